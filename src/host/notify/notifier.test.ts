@@ -22,12 +22,14 @@ describe('id tables', () => {
       [ListenID, 'Power_DonwTime'],
       [CallID, 'QZGame_KeyPosition'],
     ] as const) {
+      const byName = table as unknown as Record<string, number>;
+      const byNumber = table as unknown as Record<number, string>;
       const names = Object.keys(table).filter((k) => Number.isNaN(Number(k)));
       assert.equal(names[0], '_Start');
-      assert.equal((table as Record<string, number>)._Start, 999);
+      assert.equal(byName._Start, 999);
       names.slice(1).forEach((n, i) => {
-        assert.equal((table as Record<string, number>)[n], 1000 + i, n);
-        assert.equal((table as Record<number, string>)[1000 + i], n);
+        assert.equal(byName[n], 1000 + i, n);
+        assert.equal(byNumber[1000 + i], n);
       });
       assert.equal(names.at(-1), last);
     }
