@@ -1,0 +1,110 @@
+import type { Deliveries } from '../time/index.ts';
+import { AudioBase, type Voice } from './audio-base.ts';
+import type { Logger } from './logger.ts';
+
+interface WebVoice {
+  gain: GainNode;
+  source: AudioBufferSourceNode | null;
+  /** Context seconds when the current source started. */
+  startedAt: number;
+  /** Seconds into the clip where the current source started. */
+  offset: number;
+}
+
+export interface WebAudioOptions {
+  deliveries: Deliveries;
+  logger: Logger;
+  /** Created on construction when not given, so construct only in a browser. */
+  context?: AudioContext;
+}
+
+const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
+
+/** WebAudio backend. Browsers keep the context suspended until a user gesture; see `unlockOn`. */
+export class WebAudio extends AudioBase {
+  private readonly _ctx: AudioContext;
+  private readonly _deliveries: Deliveries;
+  private readonly _logger: Logger;
+  private readonly _web = new Map<number, WebVoice>();
+
+  constructor(options: WebAudioOptions) {
+    super();
+    this._ctx = options.context ?? new AudioContext();
+    this._deliveries = options.deliveries;
+    this._logger = options.logger;
+  }
+
+  /** Resumes the context on the first gesture on target (usually the window). */
+  unlockOn(target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>): void {
+    const unlock = () => {
+      for (const g of GESTURES) target.removeEventListener(g, unlock, true);
+      this._ctx.resume().catch((e: unknown) => this._logger.warn('WebAudio: could not resume the audio context', e));
+    };
+    for (const g of GESTURES) target.addEventListener(g, unlock, true);
+  }
+
+  protected _begin(v: Voice, gain: number): void {
+    const node = this._ctx.createGain();
+    node.gain.value = gain;
+    node.connect(this._ctx.destination);
+    const w: WebVoice = { gain: node, source: null, startedAt: 0, offset: 0 };
+    this._web.set(v.id, w);
+    if (!(v.clip.buffer instanceof AudioBuffer)) {
+      this._logger.warn(`WebAudio: clip "${v.clip.name}" has no decoded buffer; it stays silent until stopped.`);
+      return;
+    }
+    this._startSource(v, w);
+  }
+
+  protected _hold(v: Voice): void {
+    const w = this._web.get(v.id);
+    if (!w?.source) return;
+    const played = w.offset + this._ctx.currentTime - w.startedAt;
+    w.offset = v.loop && v.clip.duration > 0 ? played % v.clip.duration : played;
+    this._dropSource(w);
+  }
+
+  protected _continue(v: Voice): void {
+    const w = this._web.get(v.id);
+    if (w && !w.source && v.clip.buffer instanceof AudioBuffer) this._startSource(v, w);
+  }
+
+  protected _end(v: Voice): void {
+    const w = this._web.get(v.id);
+    if (!w) return;
+    this._dropSource(w);
+    w.gain.disconnect();
+    this._web.delete(v.id);
+  }
+
+  protected _gainChanged(v: Voice, gain: number): void {
+    const w = this._web.get(v.id);
+    if (w) w.gain.gain.value = gain;
+  }
+
+  private _startSource(v: Voice, w: WebVoice): void {
+    const src = this._ctx.createBufferSource();
+    src.buffer = v.clip.buffer as AudioBuffer;
+    src.loop = v.loop;
+    src.connect(w.gain);
+    // The browser reports the end outside any tick; hand it to phase 0, and only if still current.
+    src.onended = () => {
+      if (w.source !== src) return;
+      this._deliveries.post('audio end', () => {
+        if (this._web.get(v.id) === w && w.source === src) this._finished(v.id);
+      });
+    };
+    w.source = src;
+    w.startedAt = this._ctx.currentTime;
+    src.start(0, w.offset);
+  }
+
+  private _dropSource(w: WebVoice): void {
+    const src = w.source;
+    if (!src) return;
+    w.source = null;
+    src.onended = null;
+    src.stop();
+    src.disconnect();
+  }
+}
