@@ -1,0 +1,25 @@
+import type { Director } from './director.ts';
+
+let current: Director | null = null;
+
+/**
+ * The process-wide director, a thin accessor that tests reset (createTestEngine installs a new one).
+ */
+export const engine = {
+  get director(): Director {
+    if (!current) throw new Error('engine.director: no director is installed (call createTestEngine or boot the game)');
+    return current;
+  },
+  get hasDirector(): boolean {
+    return current !== null;
+  },
+};
+
+export function setDirector(d: Director | null): void {
+  current = d;
+}
+
+/** The director if one is installed; engine code that can run without one (bare nodes in tests) uses this. */
+export function currentDirector(): Director | null {
+  return current;
+}

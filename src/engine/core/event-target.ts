@@ -1,0 +1,141 @@
+export type Listener = (...args: any[]) => unknown;
+
+interface Entry {
+  cb: Listener;
+  target: object | undefined;
+  once: boolean;
+  removed: boolean;
+}
+
+/**
+ * Which emitters hold a registration naming a given target, so that destroying the target
+ * can drop them all (a node's components register on the global bus with themselves as target).
+ */
+const emittersByTarget = new WeakMap<object, Set<EventTarget>>();
+
+/** Drops every registration, on any emitter, whose target is `target`. */
+export function offAllForTarget(target: object): void {
+  const set = emittersByTarget.get(target);
+  if (!set) return;
+  emittersByTarget.delete(target);
+  for (const et of set) et.targetOff(target);
+}
+
+/**
+ * Synchronous emitter: listeners run in registration order with positional arguments. A listener added
+ * during an emission is not called by it; one removed before its turn is not called. Exceptions reach
+ * the caller of `emit`.
+ */
+export class EventTarget {
+  private _listeners: Map<string, Entry[]> | null = null;
+  private _emitting = 0;
+  private _dirty = false;
+
+  on<T extends Listener>(type: string, cb: T, target?: object): T {
+    return this._add(type, cb, target, false);
+  }
+
+  once<T extends Listener>(type: string, cb: T, target?: object): T {
+    return this._add(type, cb, target, true);
+  }
+
+  protected _add<T extends Listener>(type: string, cb: T, target: object | undefined, once: boolean): T {
+    this._listeners ??= new Map();
+    let list = this._listeners.get(type);
+    if (!list) {
+      list = [];
+      this._listeners.set(type, list);
+    }
+    for (const e of list) if (!e.removed && e.cb === cb && e.target === target) return cb;
+    list.push({ cb, target, once, removed: false });
+    if (target) {
+      let set = emittersByTarget.get(target);
+      if (!set) emittersByTarget.set(target, (set = new Set()));
+      set.add(this);
+    }
+    return cb;
+  }
+
+  /** Without `cb`, removes every listener of the type (of `target` when given). */
+  off(type: string, cb?: Listener, target?: object): void {
+    const list = this._listeners?.get(type);
+    if (!list) return;
+    for (const e of list) {
+      if (e.removed) continue;
+      if ((cb === undefined || e.cb === cb) && (target === undefined || e.target === target)) this._remove(e);
+    }
+    this._compact(type, list);
+  }
+
+  targetOff(target: object): void {
+    if (!this._listeners) return;
+    for (const [type, list] of this._listeners) {
+      for (const e of list) if (!e.removed && e.target === target) this._remove(e);
+      this._compact(type, list);
+    }
+  }
+
+  /** Removes every listener of every type. */
+  removeAllListeners(): void {
+    if (!this._listeners) return;
+    for (const list of this._listeners.values()) for (const e of list) e.removed = true;
+    if (this._emitting) this._dirty = true;
+    else this._listeners.clear();
+  }
+
+  hasEventListener(type: string, cb?: Listener, target?: object): boolean {
+    const list = this._listeners?.get(type);
+    if (!list) return false;
+    return list.some(
+      (e) => !e.removed && (cb === undefined || e.cb === cb) && (target === undefined || e.target === target),
+    );
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    this._emitWhile(type, args, undefined);
+  }
+
+  /** Emits a propagating event object to this target's listeners, ending early once `stop()` is true. */
+  emitEvent(ev: { type: string }, stop: () => boolean): void {
+    this._emitWhile(ev.type, [ev], stop);
+  }
+
+  /** Emits until `stop()` turns true after a listener (used for propagating events). */
+  protected _emitWhile(type: string, args: unknown[], stop: (() => boolean) | undefined): void {
+    const list = this._listeners?.get(type);
+    if (!list || list.length === 0) return;
+    const n = list.length;
+    this._emitting++;
+    try {
+      for (let i = 0; i < n; i++) {
+        const e = list[i]!;
+        if (e.removed) continue;
+        if (e.once) this._remove(e);
+        e.cb.apply(e.target, args);
+        if (stop?.()) break;
+      }
+    } finally {
+      if (--this._emitting === 0 && this._dirty) {
+        this._dirty = false;
+        this._compactAll();
+      }
+    }
+  }
+
+  private _remove(e: Entry): void {
+    e.removed = true;
+    this._dirty = true;
+  }
+
+  private _compact(type: string, list: Entry[]): void {
+    if (this._emitting) return;
+    const kept = list.filter((e) => !e.removed);
+    if (kept.length) this._listeners!.set(type, kept);
+    else this._listeners!.delete(type);
+  }
+
+  private _compactAll(): void {
+    if (!this._listeners) return;
+    for (const [type, list] of this._listeners) this._compact(type, list);
+  }
+}

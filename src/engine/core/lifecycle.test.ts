@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { Component } from './component.ts';
+import { Node } from './node.ts';
+import { registerComponent } from './registry.ts';
+import { createTestEngine, type TestEngine } from './test-engine.ts';
+
+const log: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  onLoad() {
+    log.push(`load ${this.tag}`);
+  }
+  onEnable() {
+    log.push(`enable ${this.tag}`);
+  }
+  start() {
+    log.push(`start ${this.tag}`);
+  }
+  update() {
+    log.push(`update ${this.tag}`);
+  }
+  onDisable() {
+    log.push(`disable ${this.tag}`);
+  }
+  onDestroy() {
+    log.push(`destroy ${this.tag} valid=${this.node.isValid}`);
+  }
+}
+registerComponent('test.Probe', Probe);
+
+function probe(node: Node, tag: string): Probe {
+  const p = node.addComponent(Probe);
+  p.tag = tag;
+  return p;
+}
+
+/** Builds root(a1, a2) > [child(b1, b2), hidden(c1)] unattached. */
+function subtree() {
+  const root = new Node('root');
+  const child = new Node('child');
+  const hidden = new Node('hidden');
+  hidden.active = false;
+  root.addChild(child);
+  root.addChild(hidden);
+  probe(root, 'a1');
+  probe(root, 'a2');
+  probe(child, 'b1');
+  probe(child, 'b2');
+  probe(hidden, 'c1');
+  return { root, child, hidden };
+}
+
+let t: TestEngine;
+beforeEach(() => {
+  log.length = 0;
+  t = createTestEngine();
+});
+
+describe('life cycle', () => {
+  it('attach during update: loads then enables pre-order before the call returns, starts in late start, updates next tick', () => {
+    const { root, hidden } = subtree();
+    assert.deepEqual(log, [], 'an unattached tree runs nothing');
+    class Spawner extends Component {
+      done = false;
+      update() {
+        if (this.done) return;
+        this.done = true;
+        t.canvas!.addChild(root);
+        log.push('init');
+      }
+    }
+    t.canvas!.addComponent(Spawner);
+    t.frames(1); // the spawner starts and spawns in its first update
+    assert.deepEqual(log, [
+      'load a1',
+      'load a2',
+      'load b1',
+      'load b2',
+      'enable a1',
+      'enable a2',
+      'enable b1',
+      'enable b2',
+      'init',
+      'start a1',
+      'start a2',
+      'start b1',
+      'start b2',
+    ]);
+    log.length = 0;
+    t.frames(1);
+    assert.deepEqual(log, ['update a1', 'update a2', 'update b1', 'update b2']);
+    log.length = 0;
+    hidden.active = true;
+    assert.deepEqual(log, ['load c1', 'enable c1']);
+    t.frames(1);
+    assert.deepEqual(log, [
+      'load c1',
+      'enable c1',
+      'start c1',
+      'update a1',
+      'update a2',
+      'update b1',
+      'update b2',
+      'update c1',
+    ]);
+  });
+
+  it('a component enabled during update gets no update in that tick', () => {
+    const n = new Node('n');
+    t.canvas!.addChild(n);
+    const p = probe(n, 'p');
+    p.enabled = false;
+    class Enabler extends Component {
+      update() {
+        p.enabled = true;
+      }
+    }
+    t.canvas!.addComponent(Enabler);
+    log.length = 0;
+    t.frames(1);
+    assert.deepEqual(log, ['enable p', 'start p']);
+    t.frames(1);
+    assert.deepEqual(log, ['enable p', 'start p', 'update p']);
+  });
+
+  it('hiding runs onDisable pre-order and pauses the subtree’s timers; showing resumes them', () => {
+    const { root, child } = subtree();
+    t.canvas!.addChild(root);
+    t.frames(1);
+    let fired = 0;
+    const comp = child.getComponent(Probe)!;
+    comp.schedule(() => fired++, 0.1);
+    log.length = 0;
+    root.active = false;
+    assert.deepEqual(log, ['disable a1', 'disable a2', 'disable b1', 'disable b2']);
+    t.seconds(1);
+    assert.equal(fired, 0);
+    root.active = true;
+    t.seconds(0.5);
+    assert.ok(fired >= 4 && fired <= 5, `fired ${fired}`);
+  });
+});
+
+describe('destroy', () => {
+  it('takes effect before it returns: a cache cleared in onDestroy keeps the replacement stored in the same call', () => {
+    const cache = new Map<number, Node>();
+    class Level extends Component {
+      id = 0;
+      onDestroy() {
+        if (cache.get(this.id) === this.node) cache.delete(this.id);
+      }
+    }
+    const make = (id: number) => {
+      const n = new Node(`level${id}`);
+      n.addComponent(Level).id = id;
+      t.canvas!.addChild(n);
+      return n;
+    };
+    cache.set(3, make(3));
+    const old = cache.get(3)!;
+    old.destroy();
+    cache.set(3, make(3));
+    assert.notEqual(cache.get(3), old);
+    assert.equal(cache.get(3)!.isValid, true);
+    assert.equal(t.canvas!.children.includes(old), false);
+  });
+
+  it('runs onDisable then onDestroy pre-order with isValid already false, and ends everything the node owns', () => {
+    const { root, child } = subtree();
+    t.canvas!.addChild(root);
+    t.frames(1);
+    let calls = 0;
+    const comp = child.getComponent(Probe)!;
+    comp.schedule(() => calls++, 0);
+    t.director.globalEvents.on('ping', () => calls++, comp);
+    child.on('ping', () => calls++);
+    t.director.wallTimers.after(10, () => calls++, child);
+    log.length = 0;
+    class Killer extends Component {
+      update() {
+        root.destroy();
+        root.destroy();
+      }
+    }
+    t.canvas!.addComponent(Killer);
+    t.frames(1);
+    assert.deepEqual(log, [
+      'update a1',
+      'update a2',
+      'update b1',
+      'update b2',
+      'disable a1',
+      'disable a2',
+      'disable b1',
+      'disable b2',
+      'destroy a1 valid=false',
+      'destroy a2 valid=false',
+      'destroy b1 valid=false',
+      'destroy b2 valid=false',
+      'destroy c1 valid=false',
+    ]);
+    const before = calls;
+    t.director.globalEvents.emit('ping');
+    child.emit('ping');
+    t.seconds(1);
+    assert.equal(calls, before);
+    assert.equal(root.isValid, false);
+    assert.equal(t.canvas!.children.includes(root), false);
+  });
+});
