@@ -1,0 +1,46 @@
+import { Component } from '../core/component.ts';
+import { currentDirector } from '../core/engine.ts';
+import { Vec2 } from '../core/math.ts';
+import type { PropSchema } from '../core/props.ts';
+import { getCollisionManager } from './collision-manager.ts';
+import type { WorldShape } from './geometry.ts';
+
+let colliderSeq = 0;
+
+/**
+ * Base of the trigger colliders. The node's group and the shared matrix decide which colliders meet;
+ * shapes follow the node's world matrix at each pass.
+ */
+export abstract class Collider extends Component {
+  static override props: PropSchema = {
+    tag: { type: 'int', default: 0 },
+    offset: { type: 'vec2', default: new Vec2(0, 0) },
+  };
+
+  /** Free integer the handlers read to tell a node's colliders apart. */
+  tag = 0;
+  /** Design units in the node's local space, before the node's scale. */
+  offset = new Vec2(0, 0);
+  /** Creation order; pairs are reported older collider first. */
+  readonly colliderId = ++colliderSeq;
+  /** World geometry as of the last pass that included this collider. */
+  world: WorldShape | null = null;
+
+  /** Geometry in world space for the node's current world matrix. */
+  protected abstract computeWorld(): WorldShape;
+
+  updateWorld(): WorldShape {
+    this.world = this.computeWorld();
+    return this.world;
+  }
+
+  override onEnable(): void {
+    const d = currentDirector();
+    if (d) getCollisionManager(d).add(this);
+  }
+
+  override onDisable(): void {
+    const d = currentDirector();
+    if (d) getCollisionManager(d).remove(this);
+  }
+}

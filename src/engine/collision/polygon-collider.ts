@@ -1,0 +1,27 @@
+import { Vec2 } from '../core/math.ts';
+import type { PropSchema } from '../core/props.ts';
+import { registerComponent } from '../core/registry.ts';
+import { Collider } from './collider.ts';
+import { type WorldShape, worldPolygon } from './geometry.ts';
+
+const defaultPoints = () => [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
+
+/** A convex polygon; concave outlines are tested as if convex. */
+export class PolygonCollider extends Collider {
+  static override props: PropSchema = {
+    points: { type: 'vec2', array: true, default: defaultPoints() },
+  };
+
+  /** Design units in node space, shifted by the offset. */
+  points: Vec2[] = defaultPoints();
+
+  protected computeWorld(): WorldShape {
+    const o = this.offset;
+    return worldPolygon(
+      this.node.getWorldMatrix(),
+      this.points.map((p) => ({ x: p.x + o.x, y: p.y + o.y })),
+    );
+  }
+}
+
+registerComponent('PolygonCollider', PolygonCollider);
