@@ -1,0 +1,48 @@
+import { InstantAction } from './action.ts';
+import type { ActionTarget, PointLike } from './target.ts';
+
+/** Calls fn(target); a throw is reported and the sequence goes on. */
+export class CallFunc<T extends object = ActionTarget> extends InstantAction {
+  private readonly _fn: (target: T) => void;
+  private readonly _this: unknown;
+
+  constructor(fn: (target: T) => void, thisArg?: unknown) {
+    super();
+    if (typeof fn !== 'function') throw new Error('callFunc needs a function');
+    this._fn = fn;
+    this._this = thisArg;
+  }
+
+  protected _fire(): void {
+    const target = this._target as unknown as T;
+    this._run!.sink.guard('action callFunc', () => this._fn.call(this._this, target));
+  }
+}
+
+export class Show extends InstantAction {
+  protected _fire(): void {
+    this._target!.active = true;
+  }
+}
+
+export class Hide extends InstantAction {
+  protected _fire(): void {
+    this._target!.active = false;
+  }
+}
+
+export class Place extends InstantAction {
+  private readonly _x: number;
+  private readonly _y: number;
+
+  constructor(x: number | PointLike, y = 0) {
+    super();
+    [this._x, this._y] = typeof x === 'object' ? [x.x, x.y] : [x, y];
+  }
+
+  protected _fire(): void {
+    const t = this._target!;
+    t.x = this._x;
+    t.y = this._y;
+  }
+}

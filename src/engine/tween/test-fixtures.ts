@@ -1,0 +1,48 @@
+import { ErrorSink } from '../core/errors.ts';
+import { CapturingLogger } from '../platform/logger.ts';
+import { ActionManager } from './action-manager.ts';
+import type { ColorLike } from './target.ts';
+
+export interface FakeNode {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  angle: number;
+  opacity: number;
+  color: ColorLike;
+  active: boolean;
+  width: number;
+  height: number;
+  activeInHierarchy: boolean;
+  isValid: boolean;
+}
+
+export function fakeNode(init: Partial<FakeNode> = {}): FakeNode {
+  return {
+    x: 0,
+    y: 0,
+    scaleX: 1,
+    scaleY: 1,
+    angle: 0,
+    opacity: 255,
+    color: { r: 255, g: 255, b: 255, a: 255 },
+    active: true,
+    width: 100,
+    height: 100,
+    activeInHierarchy: true,
+    isValid: true,
+    ...init,
+  };
+}
+
+export function fakeManager(): { manager: ActionManager; logger: CapturingLogger; sink: ErrorSink } {
+  const logger = new CapturingLogger();
+  const sink = new ErrorSink(logger);
+  return { manager: new ActionManager(sink), logger, sink };
+}
+
+/** Runs one manager update per dt. */
+export function ticks(manager: ActionManager, n: number, dt: number): void {
+  for (let i = 0; i < n; i++) manager.update(dt);
+}
