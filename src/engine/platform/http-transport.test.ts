@@ -85,7 +85,10 @@ before(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   fetchBackend.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-after(() => server.close());
+after(() => {
+  server.closeAllConnections();
+  server.close();
+});
 
 function roundTrip(t: HttpTransport, req: WireRequest): Promise<WireResponse> {
   return new Promise((resolve, reject) => {

@@ -1,0 +1,58 @@
+export { Game } from './app-life.ts';
+export { bindPageVisibility } from './app-life-web.ts';
+export { type AudioClip, type AudioEngine, type AudioGroup, type AudioState, clampVolume } from './audio.ts';
+export { AudioBase, type Voice } from './audio-base.ts';
+export { type AudioCall, SilentAudio } from './audio-silent.ts';
+export { WebAudio, type WebAudioOptions } from './audio-web.ts';
+export { engineGlobals, resetEngineGlobals } from './engine-globals.ts';
+export {
+  encodeForm,
+  type HttpBodyType,
+  HttpClient,
+  type HttpClientOptions,
+  HttpError,
+  type HttpErrorKind,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpResponseType,
+  type HttpResult,
+  type HttpTransport,
+  type WireHandlers,
+  type WireRequest,
+  type WireResponse,
+} from './http.ts';
+export { FakeHttp, FakeHttpRequest, type FakeReplyOptions } from './http-fake.ts';
+export { FetchTransport } from './http-fetch.ts';
+export { CapturingLogger, consoleLogger, type LogEntry, type Logger, type LogLevel } from './logger.ts';
+export {
+  DefaultNativeBridge,
+  FakeNativeBridge,
+  type NativeBridge,
+  type NativeCall,
+  type NativeCallRecord,
+} from './native-bridge.ts';
+export { PlatformGlobals } from './platform-globals.ts';
+export { MemoryStorage, type StorageBackend } from './storage.ts';
+export { LocalStorage, type WebStorageLike } from './storage-local.ts';
+export {
+  type DeviceKind,
+  NetworkType,
+  type OsName,
+  Platform,
+  Sys,
+  type SysConfig,
+  type SysOptions,
+  sysConfigFromUserAgent,
+  sysFromUserAgent,
+} from './sys.ts';
+export {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  type Point,
+  policyFromFlags,
+  type ResolutionPolicy,
+  type Size,
+  View,
+  type ViewOptions,
+} from './view.ts';
+export { HttpXhr, type XhrResponseType } from './xhr.ts';
