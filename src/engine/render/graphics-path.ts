@@ -1,0 +1,233 @@
+/** Colour channels 0..255. */
+export interface GraphicsColor {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+export type LineCap = 'butt' | 'round' | 'square';
+export type LineJoin = 'bevel' | 'round' | 'miter';
+
+/** Shape-building calls as recorded (design units; arc angles in radians, counter-clockwise with y up). */
+export type PathCommand =
+  | { op: 'moveTo'; x: number; y: number }
+  | { op: 'lineTo'; x: number; y: number }
+  | { op: 'quadraticCurveTo'; cx: number; cy: number; x: number; y: number }
+  | { op: 'bezierCurveTo'; c1x: number; c1y: number; c2x: number; c2y: number; x: number; y: number }
+  | { op: 'arc'; cx: number; cy: number; r: number; startAngle: number; endAngle: number; counterclockwise: boolean }
+  | { op: 'circle'; cx: number; cy: number; r: number }
+  | { op: 'ellipse'; cx: number; cy: number; rx: number; ry: number }
+  /** Normalised: width and height ≥ 0. */
+  | { op: 'rect'; x: number; y: number; w: number; h: number }
+  /** Normalised: width and height ≥ 0, r within 0..min(w, h)/2. */
+  | { op: 'roundRect'; x: number; y: number; w: number; h: number; r: number }
+  | { op: 'close' };
+
+/** Paint calls carry the style in force when they were made. */
+export type PaintCommand =
+  | { op: 'fill'; color: GraphicsColor }
+  | { op: 'stroke'; color: GraphicsColor; lineWidth: number; lineCap: LineCap; lineJoin: LineJoin };
+
+export type GraphicsCommand = PathCommand | PaintCommand;
+
+/** The part of a Canvas 2D context the replay needs; a browser or @napi-rs/canvas context fits. */
+export interface Canvas2DLike {
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  lineCap: LineCap;
+  lineJoin: LineJoin;
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void;
+  arc(x: number, y: number, r: number, startAngle: number, endAngle: number, anticlockwise?: boolean): void;
+  ellipse(
+    x: number,
+    y: number,
+    rx: number,
+    ry: number,
+    rotation: number,
+    startAngle: number,
+    endAngle: number,
+    anticlockwise?: boolean,
+  ): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  fill(): void;
+  stroke(): void;
+}
+
+export function isPaintCommand(c: GraphicsCommand): c is PaintCommand {
+  return c.op === 'fill' || c.op === 'stroke';
+}
+
+export function cssColor(c: GraphicsColor): string {
+  return `rgba(${Math.round(c.r)}, ${Math.round(c.g)}, ${Math.round(c.b)}, ${c.a / 255})`;
+}
+
+const TAU = Math.PI * 2;
+
+/**
+ * Records vector drawing for a Graphics component. Commands stay until clear(), so shapes painted in
+ * earlier frames keep showing. A fill() or stroke() paints the shapes since the previous paint; calling
+ * both in a row paints the same shapes.
+ */
+export class GraphicsPath {
+  lineWidth = 1;
+  strokeColor: GraphicsColor = { r: 0, g: 0, b: 0, a: 255 };
+  fillColor: GraphicsColor = { r: 255, g: 255, b: 255, a: 255 };
+  lineCap: LineCap = 'butt';
+  lineJoin: LineJoin = 'miter';
+  private readonly _commands: GraphicsCommand[] = [];
+
+  get commands(): readonly GraphicsCommand[] {
+    return this._commands;
+  }
+
+  clear(): void {
+    this._commands.length = 0;
+  }
+
+  moveTo(x: number, y: number): void {
+    this._commands.push({ op: 'moveTo', x, y });
+  }
+
+  lineTo(x: number, y: number): void {
+    this._commands.push({ op: 'lineTo', x, y });
+  }
+
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this._commands.push({ op: 'quadraticCurveTo', cx, cy, x, y });
+  }
+
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this._commands.push({ op: 'bezierCurveTo', c1x, c1y, c2x, c2y, x, y });
+  }
+
+  /** Angles in radians; counterclockwise (y up) means increasing angle. */
+  arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
+    this._commands.push({ op: 'arc', cx, cy, r, startAngle, endAngle, counterclockwise });
+  }
+
+  circle(cx: number, cy: number, r: number): void {
+    this._commands.push({ op: 'circle', cx, cy, r });
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number): void {
+    this._commands.push({ op: 'ellipse', cx, cy, rx, ry });
+  }
+
+  /** A negative width or height extends left or down from (x, y). */
+  rect(x: number, y: number, w: number, h: number): void {
+    const n = normaliseRect(x, y, w, h);
+    this._commands.push({ op: 'rect', ...n });
+  }
+
+  /** A negative width or height extends left or down from (x, y); r is clamped to half the shorter side. */
+  roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    const n = normaliseRect(x, y, w, h);
+    const radius = Math.min(Math.max(0, r || 0), Math.min(n.w, n.h) / 2);
+    this._commands.push({ op: 'roundRect', ...n, r: radius });
+  }
+
+  close(): void {
+    this._commands.push({ op: 'close' });
+  }
+
+  fill(): void {
+    this._commands.push({ op: 'fill', color: { ...this.fillColor } });
+  }
+
+  stroke(): void {
+    this._commands.push({
+      op: 'stroke',
+      color: { ...this.strokeColor },
+      lineWidth: this.lineWidth,
+      lineCap: this.lineCap,
+      lineJoin: this.lineJoin,
+    });
+  }
+
+  /** Draws every recorded command onto ctx in the current transform (y up is the caller's transform). */
+  replay(ctx: Canvas2DLike): void {
+    replayCommands(this._commands, ctx);
+  }
+}
+
+export function replayCommands(commands: readonly GraphicsCommand[], ctx: Canvas2DLike): void {
+  let fresh = true;
+  for (const c of commands) {
+    if (c.op === 'fill') {
+      ctx.fillStyle = cssColor(c.color);
+      ctx.fill();
+      fresh = true;
+    } else if (c.op === 'stroke') {
+      ctx.strokeStyle = cssColor(c.color);
+      ctx.lineWidth = c.lineWidth;
+      ctx.lineCap = c.lineCap;
+      ctx.lineJoin = c.lineJoin;
+      ctx.stroke();
+      fresh = true;
+    } else {
+      if (fresh) {
+        ctx.beginPath();
+        fresh = false;
+      }
+      tracePathCommand(c, ctx);
+    }
+  }
+}
+
+/** Adds one shape-building command to ctx's current path. */
+export function tracePathCommand(c: PathCommand, ctx: Canvas2DLike): void {
+  switch (c.op) {
+    case 'moveTo':
+      return ctx.moveTo(c.x, c.y);
+    case 'lineTo':
+      return ctx.lineTo(c.x, c.y);
+    case 'quadraticCurveTo':
+      return ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+    case 'bezierCurveTo':
+      return ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+    case 'arc':
+      // Canvas angles increase counter-clockwise once y points up, so its "anticlockwise" is our clockwise.
+      return ctx.arc(c.cx, c.cy, c.r, c.startAngle, c.endAngle, !c.counterclockwise);
+    case 'circle':
+      // Its own closed subpath: no line from the previous point.
+      ctx.moveTo(c.cx + c.r, c.cy);
+      ctx.arc(c.cx, c.cy, c.r, 0, TAU, false);
+      return ctx.closePath();
+    case 'ellipse':
+      ctx.moveTo(c.cx + c.rx, c.cy);
+      ctx.ellipse(c.cx, c.cy, c.rx, c.ry, 0, 0, TAU, false);
+      return ctx.closePath();
+    case 'rect':
+      return ctx.rect(c.x, c.y, c.w, c.h);
+    case 'roundRect': {
+      const { x, y, w, h, r } = c;
+      ctx.moveTo(x + r, y);
+      ctx.arc(x + w - r, y + r, r, -Math.PI / 2, 0, false);
+      ctx.arc(x + w - r, y + h - r, r, 0, Math.PI / 2, false);
+      ctx.arc(x + r, y + h - r, r, Math.PI / 2, Math.PI, false);
+      ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5, false);
+      return ctx.closePath();
+    }
+    case 'close':
+      return ctx.closePath();
+  }
+}
+
+function normaliseRect(x: number, y: number, w: number, h: number): { x: number; y: number; w: number; h: number } {
+  if (w < 0) {
+    x += w;
+    w = -w;
+  }
+  if (h < 0) {
+    y += h;
+    h = -h;
+  }
+  return { x, y, w, h };
+}
