@@ -9,8 +9,9 @@ function recordingContext(): Canvas2DLike & { calls: string[] } {
   const style = { fillStyle: '' as unknown, strokeStyle: '' as unknown, lineWidth: 1 };
   const rec =
     (name: string) =>
-    (...args: number[]) =>
+    (...args: unknown[]): void => {
       calls.push(`${name}(${args.map((a) => (typeof a === 'number' ? +a.toFixed(3) : a)).join(',')})`);
+    };
   return {
     calls,
     ...style,
@@ -22,8 +23,8 @@ function recordingContext(): Canvas2DLike & { calls: string[] } {
     lineTo: rec('lineTo'),
     quadraticCurveTo: rec('quadraticCurveTo'),
     bezierCurveTo: rec('bezierCurveTo'),
-    arc: rec('arc') as Canvas2DLike['arc'],
-    ellipse: rec('ellipse') as Canvas2DLike['ellipse'],
+    arc: rec('arc'),
+    ellipse: rec('ellipse'),
     rect: rec('rect'),
     fill() {
       calls.push(`fill ${String(this.fillStyle)}`);

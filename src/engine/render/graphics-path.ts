@@ -185,27 +185,35 @@ export function replayCommands(commands: readonly GraphicsCommand[], ctx: Canvas
 export function tracePathCommand(c: PathCommand, ctx: Canvas2DLike): void {
   switch (c.op) {
     case 'moveTo':
-      return ctx.moveTo(c.x, c.y);
+      ctx.moveTo(c.x, c.y);
+      break;
     case 'lineTo':
-      return ctx.lineTo(c.x, c.y);
+      ctx.lineTo(c.x, c.y);
+      break;
     case 'quadraticCurveTo':
-      return ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+      ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+      break;
     case 'bezierCurveTo':
-      return ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+      ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+      break;
     case 'arc':
       // Canvas angles increase counter-clockwise once y points up, so its "anticlockwise" is our clockwise.
-      return ctx.arc(c.cx, c.cy, c.r, c.startAngle, c.endAngle, !c.counterclockwise);
+      ctx.arc(c.cx, c.cy, c.r, c.startAngle, c.endAngle, !c.counterclockwise);
+      break;
     case 'circle':
       // Its own closed subpath: no line from the previous point.
       ctx.moveTo(c.cx + c.r, c.cy);
       ctx.arc(c.cx, c.cy, c.r, 0, TAU, false);
-      return ctx.closePath();
+      ctx.closePath();
+      break;
     case 'ellipse':
       ctx.moveTo(c.cx + c.rx, c.cy);
       ctx.ellipse(c.cx, c.cy, c.rx, c.ry, 0, 0, TAU, false);
-      return ctx.closePath();
+      ctx.closePath();
+      break;
     case 'rect':
-      return ctx.rect(c.x, c.y, c.w, c.h);
+      ctx.rect(c.x, c.y, c.w, c.h);
+      break;
     case 'roundRect': {
       const { x, y, w, h, r } = c;
       ctx.moveTo(x + r, y);
@@ -213,10 +221,12 @@ export function tracePathCommand(c: PathCommand, ctx: Canvas2DLike): void {
       ctx.arc(x + w - r, y + h - r, r, 0, Math.PI / 2, false);
       ctx.arc(x + r, y + h - r, r, Math.PI / 2, Math.PI, false);
       ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5, false);
-      return ctx.closePath();
+      ctx.closePath();
+      break;
     }
     case 'close':
-      return ctx.closePath();
+      ctx.closePath();
+      break;
   }
 }
 
