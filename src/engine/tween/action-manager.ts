@@ -89,10 +89,6 @@ export class ActionManager {
     this._markDirty(entry);
   }
 
-  isTargetPaused(target: object): boolean {
-    return this._entries.get(target)?.paused ?? false;
-  }
-
   /** Set by the life cycle while target's node is hidden; actions freeze and resume where they were. */
   setTargetInactive(target: object, inactive: boolean): void {
     const entry = this._entries.get(target);
