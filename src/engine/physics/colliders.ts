@@ -1,0 +1,168 @@
+/** The built-in rigid-body colliders; sizes and offsets in design units, scaled by the node's world scale. */
+import { Vec2, type XY } from '../core/math.ts';
+import type { PropSchema } from '../core/props.ts';
+import { registerComponent } from '../core/registry.ts';
+import { type ColliderShape, PhysicsCollider } from './physics-collider.ts';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+const scaled = (p: XY, s: XY, o: XY = { x: 0, y: 0 }): XY => ({ x: (p.x + o.x) * s.x, y: (p.y + o.y) * s.y });
+const copyPoints = (ps: readonly XY[]) => ps.map((p) => new Vec2(p.x, p.y));
+
+export class PhysicsBoxCollider extends PhysicsCollider {
+  static override props: PropSchema = {
+    size: { type: 'object', default: { width: 100, height: 100 } },
+    offset: { type: 'vec2', default: new Vec2() },
+  };
+  private _size: Size = { width: 100, height: 100 };
+  private _offset = new Vec2();
+
+  get size(): Size {
+    return this._size;
+  }
+  set size(v: Size) {
+    this._size = { width: v.width, height: v.height };
+    this.markDirty();
+  }
+  get offset(): Vec2 {
+    return this._offset;
+  }
+  set offset(v: XY) {
+    this._offset = new Vec2(v.x, v.y);
+    this.markDirty();
+  }
+
+  override buildShapes(scale: XY): ColliderShape[] {
+    return [
+      {
+        type: 'box',
+        halfWidth: (this._size.width / 2) * Math.abs(scale.x),
+        halfHeight: (this._size.height / 2) * Math.abs(scale.y),
+        center: scaled(this._offset, scale),
+      },
+    ];
+  }
+}
+
+export class PhysicsCircleCollider extends PhysicsCollider {
+  static override props: PropSchema = {
+    radius: { type: 'number', default: 50 },
+    offset: { type: 'vec2', default: new Vec2() },
+  };
+  private _radius = 50;
+  private _offset = new Vec2();
+
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(v: number) {
+    this._radius = v;
+    this.markDirty();
+  }
+  get offset(): Vec2 {
+    return this._offset;
+  }
+  set offset(v: XY) {
+    this._offset = new Vec2(v.x, v.y);
+    this.markDirty();
+  }
+
+  override buildShapes(scale: XY): ColliderShape[] {
+    const r = this._radius * Math.max(Math.abs(scale.x), Math.abs(scale.y));
+    return [{ type: 'circle', radius: r, center: scaled(this._offset, scale) }];
+  }
+}
+
+/** Any simple polygon; concave or larger than 8 points is split into convex parts. */
+export class PhysicsPolygonCollider extends PhysicsCollider {
+  static override props: PropSchema = {
+    points: {
+      type: 'vec2',
+      array: true,
+      default: [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)],
+    },
+    offset: { type: 'vec2', default: new Vec2() },
+  };
+  private _points: Vec2[] = [];
+  private _offset = new Vec2();
+
+  get points(): Vec2[] {
+    return this._points;
+  }
+  set points(v: readonly XY[]) {
+    this._points = copyPoints(v);
+    this.markDirty();
+  }
+  get offset(): Vec2 {
+    return this._offset;
+  }
+  set offset(v: XY) {
+    this._offset = new Vec2(v.x, v.y);
+    this.markDirty();
+  }
+
+  override buildShapes(scale: XY): ColliderShape[] {
+    if (this._points.length < 3) return [];
+    return [{ type: 'polygon', vertices: this._points.map((p) => scaled(p, scale, this._offset)) }];
+  }
+}
+
+export class PhysicsChainCollider extends PhysicsCollider {
+  static override props: PropSchema = {
+    points: { type: 'vec2', array: true, default: [new Vec2(-50, 0), new Vec2(50, 0)] },
+    loop: { type: 'bool', default: false },
+  };
+  private _points: Vec2[] = [];
+  private _loop = false;
+
+  get points(): Vec2[] {
+    return this._points;
+  }
+  set points(v: readonly XY[]) {
+    this._points = copyPoints(v);
+    this.markDirty();
+  }
+  get loop(): boolean {
+    return this._loop;
+  }
+  set loop(v: boolean) {
+    this._loop = v;
+    this.markDirty();
+  }
+
+  override buildShapes(scale: XY): ColliderShape[] {
+    if (this._points.length < (this._loop ? 3 : 2)) return [];
+    return [{ type: 'chain', vertices: this._points.map((p) => scaled(p, scale)), loop: this._loop }];
+  }
+}
+
+/** One segment from `points[0]` to `points[1]`. */
+export class PhysicsEdgeCollider extends PhysicsCollider {
+  static override props: PropSchema = {
+    points: { type: 'vec2', array: true, default: [new Vec2(-50, 0), new Vec2(50, 0)] },
+  };
+  private _points: Vec2[] = [];
+
+  get points(): Vec2[] {
+    return this._points;
+  }
+  set points(v: readonly XY[]) {
+    this._points = copyPoints(v);
+    this.markDirty();
+  }
+
+  override buildShapes(scale: XY): ColliderShape[] {
+    const [a, b] = this._points;
+    if (!a || !b) return [];
+    return [{ type: 'edge', v1: scaled(a, scale), v2: scaled(b, scale) }];
+  }
+}
+
+registerComponent('PhysicsBoxCollider', PhysicsBoxCollider);
+registerComponent('PhysicsCircleCollider', PhysicsCircleCollider);
+registerComponent('PhysicsPolygonCollider', PhysicsPolygonCollider);
+registerComponent('PhysicsChainCollider', PhysicsChainCollider);
+registerComponent('PhysicsEdgeCollider', PhysicsEdgeCollider);

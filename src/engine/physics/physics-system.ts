@@ -1,0 +1,350 @@
+import { projectGroupTable } from '../collision/group-table.ts';
+import type { FrameSystem } from '../core/director.ts';
+import type { ErrorSink } from '../core/errors.ts';
+import { Vec2, type XY } from '../core/math.ts';
+import type { ContactHandle, ContactImpulses, FixtureHandle, PhysicsBackend } from './backend.ts';
+import type { PhysicsCollider } from './physics-collider.ts';
+import { type ContactEventType, PhysicsContact } from './physics-contact.ts';
+import { PlanckBackend } from './planck-backend.ts';
+import type { RevoluteJoint } from './revolute-joint.ts';
+import type { RigidBody } from './rigid-body.ts';
+import { toMetres, toUnits } from './units.ts';
+
+export type ContactDispatcher = (event: ContactEventType, contact: PhysicsContact) => void;
+
+/** The part of the project group table the physics filters need. */
+export interface PhysicsGroups {
+  has(name: string): boolean;
+  /** Category bit of the group. */
+  bit(name: string): number;
+  /** Bits of the groups it meets. */
+  maskOf(name: string): number;
+}
+
+export type RayCastType = 'closest' | 'any' | 'all' | 'allClosest';
+
+export interface RayCastResult {
+  collider: PhysicsCollider;
+  /** World point, design units. */
+  point: Vec2;
+  /** Unit surface normal facing the ray's origin side. */
+  normal: Vec2;
+  /** 0..1 along p1 → p2. */
+  fraction: number;
+}
+
+/** Bits of `debugDrawFlags`. */
+export const DebugDrawFlags = {
+  shapes: 1,
+  joints: 2,
+  aabb: 4,
+  centerOfMass: 8,
+} as const;
+
+const HANDLER_NAMES: Record<ContactEventType, string> = {
+  'begin-contact': 'onBeginContact',
+  'end-contact': 'onEndContact',
+  'pre-solve': 'onPreSolve',
+  'post-solve': 'onPostSolve',
+};
+
+/** Handler signature the default dispatcher calls on components. */
+export type ContactHandler = (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void;
+
+export interface PhysicsSystemOptions {
+  errors: ErrorSink;
+  /** A planck backend when omitted. */
+  backend?: PhysicsBackend;
+  /** The project group table (assets/project/groups.json) when omitted. */
+  groups?: PhysicsGroups;
+}
+
+/** Creates the physics system of a director and installs it there (the phase-5 slot). */
+export function installPhysics(
+  director: { physics: FrameSystem | null; errors: ErrorSink },
+  options: Omit<PhysicsSystemOptions, 'errors'> = {},
+): PhysicsSystem {
+  const sys = new PhysicsSystem({ ...options, errors: director.errors });
+  director.physics = sys;
+  return sys;
+}
+
+/** Tolerance so that a step of 0.0166 s is not lost to rounding of the accumulated frame times. */
+const ACC_EPS = 1e-9;
+
+/**
+ * The rigid-body world as game code sees it: design units, degrees, seconds. Lives on the director
+ * for the whole run, so its settings survive scene changes; the director calls `step(dt)` once per tick.
+ */
+export class PhysicsSystem implements FrameSystem {
+  /** Off: no steps and no contacts; bodies are still created. */
+  enabled = false;
+  enableAccumulator = false;
+  /** Seconds per sub-step. */
+  fixedTimeStep = 1 / 60;
+  velocityIterations = 10;
+  positionIterations = 10;
+  maxSubSteps = 4;
+  /** Bits of `DebugDrawFlags`; read by a renderer overlay, nothing headless. */
+  debugDrawFlags = 0;
+
+  readonly backend: PhysicsBackend;
+  readonly errors: ErrorSink;
+  private readonly _groups: PhysicsGroups | null;
+  private _gravity = new Vec2(0, -320);
+  private _accumulator = 0;
+  private _dispatcher: ContactDispatcher;
+  private readonly _bodies = new Set<RigidBody>();
+  private readonly _joints = new Set<RevoluteJoint>();
+  private readonly _dirtyColliders = new Set<PhysicsCollider>();
+  private _queue: (() => void)[] = [];
+  private readonly _contacts = new Map<ContactHandle, PhysicsContact>();
+  private _stepping = false;
+
+  constructor(options: PhysicsSystemOptions) {
+    this.errors = options.errors;
+    this.backend = options.backend ?? new PlanckBackend();
+    this._groups = options.groups ?? projectGroupTable();
+    this.backend.setGravity({ x: toMetres(this._gravity.x), y: toMetres(this._gravity.y) });
+    this._dispatcher = this.defaultDispatcher;
+    this.backend.setContactListener({
+      beginContact: (c) => this._onContact('begin-contact', c, null),
+      endContact: (c) => this._onContact('end-contact', c, null),
+      preSolve: (c) => this._onContact('pre-solve', c, null),
+      postSolve: (c, imp) => this._onContact('post-solve', c, imp),
+    });
+  }
+
+  /** Design units per second squared; a copy. */
+  get gravity(): Vec2 {
+    return this._gravity.clone();
+  }
+  set gravity(g: XY) {
+    this._gravity = new Vec2(g.x, g.y);
+    this.backend.setGravity({ x: toMetres(g.x), y: toMetres(g.y) });
+  }
+
+  /** True while the backend is inside a step: structural changes are queued until after it. */
+  get isLocked(): boolean {
+    return this.backend.isLocked();
+  }
+
+  /** Seconds not yet simulated (accumulator on). */
+  get accumulator(): number {
+    return this._accumulator;
+  }
+
+  /** Replaces how contact events reach components; null restores the default dispatcher. */
+  setContactDispatcher(dispatcher: ContactDispatcher | null): void {
+    this._dispatcher = dispatcher ?? this.defaultDispatcher;
+  }
+
+  /**
+   * Calls `onBeginContact` / `onEndContact` / `onPreSolve` / `onPostSolve(contact, self, other)` on every
+   * component of each side's node whose body listens for contacts, side A then side B, with the
+   * manifold viewed from self. A side whose collider or node was destroyed receives nothing.
+   */
+  readonly defaultDispatcher: ContactDispatcher = (event, contact) => {
+    const handler = HANDLER_NAMES[event];
+    const sides: [PhysicsCollider, PhysicsCollider][] = [
+      [contact.colliderA, contact.colliderB],
+      [contact.colliderB, contact.colliderA],
+    ];
+    for (const [self, other] of sides) {
+      if (!self.isValid || !self.body?.enabledContactListener) continue;
+      contact.viewFrom(self);
+      for (const comp of [...self.node.components]) {
+        if (comp._destroyed) continue;
+        const fn = (comp as unknown as Record<string, unknown>)[handler];
+        if (typeof fn !== 'function') continue;
+        this.errors.guard(`${handler} on '${self.node.name}'`, () =>
+          (fn as ContactHandler).call(comp, contact, self, other),
+        );
+      }
+    }
+    contact.viewFrom(contact.colliderA);
+  };
+
+  /**
+   * Queues `cb` for right after the current sub-step (in request order with the engine's own
+   * deferred changes); outside a step the world is free and it runs at once.
+   */
+  afterStep(cb: () => void): void {
+    this._defer('afterStep callback', cb);
+  }
+
+  /**
+   * Advances the world by one tick of `dt` seconds; returns the number of sub-steps taken.
+   * Accumulator off: exactly one sub-step of `fixedTimeStep`. On: as many whole steps as the
+   * accumulated time holds, at most `maxSubSteps` (the rest is dropped when the cap is hit).
+   */
+  /** The director's phase-5 hook. */
+  update(dt: number): void {
+    this.step(dt);
+  }
+
+  step(dt: number): number {
+    if (!this.enabled || this._stepping) return 0;
+    let n = 0;
+    if (!this.enableAccumulator) {
+      this._subStep();
+      return 1;
+    }
+    this._accumulator += dt;
+    const h = this.fixedTimeStep;
+    while (this._accumulator >= h - ACC_EPS && n < this.maxSubSteps) {
+      this._subStep();
+      this._accumulator -= h;
+      n++;
+    }
+    if (n >= this.maxSubSteps) this._accumulator = 0;
+    return n;
+  }
+
+  /** Node → body sync, world step with contact callbacks, deferred changes, body → node sync. */
+  private _subStep(): void {
+    this._stepping = true;
+    try {
+      this._syncBeforeStep();
+      this.backend.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
+      this._flushQueue();
+      for (const rb of this._bodies) rb._syncAfterStep();
+    } finally {
+      this._stepping = false;
+    }
+  }
+
+  private _syncBeforeStep(): void {
+    this._flushQueue();
+    if (this._dirtyColliders.size) {
+      const dirty = [...this._dirtyColliders];
+      this._dirtyColliders.clear();
+      for (const c of dirty) this.errors.guard(`rebuild collider on '${c.node?.name}'`, () => c._rebuild());
+    }
+    for (const rb of this._bodies) rb._syncBeforeStep();
+    for (const j of this._joints) j._ensure();
+  }
+
+  private _flushQueue(): void {
+    while (this._queue.length) {
+      const q = this._queue;
+      this._queue = [];
+      for (const fn of q) this.errors.guard('physics after-step change', fn);
+    }
+  }
+
+  /** @internal runs `fn` now, or right after the sub-step when the world is locked. */
+  _defer(origin: string, fn: () => void): void {
+    if (this.backend.isLocked()) this._queue.push(fn);
+    else this.errors.guard(origin, fn);
+  }
+
+  /** @internal */
+  _addBody(rb: RigidBody): void {
+    this._bodies.add(rb);
+  }
+  /** @internal */
+  _removeBody(rb: RigidBody): void {
+    this._bodies.delete(rb);
+    for (const j of this._joints) j._bodyGone(rb);
+  }
+  /** @internal */
+  _addJoint(j: RevoluteJoint): void {
+    this._joints.add(j);
+  }
+  /** @internal */
+  _removeJoint(j: RevoluteJoint): void {
+    this._joints.delete(j);
+  }
+  /** @internal rebuilt before the next sub-step. */
+  _markDirty(c: PhysicsCollider): void {
+    this._dirtyColliders.add(c);
+  }
+  /** @internal */
+  _forgetDirty(c: PhysicsCollider): void {
+    this._dirtyColliders.delete(c);
+  }
+
+  /** Category and mask bits for a node group. */
+  filterFor(group: string): { categoryBits: number; maskBits: number } {
+    const g = this._groups;
+    if (!g) return { categoryBits: 1, maskBits: 0xffffffff };
+    if (!g.has(group)) {
+      this.errors.report('physics', new Error(`The group "${group}" is not in the group table; using "default".`));
+      group = 'default';
+    }
+    return { categoryBits: g.bit(group), maskBits: g.maskOf(group) };
+  }
+
+  get bodyCount(): number {
+    return this._bodies.size;
+  }
+
+  private _onContact(event: ContactEventType, handle: ContactHandle, impulses: ContactImpulses | null): void {
+    let contact = this._contacts.get(handle);
+    if (!contact) {
+      const a = this.backend.getFixtureUserData(handle.fixtureA) as PhysicsCollider | undefined;
+      const b = this.backend.getFixtureUserData(handle.fixtureB) as PhysicsCollider | undefined;
+      if (!a || !b) return;
+      contact = new PhysicsContact(handle, a, b);
+      this._contacts.set(handle, contact);
+    }
+    const ended = event === 'end-contact';
+    contact._impulse = impulses;
+    contact.viewFrom(contact.colliderA);
+    // A throw must never leave the backend's step: it would stay locked.
+    this.errors.guard(`physics ${event}`, () => this._dispatcher(event, contact));
+    contact._impulse = null;
+    contact.viewFrom(contact.colliderA);
+    if (ended) {
+      this._contacts.delete(handle);
+      contact._end();
+      return;
+    }
+    if (contact.disabled || contact.disabledOnce) handle.setEnabled(false);
+    contact.disabledOnce = false;
+  }
+
+  /**
+   * Ray cast in design units. Sensors are reported; shapes containing p1 are not; inactive bodies
+   * and disabled colliders are never hit. 'all' and 'allClosest' are sorted by fraction.
+   */
+  rayCast(p1: XY, p2: XY, type: RayCastType = 'closest', mask = 0xffffffff): RayCastResult[] {
+    const out: RayCastResult[] = [];
+    if (p1.x === p2.x && p1.y === p2.y) return out;
+    const closestOf = new Map<PhysicsCollider, RayCastResult>();
+    this.backend.rayCast(
+      { x: toMetres(p1.x), y: toMetres(p1.y) },
+      { x: toMetres(p2.x), y: toMetres(p2.y) },
+      (fixture: FixtureHandle, point, normal, fraction) => {
+        const collider = this.backend.getFixtureUserData(fixture) as PhysicsCollider | undefined;
+        if (!collider || (collider._categoryBits & mask) === 0) return -1;
+        const hit: RayCastResult = {
+          collider,
+          point: new Vec2(toUnits(point.x), toUnits(point.y)),
+          normal: new Vec2(normal.x, normal.y),
+          fraction,
+        };
+        switch (type) {
+          case 'any':
+            out.push(hit);
+            return 0;
+          case 'closest':
+            out[0] = hit;
+            return fraction;
+          case 'all':
+            out.push(hit);
+            return 1;
+          case 'allClosest': {
+            const prev = closestOf.get(collider);
+            if (!prev || fraction < prev.fraction) closestOf.set(collider, hit);
+            return 1;
+          }
+        }
+      },
+    );
+    if (type === 'allClosest') out.push(...closestOf.values());
+    if (type === 'all' || type === 'allClosest') out.sort((x, y) => x.fraction - y.fraction);
+    return out;
+  }
+}

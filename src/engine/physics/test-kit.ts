@@ -1,0 +1,69 @@
+/** Shared set-up of the physics framework tests: a test engine with a physics system and body helpers. */
+import { Node } from '../core/node.ts';
+import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
+import { PhysicsBoxCollider, PhysicsCircleCollider } from './colliders.ts';
+import type { PhysicsCollider } from './physics-collider.ts';
+import { installPhysics, type PhysicsGroups, type PhysicsSystem } from './physics-system.ts';
+import { RigidBody, type RigidBodyType } from './rigid-body.ts';
+
+export interface PhysicsKit {
+  t: TestEngine;
+  physics: PhysicsSystem;
+  /** Scene root at the world origin. */
+  root: Node;
+  /** Runs n director ticks of 1/60 s. */
+  ticks(n?: number): void;
+}
+
+export function physicsKit(opts: { groups?: PhysicsGroups; gravity?: { x: number; y: number } } = {}): PhysicsKit {
+  const t = createTestEngine();
+  const physics = installPhysics(t.director, { groups: opts.groups });
+  physics.enabled = true;
+  physics.gravity = opts.gravity ?? { x: 0, y: -155 };
+  physics.enableAccumulator = false;
+  physics.fixedTimeStep = 0.0166;
+  physics.velocityIterations = 8;
+  physics.positionIterations = 8;
+  const root = new Node('root');
+  t.scene!.addChild(root);
+  return { t, physics, root, ticks: (n = 1) => t.frames(n) };
+}
+
+export interface BodySpec {
+  name?: string;
+  x?: number;
+  y?: number;
+  type?: RigidBodyType;
+  /** Box size; a circle when `radius` is given. */
+  w?: number;
+  h?: number;
+  radius?: number;
+  sensor?: boolean;
+  listen?: boolean;
+  group?: string;
+  parent?: Node;
+  tag?: number;
+}
+
+export function addBody(kit: PhysicsKit, s: BodySpec): { node: Node; body: RigidBody; collider: PhysicsCollider } {
+  const node = new Node(s.name ?? 'body');
+  node.setPosition(s.x ?? 0, s.y ?? 0);
+  if (s.group) node.group = s.group;
+  const body = node.addComponent(RigidBody);
+  body.type = s.type ?? 'dynamic';
+  body.enabledContactListener = s.listen ?? true;
+  let collider: PhysicsCollider;
+  if (s.radius !== undefined) {
+    const c = node.addComponent(PhysicsCircleCollider);
+    c.radius = s.radius;
+    collider = c;
+  } else {
+    const c = node.addComponent(PhysicsBoxCollider);
+    c.size = { width: s.w ?? 32, height: s.h ?? 32 };
+    collider = c;
+  }
+  collider.sensor = s.sensor ?? false;
+  collider.tag = s.tag ?? 0;
+  (s.parent ?? kit.root).addChild(node);
+  return { node, body, collider };
+}
