@@ -26,6 +26,11 @@ export class Node extends EventTarget {
   readonly uuid = nextUuid();
   /** Free record for ad-hoc per-node fields the games attach. */
   userData: Record<string, any> = {};
+  /**
+   * Drawn (with its subtree) only while true. Unlike `active` it pauses nothing, so the show and hide
+   * actions can blink a node that keeps running its own actions.
+   */
+  visible = true;
   /** Whether a touch claimed by this node stops lower nodes from receiving the same start. */
   swallowTouches = true;
 

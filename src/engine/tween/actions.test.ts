@@ -23,6 +23,7 @@ import {
   scaleBy,
   scaleTo,
   sequence,
+  show,
   spawn,
   tintTo,
 } from './actions.ts';
@@ -261,7 +262,17 @@ describe('action kinds', () => {
     const n = fakeNode();
     manager.addAction(sequence(hide(), place(4, 5)), n);
     manager.update(0);
-    assert.deepEqual([n.active, n.x, n.y], [false, 4, 5]);
+    assert.deepEqual([n.visible, n.x, n.y], [false, 4, 5]);
+  });
+
+  it('a hide, wait, show blink on one node runs to the end: hiding pauses nothing', () => {
+    const { manager } = fakeManager();
+    const n = fakeNode();
+    manager.addAction(sequence(hide(), delayTime(0.2), show()), n);
+    ticks(manager, 1, 0);
+    assert.equal(n.visible, false);
+    ticks(manager, 2, 0.1);
+    assert.equal(n.visible, true);
   });
 
   it('rejects bad durations and counts where they are made', () => {

@@ -19,15 +19,17 @@ export class CallFunc<T extends object = ActionTarget> extends InstantAction {
   }
 }
 
+/** Shows the target by its `visible` flag, which only drawing reads, so its actions keep running. */
 export class Show extends InstantAction {
   protected _fire(): void {
-    this._target!.active = true;
+    this._target!.visible = true;
   }
 }
 
+/** Hides the target from drawing without pausing it, so a blink sequence can show it again. */
 export class Hide extends InstantAction {
   protected _fire(): void {
-    this._target!.active = false;
+    this._target!.visible = false;
   }
 }
 

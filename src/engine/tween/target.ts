@@ -24,7 +24,8 @@ export interface ActionTarget {
   angle: number;
   opacity: number;
   color: ColorLike;
-  active: boolean;
+  /** Drawn or not; unlike `active`, hiding this way pauses nothing. */
+  visible: boolean;
 }
 
 /** A scene node as far as the action manager cares: it can be hidden and destroyed. */

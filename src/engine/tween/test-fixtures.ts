@@ -11,7 +11,7 @@ export interface FakeNode {
   angle: number;
   opacity: number;
   color: ColorLike;
-  active: boolean;
+  visible: boolean;
   width: number;
   height: number;
   activeInHierarchy: boolean;
@@ -27,7 +27,7 @@ export function fakeNode(init: Partial<FakeNode> = {}): FakeNode {
     angle: 0,
     opacity: 255,
     color: { r: 255, g: 255, b: 255, a: 255 },
-    active: true,
+    visible: true,
     width: 100,
     height: 100,
     activeInHierarchy: true,
