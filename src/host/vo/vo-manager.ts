@@ -1,0 +1,235 @@
+import { currentDirector } from '../../engine/core/engine.ts';
+import { GoldUse, PowerUser } from '../config/const.ts';
+import { ListenID } from '../notify/listen-id.ts';
+import { Notifier } from '../notify/notifier.ts';
+import { Log } from '../time/log.ts';
+import { StorageID } from './storage-id.ts';
+import { type KeyValueStore, StorageManager } from './storage-manager.ts';
+import { SwitchVo } from './switch-vo.ts';
+import { UserVo } from './user-vo.ts';
+
+/** Appended to a key to keep a stored text that could not be read as a record. */
+export const CORRUPT_SUFFIX = '_corrupt';
+
+function directorStorage(): KeyValueStore {
+  const store = currentDirector()?.storage;
+  if (!store) throw new Error('VoManager: no storage; install a director or pass a StorageManager.');
+  return store;
+}
+
+function isRecordText(text: string): boolean {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v);
+  } catch {
+    return false;
+  }
+}
+
+/** Owner of the saved user record and the switch record; every change of a currency is broadcast. */
+export class VoManager {
+  private static _instance: VoManager | null = null;
+
+  /** The single instance, created on first use over the director's storage. */
+  static get getInstance(): VoManager {
+    return (VoManager._instance ??= new VoManager(new StorageManager(directorStorage)));
+  }
+
+  /** Forgets the instance (tests); the next use builds a fresh one. */
+  static resetInstance(instance: VoManager | null = null): void {
+    VoManager._instance = instance;
+  }
+
+  readonly storage: StorageManager;
+  /** False until the saved record has been restored at start-up; nothing is saved before. */
+  isGetData = false;
+  private readonly _userVo = new UserVo();
+  private readonly _switchVo = new SwitchVo();
+  private _lastId = 1;
+  /** Whether the text this record will replace has been checked (and kept when unreadable). */
+  private _storedChecked = false;
+
+  constructor(storage: StorageManager) {
+    this.storage = storage;
+  }
+
+  get userVo(): UserVo {
+    return this._userVo;
+  }
+  get switchVo(): SwitchVo {
+    return this._switchVo;
+  }
+
+  get isNewUser(): boolean {
+    return this._userVo.isNewUser;
+  }
+  set isNewUser(v: boolean) {
+    this._userVo.isNewUser = Boolean(v);
+  }
+
+  uodateSwitchVo(obj: unknown): void {
+    this._switchVo.updateSwitchVo(obj);
+  }
+
+  /** Stores the record once it has been restored; a refused write is logged and the next save point retries. */
+  saveUserData(): void {
+    if (!this.isGetData) return;
+    const text = this._userVo.serializeAll();
+    Log.log('数据保存', text);
+    this.updateLocalUserData(text);
+  }
+
+  /** Stores text (the record's text when empty) under UserData; false when the store refused it. */
+  updateLocalUserData(text?: string | null): boolean {
+    const value = text || this._userVo.serializeAll();
+    if (!this._keepUnreadableRecord()) return false;
+    if (!this.storage.setString(StorageID.UserData, value)) {
+      Log.error('VoManager.updateLocalUserData: the user record was not saved; the next save tries again.');
+      return false;
+    }
+    return true;
+  }
+
+  getLocalData(key: string = StorageID.UserData): unknown {
+    const text = this.storage.getString(key, '{}');
+    Log.log('数据读取', text);
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (e) {
+      Log.error(`VoManager.getLocalData: the text under ${key} does not parse:`, text, e);
+      return {};
+    }
+  }
+
+  getGold(): number {
+    return this._userVo.gold;
+  }
+  /** Adds delta keys (no floor). */
+  setGold(delta: number, reason: number = GoldUse.GetDefault): void {
+    this._userVo.gold += delta;
+    Notifier.send(ListenID.Game_UpdateGold, delta, reason);
+  }
+
+  setDiamond(delta: number, reason: number = GoldUse.GetDefault): void {
+    this._userVo.diamond += delta;
+    Notifier.send(ListenID.Game_UpdateDiamond, delta, reason);
+  }
+
+  getPower(): number {
+    return this._userVo.power;
+  }
+  /** Adds delta to the stage game's hearts, floor 0; broadcasts the requested delta. */
+  setPower(delta: number, reason: number = PowerUser.GetDefault): void {
+    const sum = this._userVo.power + delta;
+    this._userVo.power = Math.max(sum, 0);
+    Notifier.send(ListenID.Game_UpdatePower, delta, reason);
+  }
+
+  get QZLevel(): number {
+    return this._userVo.QZStageId;
+  }
+  set QZLevel(v: number) {
+    this._userVo.QZStageId = v;
+  }
+
+  get QZPower(): number {
+    return this._userVo.QZPower;
+  }
+  /** The comparison with the current value comes before the floor at 0. */
+  set QZPower(v: number) {
+    const old = this._userVo.QZPower;
+    if (v === old) return;
+    const stored = Math.max(v, 0);
+    this._userVo.QZPower = stored;
+    Notifier.send(ListenID.QZGame_PowerChange, stored, old);
+  }
+
+  get QZcurUseSkinID(): number {
+    return this._userVo.QZcurUseSkinID;
+  }
+  set QZcurUseSkinID(v: number) {
+    this._userVo.QZcurUseSkinID = v;
+  }
+
+  get QZGiftProgNum(): number {
+    return this._userVo.QZGiftProgNum;
+  }
+  set QZGiftProgNum(v: number) {
+    this._userVo.QZGiftProgNum = v;
+    Notifier.send(ListenID.QZGame_GiftProgChange, v);
+  }
+
+  addQZItem(itemId: number | string, count: number): void {
+    const items = this._userVo.QZitems;
+    const have = items[itemId];
+    items[itemId] = have ? have + count : count;
+    Notifier.send(ListenID.QZGame_ItemNumChange, itemId);
+  }
+
+  getQZItemNum(itemId: number | string): number {
+    return this._userVo.QZitems[itemId] ?? 0;
+  }
+
+  setQZUseSkinID(skinId: number): void {
+    this._userVo.QZcurUseSkinID = skinId;
+    Notifier.send(ListenID.QZGame_SkinIDChange, skinId);
+  }
+
+  getBoySkinId(): number {
+    return this._userVo.boySkinId;
+  }
+  getGirlSkinId(): number {
+    return this._userVo.girlSkinId;
+  }
+  setBoySkinId(id: number): void {
+    this._userVo.boySkinId = id;
+  }
+  setGirlSkinId(id: number): void {
+    this._userVo.girlSkinId = id;
+  }
+
+  /** Kind 1 the boy, 2 the girl: back to the plain skin without a use limit. */
+  resetSkin(kind = 1): void {
+    if (kind === 1) {
+      this._userVo.boySkinId = 100;
+      this._userVo.useLimitLevel = 0;
+    } else if (kind === 2) {
+      this._userVo.girlSkinId = 200;
+      this._userVo.useLimitGirlLevel = 0;
+    }
+  }
+
+  setSkinUseLevel(kind: number, stage: number): void {
+    if (kind === 1) this._userVo.useLimitLevel = stage;
+    else this._userVo.useLimitGirlLevel = stage;
+  }
+
+  getSkinUseLevel(kind = 1): number | undefined {
+    if (kind === 1) return this._userVo.useLimitLevel;
+    if (kind === 2) return this._userVo.useLimitGirlLevel;
+    return undefined;
+  }
+
+  /** 2 on the first call of the run, then 3, 4 and so on. */
+  getNewId(): number {
+    return ++this._lastId;
+  }
+
+  /**
+   * Before the first write replaces the stored record, a text that is no readable record is copied to the key
+   * with CORRUPT_SUFFIX, so nothing the player had is lost silently. False when that copy could not be written.
+   */
+  private _keepUnreadableRecord(): boolean {
+    if (this._storedChecked) return true;
+    const old = this.storage.getString(StorageID.UserData, null);
+    if (old !== null && !isRecordText(old)) {
+      Log.error('VoManager: the stored user record is unreadable and is kept aside before saving:', old);
+      if (!this.storage.setString(StorageID.UserData + CORRUPT_SUFFIX, old)) {
+        Log.error('VoManager: the unreadable record could not be kept aside; the save waits for the next one.');
+        return false;
+      }
+    }
+    this._storedChecked = true;
+    return true;
+  }
+}
