@@ -1,7 +1,7 @@
 import type { Canvas2DLike, GraphicsCommand, PathCommand } from './graphics-path.ts';
 import { isPaintCommand, tracePathCommand } from './graphics-path.ts';
 
-/** One piece of a mask's stencil in the mask node's local space (design units, y up). */
+/** One shape of a mask's stencil in the mask node's local space (design units, y up). */
 export type StencilShape =
   | { kind: 'rect'; x: number; y: number; w: number; h: number }
   | { kind: 'ellipse'; cx: number; cy: number; rx: number; ry: number }
