@@ -1,4 +1,4 @@
-import { type Aabb, shapesOverlap, type WorldShape } from './geometry.ts';
+import { type Aabb, aabbOverlap, shapesOverlap, type WorldShape } from './geometry.ts';
 import { type GroupTable, projectGroupTable } from './group-table.ts';
 
 /** What the manager needs of a node; the engine's Node satisfies it. */
@@ -39,6 +39,10 @@ interface Pair {
   /** The older collider. */
   a: TriggerCollider;
   b: TriggerCollider;
+  /** Number of the last pass that found the two overlapping. */
+  seen: number;
+  /** Enter delivered, exit not yet. */
+  inContact: boolean;
 }
 
 interface Entry {
@@ -47,17 +51,17 @@ interface Entry {
   shape: WorldShape;
   group: number;
   mask: number;
-}
-
-/** Ids stay far below this, so one number keys a pair exactly. */
-const ID_SPAN = 2 ** 26;
-
-function pairKey(a: TriggerCollider, b: TriggerCollider): number {
-  return a.colliderId * ID_SPAN + b.colliderId;
+  /** The entry's extent along the sweep axis. */
+  lo: number;
+  hi: number;
 }
 
 function participates(c: TriggerCollider): boolean {
   return c.enabled && c.isValid && c.node.isValid && c.node.activeInHierarchy;
+}
+
+function byPairOrder(p: Pair, q: Pair): number {
+  return p.a.colliderId - q.a.colliderId || p.b.colliderId - q.b.colliderId;
 }
 
 /**
@@ -74,11 +78,14 @@ export class CollisionManager {
   private readonly _errors: ErrorGuard;
   private readonly _groups: GroupTable;
   private readonly _colliders = new Set<TriggerCollider>();
-  /** Pairs that have received enter and not yet exit, keyed by pairKey. */
-  private _pairs = new Map<number, Pair>();
+  /** Older collider → younger collider → pair, for the pairs in contact or found in the current pass. */
+  private readonly _pairs = new Map<TriggerCollider, Map<TriggerCollider, Pair>>();
+  /** Pairs in contact, in pair order. */
+  private _contacts: Pair[] = [];
+  private _passNo = 0;
   /** Colliders whose unknown group was already reported, to report it once. */
   private readonly _badGroups = new WeakMap<TriggerCollider, string>();
-  private _entries: Entry[] = [];
+  private readonly _entries: Entry[] = [];
 
   constructor(options: CollisionManagerOptions) {
     this._errors = options.errors;
@@ -105,7 +112,7 @@ export class CollisionManager {
 
   /** Pairs currently in contact (entered, not exited). */
   get contactCount(): number {
-    return this._pairs.size;
+    return this._contacts.length;
   }
 
   /** The director's per-tick entry point. */
@@ -115,67 +122,103 @@ export class CollisionManager {
 
   pass(): void {
     if (!this.enabled) {
-      if (this._pairs.size > 0) this._endAll();
+      if (this._contacts.length > 0) this._endAll();
       return;
     }
-    const now = this._findOverlaps();
-    const keys = new Set<number>(now.keys());
-    for (const k of this._pairs.keys()) keys.add(k);
-    const order = [...keys].sort((x, y) => x - y);
-    const next = new Map<number, Pair>();
-    for (const k of order) {
-      const cur = now.get(k);
-      const prev = this._pairs.get(k);
-      if (cur && prev) {
-        next.set(k, prev);
-        if (participates(prev.a) && participates(prev.b)) this._deliver('onCollisionStay', prev);
-      } else if (cur) {
-        if (participates(cur.a) && participates(cur.b)) {
-          next.set(k, cur);
-          this._deliver('onCollisionEnter', cur);
-        }
-      } else if (prev) {
-        this._deliverExit(prev);
+    const passNo = ++this._passNo;
+    const events = this._findOverlaps(passNo);
+    for (const p of this._contacts) if (p.seen !== passNo) events.push(p);
+    events.sort(byPairOrder);
+    const contacts: Pair[] = [];
+    for (const p of events) {
+      if (p.seen !== passNo) {
+        this._forget(p);
+        this._deliverExit(p);
+      } else if (p.inContact) {
+        contacts.push(p);
+        if (participates(p.a) && participates(p.b)) this._deliver('onCollisionStay', p);
+      } else if (participates(p.a) && participates(p.b)) {
+        p.inContact = true;
+        contacts.push(p);
+        this._deliver('onCollisionEnter', p);
+      } else {
+        this._forget(p);
       }
     }
-    this._pairs = next;
+    this._contacts = contacts;
   }
 
   private _endAll(): void {
-    const pairs = [...this._pairs.entries()].sort((x, y) => x[0] - y[0]);
-    this._pairs = new Map();
-    for (const [, p] of pairs) this._deliverExit(p);
+    const ended = this._contacts;
+    this._contacts = [];
+    this._pairs.clear();
+    for (const p of ended) this._deliverExit(p);
   }
 
-  /** Sort-and-sweep on AABB x, then the matrix, then the exact shapes. */
-  private _findOverlaps(): Map<number, Pair> {
+  private _pairOf(a: TriggerCollider, b: TriggerCollider): Pair {
+    let inner = this._pairs.get(a);
+    if (!inner) this._pairs.set(a, (inner = new Map()));
+    let p = inner.get(b);
+    if (!p) inner.set(b, (p = { a, b, seen: 0, inContact: false }));
+    return p;
+  }
+
+  private _forget(p: Pair): void {
+    p.inContact = false;
+    const inner = this._pairs.get(p.a);
+    if (!inner) return;
+    inner.delete(p.b);
+    if (inner.size === 0) this._pairs.delete(p.a);
+  }
+
+  /**
+   * Sort-and-sweep along the axis the colliders spread over most, then the matrix, then the exact shapes.
+   * Returns the overlapping pairs, each marked seen in this pass.
+   */
+  private _findOverlaps(passNo: number): Pair[] {
     const entries = this._entries;
     entries.length = 0;
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
     for (const c of this._colliders) {
       if (!participates(c)) continue;
       const group = this._groupIndex(c);
       if (group < 0) continue;
       const shape = c.updateWorld();
-      entries.push({ collider: c, aabb: shape.aabb, shape, group: 1 << group, mask: this._masks[group]! });
+      const b = shape.aabb;
+      if (b.minX < minX) minX = b.minX;
+      if (b.maxX > maxX) maxX = b.maxX;
+      if (b.minY < minY) minY = b.minY;
+      if (b.maxY > maxY) maxY = b.maxY;
+      entries.push({ collider: c, aabb: b, shape, group: 1 << group, mask: this._masks[group]!, lo: 0, hi: 0 });
     }
-    entries.sort((p, q) => p.aabb.minX - q.aabb.minX);
-    const found = new Map<number, Pair>();
+    const alongX = maxX - minX >= maxY - minY;
+    for (const e of entries) {
+      e.lo = alongX ? e.aabb.minX : e.aabb.minY;
+      e.hi = alongX ? e.aabb.maxX : e.aabb.maxY;
+    }
+    entries.sort((p, q) => p.lo - q.lo);
+    const found: Pair[] = [];
     for (let i = 0; i < entries.length; i++) {
       const p = entries[i]!;
       const pb = p.aabb;
       for (let j = i + 1; j < entries.length; j++) {
         const q = entries[j]!;
-        const qb = q.aabb;
-        if (qb.minX >= pb.maxX) break;
-        if (qb.minY >= pb.maxY || pb.minY >= qb.maxY) continue;
+        if (q.lo >= p.hi) break;
         if ((p.mask & q.group) === 0) continue;
-        if (p.collider.node === q.collider.node) continue;
+        if (!aabbOverlap(pb, q.aabb)) continue;
+        const pc = p.collider;
+        const qc = q.collider;
+        if (pc.node === qc.node) continue;
         if (!shapesOverlap(p.shape, q.shape)) continue;
-        const [a, b] =
-          p.collider.colliderId < q.collider.colliderId ? [p.collider, q.collider] : [q.collider, p.collider];
-        found.set(pairKey(a, b), { a, b });
+        const pair = pc.colliderId < qc.colliderId ? this._pairOf(pc, qc) : this._pairOf(qc, pc);
+        pair.seen = passNo;
+        found.push(pair);
       }
     }
+    entries.length = 0;
     return found;
   }
 

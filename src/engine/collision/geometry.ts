@@ -50,7 +50,7 @@ export function transformPoint(m: Affine, p: Point): Point {
 
 /** Lengths of the matrix's x and y axes: the world scale without its sign. */
 export function worldScale(m: Affine): { sx: number; sy: number } {
-  return { sx: Math.hypot(m.a, m.b), sy: Math.hypot(m.c, m.d) };
+  return { sx: Math.sqrt(m.a * m.a + m.b * m.b), sy: Math.sqrt(m.c * m.c + m.d * m.d) };
 }
 
 /** Corners of a width × height box centred on offset, counter-clockwise in local space. */
@@ -123,10 +123,12 @@ function hasSeparatingAxis(p: readonly Point[], q: readonly Point[]): boolean {
   for (let i = 0; i < p.length; i++) {
     const a = p[i]!;
     const b = p[(i + 1) % p.length]!;
-    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    const ex = b.x - a.x;
+    const ey = b.y - a.y;
+    const len = Math.sqrt(ex * ex + ey * ey);
     if (len === 0) continue;
-    const nx = -(b.y - a.y) / len;
-    const ny = (b.x - a.x) / len;
+    const nx = -ey / len;
+    const ny = ex / len;
     let minP = Infinity;
     let maxP = -Infinity;
     for (const v of p) {
@@ -155,7 +157,10 @@ export function polygonsOverlap(p: readonly Point[], q: readonly Point[]): boole
 export function circlesOverlap(c1: Point, r1: number, c2: Point, r2: number): boolean {
   const reach = r1 + r2;
   if (reach <= TOUCH_EPSILON) return false;
-  return Math.hypot(c2.x - c1.x, c2.y - c1.y) < reach - TOUCH_EPSILON;
+  const dx = c2.x - c1.x;
+  const dy = c2.y - c1.y;
+  const limit = reach - TOUCH_EPSILON;
+  return limit > 0 && dx * dx + dy * dy < limit * limit;
 }
 
 function distanceToSegment(p: Point, a: Point, b: Point): number {
@@ -164,7 +169,9 @@ function distanceToSegment(p: Point, a: Point, b: Point): number {
   const len2 = dx * dx + dy * dy;
   let t = len2 === 0 ? 0 : ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2;
   t = Math.max(0, Math.min(t, 1));
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+  const ox = p.x - (a.x + t * dx);
+  const oy = p.y - (a.y + t * dy);
+  return Math.sqrt(ox * ox + oy * oy);
 }
 
 /** Circle against a convex polygon: the centre inside, or an edge nearer than the radius. */
