@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
+import { setDirector } from '../core/engine.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
 import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
@@ -273,6 +274,11 @@ describe('CollisionManager in the director', () => {
     const m = getCollisionManager(e.director);
     assert.equal(m.enabled, false);
     assert.equal(getCollisionManager(e.director), m);
+    assert.equal(m.groups.has('needle'), true, 'the project table by default');
+    const own = createTestEngine();
+    own.director.groups = table;
+    assert.equal(getCollisionManager(own.director).groups, table);
+    setDirector(e.director);
     const n = new Node('odd');
     n.group = 'no-such-group';
     n.addComponent(BoxCollider);

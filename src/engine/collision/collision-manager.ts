@@ -1,5 +1,5 @@
 import { type Aabb, aabbOverlap, shapesOverlap, type WorldShape } from './geometry.ts';
-import { type GroupTable, projectGroupTable } from './group-table.ts';
+import { GroupTable, projectGroupTable } from './group-table.ts';
 
 /** What the manager needs of a node; the engine's Node satisfies it. */
 export interface TriggerNode {
@@ -269,6 +269,8 @@ export class CollisionManager {
 export interface CollisionHost {
   collision: { update(dt: number): void } | null;
   readonly errors: ErrorGuard;
+  /** A GroupTable here replaces the project table. */
+  readonly groups?: unknown;
 }
 
 /** The director's trigger collision manager, installed on first use. */
@@ -276,7 +278,8 @@ export function getCollisionManager(host: CollisionHost): CollisionManager {
   const cur = host.collision;
   if (cur instanceof CollisionManager) return cur;
   if (cur) throw new Error('getCollisionManager: the director runs another collision system');
-  const m = new CollisionManager({ errors: host.errors });
+  const groups = host.groups instanceof GroupTable ? host.groups : undefined;
+  const m = new CollisionManager({ errors: host.errors, groups });
   host.collision = m;
   return m;
 }
