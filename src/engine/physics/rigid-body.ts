@@ -259,13 +259,14 @@ export class RigidBody extends Component {
   _syncAfterStep(): void {
     const h = this._handle;
     const sys = this._sys;
-    if (!h || !sys || this._type === 'static' || !sys.backend.isActive(h)) return;
+    if (!h || !sys) return;
+    if (!sys.backend.isActive(h)) return;
     const node = this.node;
     if (node.getWorldRevision() !== this._syncedRev) {
       this._teleport(sys, h);
       return;
     }
-    if (!sys.backend.isAwake(h)) return;
+    if (this._type === 'static' || !sys.backend.isAwake(h)) return;
     const p = sys.backend.getPosition(h);
     const world = { x: toUnits(p.x), y: toUnits(p.y) };
     const parent = node.parent;
