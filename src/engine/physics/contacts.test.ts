@@ -186,6 +186,24 @@ describe('contacts', () => {
     assert.ok(own.count('pre') === 1, 'the default dispatcher is back');
   });
 
+  it('two particles that hide themselves on meeting both hear the contact and both leave', () => {
+    const kit = physicsKit({ gravity: { x: 0, y: 0 } });
+    const a = addBody(kit, { name: 'water', x: -20, radius: 5 });
+    const b = addBody(kit, { name: 'lava', x: 20, radius: 5 });
+    a.body.linearVelocity = { x: 300, y: 0 };
+    b.body.linearVelocity = { x: -300, y: 0 };
+    const heard: string[] = [];
+    for (const p of [a, b]) {
+      p.node.addComponent(Listener).react.begin = (_c, self) => {
+        heard.push(self.node.name);
+        self.node.active = false;
+      };
+    }
+    kit.ticks(10);
+    assert.deepEqual(heard.sort(), ['lava', 'water']);
+    assert.equal(kit.physics.rayCast({ x: -50, y: 0 }, { x: 50, y: 0 }).length, 0);
+  });
+
   it('a throwing handler is reported and the world is not left locked', () => {
     const { kit, box, bl } = groundAndBox(0);
     kit.t.director.errors.mode = 'log';
