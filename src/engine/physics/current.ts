@@ -1,13 +1,15 @@
 import { currentDirector } from '../core/engine.ts';
-import type { PhysicsSystem } from './physics-system.ts';
+import { installPhysics, PhysicsSystem } from './physics-system.ts';
 
 /**
- * The director's physics system, or null when no director is installed (bare nodes in tests build no
- * bodies). A director without a physics system is a set-up fault.
+ * The director's physics system, installed on first use so that a scene with bodies works on any
+ * director (the world stays switched off until a scene enables it). Null without a director: bare
+ * nodes in tests build no bodies.
  */
 export function currentPhysics(): PhysicsSystem | null {
-  const d = currentDirector() as unknown as { physics?: PhysicsSystem } | null;
+  const d = currentDirector();
   if (!d) return null;
-  if (!d.physics) throw new Error('The installed director has no physics system.');
-  return d.physics;
+  if (d.physics instanceof PhysicsSystem) return d.physics;
+  if (d.physics) throw new Error('The director runs another physics system than the rigid-body one.');
+  return installPhysics(d);
 }

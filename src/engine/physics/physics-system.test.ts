@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Node } from '../core/node.ts';
 import { Scene } from '../core/scene.ts';
+import { createTestEngine } from '../core/test-engine.ts';
+import { PhysicsSystem } from './physics-system.ts';
+import { RigidBody } from './rigid-body.ts';
 import { addBody, physicsKit } from './test-kit.ts';
 
 const H = 0.0166;
@@ -98,5 +102,22 @@ describe('PhysicsSystem stepping', () => {
       [kit.physics.gravity.y, kit.physics.fixedTimeStep, kit.physics.velocityIterations, kit.physics.enableAccumulator],
       [-155, H, 8, true],
     );
+  });
+});
+
+describe('PhysicsSystem on the director', () => {
+  it('is installed on first use, switched off, and stepped in phase 5 once enabled', () => {
+    const t = createTestEngine();
+    const n = new Node('falling');
+    n.addComponent(RigidBody);
+    t.scene!.addChild(n);
+    const physics = t.director.physics;
+    assert.ok(physics instanceof PhysicsSystem);
+    assert.equal(physics.enabled, false);
+    t.frames(2);
+    assert.equal(n.y, 0);
+    physics.enabled = true;
+    t.frames(2);
+    assert.ok(n.y < 0);
   });
 });
