@@ -33,7 +33,7 @@ import type {
 } from './backend.ts';
 import type { XYValue } from './units.ts';
 
-/** planck accepts up to 12; the framework splits larger polygons to 8 so any Box2D-family backend fits. */
+/** planck accepts up to 12; splitting to 8 keeps shapes within the limit most 2D physics backends share. */
 export const MAX_POLYGON_VERTICES = 8;
 
 const asBody = (b: BodyHandle): Body => b as unknown as Body;
