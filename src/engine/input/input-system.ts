@@ -1,0 +1,296 @@
+import type { Director, InputSystemLike } from '../core/director.ts';
+import type { EventTarget } from '../core/event-target.ts';
+import { Vec2, type XY } from '../core/math.ts';
+import type { Node } from '../core/node.ts';
+import {
+  BUTTON_LEFT,
+  BUTTON_NONE,
+  EventMouse,
+  type EventMouseInit,
+  EventTouch,
+  type MouseEventType,
+  TOUCH_EVENT_TYPES,
+  Touch,
+  type TouchEventType,
+} from './touch.ts';
+
+/**
+ * Maps a screen point (design units, origin bottom-left of the visible area) to the world point used to
+ * hit-test `node`: screen − visible centre + world position of the camera that draws the node. With the
+ * default camera at the visible centre that is the screen point itself, which is the default here; the
+ * camera component installs its own mapping.
+ */
+export type ScreenToWorld = (node: Node, screenPoint: Vec2) => XY;
+
+/** The touch id a desktop mouse's left button drives. */
+export const MOUSE_TOUCH_ID = 0;
+
+interface Gesture {
+  readonly touch: Touch;
+  /** Top-most first; replaced (not mutated) by cancelClaims. */
+  claimants: Node[];
+}
+
+const identity: ScreenToWorld = (_node, p) => p;
+const HOVER_TYPES = ['mousemove', 'mouseenter', 'mouseleave'] as const;
+
+/**
+ * Touch and mouse input. The adapter (DOM listeners, or a test) calls touchStart/mouseDown and the rest;
+ * each call is queued and dispatched in phase 0 of the next tick, in arrival order.
+ *
+ * A touch start goes to the hit nodes that listen for touch events, top-most first (reverse render
+ * order); each one claims the touch and gets the event through node.dispatchEvent (capture and bubble
+ * through its ancestors). A claimant that swallows touches, or whose event had its propagation stopped,
+ * ends the offer. Move, end and cancel of that touch then go to every claimant wherever the finger is.
+ */
+export class InputSystem implements InputSystemLike {
+  screenToWorld: ScreenToWorld = identity;
+  private readonly _director: Director;
+  private readonly _gestures = new Map<number, Gesture>();
+  /** Nodes under the mouse, for mouseenter and mouseleave. */
+  private readonly _hovered = new Set<Node>();
+  private _mouseX = 0;
+  private _mouseY = 0;
+  /** Bit per held mouse button. */
+  private _buttons = 0;
+
+  constructor(director: Director) {
+    this._director = director;
+  }
+
+  // ---- adapter side: every call is queued for phase 0 ----
+
+  touchStart(id: number, x: number, y: number): void {
+    this._director.deliveries.post('touchstart', () => this._start(id, x, y));
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    this._director.deliveries.post('touchmove', () => this._move(id, x, y));
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    this._director.deliveries.post('touchend', () => this._finish(id, 'touchend', x, y));
+  }
+
+  /** The platform took the touch away (a system gesture, an incoming call). */
+  touchCancel(id: number, x?: number, y?: number): void {
+    this._director.deliveries.post('touchcancel', () => this._finish(id, 'touchcancel', x, y));
+  }
+
+  /** The left button also drives the touch MOUSE_TOUCH_ID. */
+  mouseDown(x: number, y: number, button = BUTTON_LEFT): void {
+    this._director.deliveries.post('mousedown', () => {
+      this._buttons |= 1 << button;
+      if (button === BUTTON_LEFT) this._start(MOUSE_TOUCH_ID, x, y);
+      this._mouse('mousedown', { x, y, button });
+      this._mouseX = x;
+      this._mouseY = y;
+    });
+  }
+
+  /** `button` defaults to the lowest held button (BUTTON_NONE when nothing is held). */
+  mouseMove(x: number, y: number, button?: number): void {
+    this._director.deliveries.post('mousemove', () => {
+      const init = { x, y, prevX: this._mouseX, prevY: this._mouseY, button: button ?? this._heldButton() };
+      this._mouseX = x;
+      this._mouseY = y;
+      if (this._buttons & (1 << BUTTON_LEFT)) this._move(MOUSE_TOUCH_ID, x, y);
+      this._hover(init);
+    });
+  }
+
+  mouseUp(x: number, y: number, button = BUTTON_LEFT): void {
+    this._director.deliveries.post('mouseup', () => {
+      const wasHeld = (this._buttons & (1 << button)) !== 0;
+      this._buttons &= ~(1 << button);
+      if (button === BUTTON_LEFT && wasHeld) this._finish(MOUSE_TOUCH_ID, 'touchend', x, y);
+      this._mouse('mouseup', { x, y, button });
+      this._mouseX = x;
+      this._mouseY = y;
+    });
+  }
+
+  /** `dy`: wheel steps, positive when the wheel turns away from the user. */
+  mouseWheel(x: number, y: number, dy: number): void {
+    this._director.deliveries.post('mousewheel', () => this._mouse('mousewheel', { x, y, scrollY: dy }));
+  }
+
+  // ---- gesture API for components ----
+
+  /**
+   * Takes a gesture: every claimant of the touch except `except` gets 'touchcancel' and nothing more of
+   * it. `except` (a scroll view that heard the touch through an inner claimant) holds the touch from now
+   * on, so its later moves and its end reach it directly.
+   */
+  cancelClaims(touchId: number, except?: Node): void {
+    const g = this._gestures.get(touchId);
+    if (!g) return;
+    const others = g.claimants.filter((n) => n !== except);
+    g.claimants = except?.activeInHierarchy ? [except] : [];
+    for (const n of others) this._dispatch(n, new EventTouch('touchcancel', g.touch), 'touchcancel');
+  }
+
+  /** Nodes currently holding the touch, top-most first; empty for an unknown or ended touch. */
+  claimantsOf(touchId: number): readonly Node[] {
+    return [...(this._gestures.get(touchId)?.claimants ?? [])];
+  }
+
+  /** Ids of the touches in progress. */
+  get activeTouchIds(): number[] {
+    return [...this._gestures.keys()];
+  }
+
+  /** @internal called by the director for every destroyed node. */
+  nodeDestroyed(node: Node): void {
+    for (const g of this._gestures.values()) {
+      const i = g.claimants.indexOf(node);
+      if (i >= 0) g.claimants.splice(i, 1);
+    }
+    this._hovered.delete(node);
+  }
+
+  // ---- dispatch ----
+
+  private _start(id: number, x: number, y: number): void {
+    // A start for a touch still in progress means its end was lost: close it first.
+    if (this._gestures.has(id)) this._finish(id, 'touchcancel');
+    const touch = new Touch(id, x, y);
+    const g: Gesture = { touch, claimants: [] };
+    this._gestures.set(id, g);
+    const screen = touch.getLocation();
+    const candidates = this._collect(hasTouchListener);
+    for (let i = candidates.length - 1; i >= 0; i--) {
+      const n = candidates[i]!;
+      // Earlier handlers may have deactivated, destroyed or unhooked this one.
+      if (!n.activeInHierarchy || !hasTouchListener(n) || !this._hits(n, screen, 'touchstart')) continue;
+      g.claimants.push(n);
+      const ev = new EventTouch('touchstart', touch);
+      this._dispatch(n, ev, 'touchstart');
+      if (n.swallowTouches || ev.propagationStopped) break;
+    }
+    if (g.claimants.length === 0 && this._gestures.get(id) === g) this._gestures.delete(id);
+  }
+
+  private _move(id: number, x: number, y: number): void {
+    const g = this._gestures.get(id);
+    if (!g) return;
+    g.touch._moveTo(x, y);
+    this._deliver(g, 'touchmove');
+  }
+
+  private _finish(id: number, type: 'touchend' | 'touchcancel', x?: number, y?: number): void {
+    const g = this._gestures.get(id);
+    if (!g) return;
+    if (x !== undefined && y !== undefined) g.touch._moveTo(x, y);
+    this._deliver(g, type);
+    if (this._gestures.get(id) === g) this._gestures.delete(id);
+  }
+
+  /** To every claimant still holding the touch; one deactivated since loses its claim silently. */
+  private _deliver(g: Gesture, type: TouchEventType): void {
+    const list = g.claimants.length === 1 ? [g.claimants[0]!] : [...g.claimants];
+    for (const n of list) {
+      if (!g.claimants.includes(n)) continue;
+      if (!n.activeInHierarchy) {
+        g.claimants.splice(g.claimants.indexOf(n), 1);
+        continue;
+      }
+      this._dispatch(n, new EventTouch(type, g.touch), type);
+    }
+  }
+
+  /** mousedown, mouseup, mousewheel: hit nodes listening for the type, top-most first. */
+  private _mouse(type: MouseEventType, init: EventMouseInit): void {
+    const screen = new Vec2(init.x, init.y);
+    const candidates = this._collect((n) => hasListener(n, type));
+    for (let i = candidates.length - 1; i >= 0; i--) {
+      const n = candidates[i]!;
+      if (!n.activeInHierarchy || !this._hits(n, screen, type)) continue;
+      const ev = new EventMouse(type, init);
+      this._dispatch(n, ev, type);
+      if (ev.propagationStopped) break;
+    }
+  }
+
+  /**
+   * Hover per move: a hit node gets mouseenter when the mouse comes over it, then mousemove; a node the
+   * mouse left gets mouseleave. A stopped event hides every lower node, as if the mouse had left it.
+   */
+  private _hover(init: EventMouseInit): void {
+    const screen = new Vec2(init.x, init.y);
+    const candidates = this._collect(hasHoverListener);
+    const seen = new Set<Node>();
+    let blocked = false;
+    for (let i = candidates.length - 1; i >= 0; i--) {
+      const n = candidates[i]!;
+      if (!n.activeInHierarchy) continue;
+      seen.add(n);
+      if (!blocked && this._hits(n, screen, 'mousemove')) {
+        if (!this._hovered.has(n)) {
+          this._hovered.add(n);
+          const enter = new EventMouse('mouseenter', init);
+          this._dispatch(n, enter, 'mouseenter');
+          blocked = enter.propagationStopped;
+        }
+        if (n.activeInHierarchy && hasListener(n, 'mousemove')) {
+          const move = new EventMouse('mousemove', init);
+          this._dispatch(n, move, 'mousemove');
+          blocked ||= move.propagationStopped;
+        }
+      } else if (this._hovered.delete(n)) {
+        this._dispatch(n, new EventMouse('mouseleave', init), 'mouseleave');
+      }
+    }
+    // Nodes deactivated or unhooked since the last move leave without an event.
+    for (const n of this._hovered) if (!seen.has(n)) this._hovered.delete(n);
+  }
+
+  private _dispatch(n: Node, ev: EventTouch | EventMouse, origin: string): void {
+    this._director.errors.guard(origin, () => n.dispatchEvent(ev));
+  }
+
+  private _hits(n: Node, screen: Vec2, origin: string): boolean {
+    return this._director.errors.guard(origin, () => n.hitTest(this.screenToWorld(n, screen))) === true;
+  }
+
+  /**
+   * Active nodes passing `pred`, in render order (pre-order, siblings by zIndex then attach order).
+   * Scanned per start rather than cached: a tree of a few hundred nodes takes microseconds, and a scan
+   * cannot go stale when listeners, z order or activity change.
+   */
+  private _collect(pred: (n: Node) => boolean): Node[] {
+    const out: Node[] = [];
+    const scene = this._director.getScene();
+    if (scene) collectInto(scene, pred, out);
+    return out;
+  }
+
+  private _heldButton(): number {
+    for (let b = 0; b < 31; b++) if (this._buttons & (1 << b)) return b;
+    return BUTTON_NONE;
+  }
+}
+
+function collectInto(n: Node, pred: (n: Node) => boolean, out: Node[]): void {
+  if (!n.activeInHierarchy) return;
+  if (pred(n)) out.push(n);
+  for (const c of n.getRenderOrderedChildren()) collectInto(c, pred, out);
+}
+
+/** Bubble or capture listener of `type` on the node itself. */
+function hasListener(n: Node, type: string): boolean {
+  if (n.hasEventListener(type)) return true;
+  // Capture listeners live in a second emitter the node keeps to itself.
+  const capture = (n as unknown as { _capture: EventTarget | null })._capture;
+  return !!capture?.hasEventListener(type);
+}
+
+function hasTouchListener(n: Node): boolean {
+  for (const t of TOUCH_EVENT_TYPES) if (hasListener(n, t)) return true;
+  return false;
+}
+
+function hasHoverListener(n: Node): boolean {
+  for (const t of HOVER_TYPES) if (hasListener(n, t)) return true;
+  return false;
+}
