@@ -1,3 +1,4 @@
+import { InputSystem } from '../input/input-system.ts';
 import { Game } from '../platform/app-life.ts';
 import { SilentAudio } from '../platform/audio-silent.ts';
 import { HttpClient } from '../platform/http.ts';
@@ -66,6 +67,7 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
     frameHeight: opts.frameSize?.height,
   });
   director.game = new Game(director.deliveries);
+  director.input = new InputSystem(director);
   let scene: Scene | null = null;
   let canvas: Node | null = null;
   if (opts.withScene !== false) {
