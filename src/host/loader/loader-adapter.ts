@@ -9,7 +9,7 @@ import type { LoadCallback } from './session.ts';
 export const STAGE_PREFAB_PATH = 'stagePrefab/Stage';
 
 function directorResources(): LoaderResourceStore {
-  const res = (currentDirector() as { resources?: LoaderResourceStore } | null)?.resources;
+  const res = (currentDirector() as unknown as { resources?: LoaderResourceStore } | null)?.resources;
   if (!res) throw new Error('LoaderAdapter: no resource store; install a director with resources or pass one.');
   return res;
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { createTestEngine } from '../../engine/core/test-engine.ts';
 import { CapturingLogger } from '../../engine/platform/logger.ts';
 import { MemoryStorage } from '../../engine/platform/storage.ts';
 import { AUDIO_OPEN_NAME, prefixedStorageKey } from '../config/storage-keys.ts';
@@ -312,12 +313,23 @@ describe('VoManager setters', () => {
     });
   }
 
-  it('stores isNewUser as a boolean and is reached through getInstance over the given store', () => {
+  it('stores isNewUser as a boolean', () => {
     vo.isNewUser = 0 as unknown as boolean;
     assert.equal(vo.userVo.isNewUser, false);
-    VoManager.resetInstance(vo);
-    assert.equal(VoManager.getInstance, vo);
+  });
+
+  it('builds the process-wide instance once, over the director’s storage', () => {
+    const te = createTestEngine();
     VoManager.resetInstance();
+    try {
+      const shared = VoManager.getInstance;
+      assert.equal(VoManager.getInstance, shared);
+      shared.isGetData = true;
+      shared.saveUserData();
+      assert.equal(te.storage.getItem(StorageID.UserData), FRESH_RECORD);
+    } finally {
+      VoManager.resetInstance();
+    }
   });
 });
 
