@@ -1,0 +1,211 @@
+import { Director, type RenderBackend, type SceneSource } from '../core/director.ts';
+import { setDirector } from '../core/engine.ts';
+import type { ErrorMode } from '../core/errors.ts';
+import type { Scene } from '../core/scene.ts';
+import { installInputSystem } from '../input/index.ts';
+import { Game } from '../platform/app-life.ts';
+import { bindPageVisibility } from '../platform/app-life-web.ts';
+import type { AudioEngine } from '../platform/audio.ts';
+import { SilentAudio } from '../platform/audio-silent.ts';
+import { WebAudio } from '../platform/audio-web.ts';
+import { HttpClient } from '../platform/http.ts';
+import { FetchTransport } from '../platform/http-fetch.ts';
+import { consoleLogger, type Logger } from '../platform/logger.ts';
+import { MemoryStorage, type StorageBackend } from '../platform/storage.ts';
+import { LocalStorage } from '../platform/storage-local.ts';
+import { Sys, type SysConfig, sysConfigFromUserAgent } from '../platform/sys.ts';
+import { View } from '../platform/view.ts';
+import { BrowserClock } from '../time/clock.ts';
+import { CJK_FONT_FAMILY, preloadFont } from './fonts.ts';
+import { bindPointerInput } from './pointer-input.ts';
+import { type EngineTestHooks, nodeScreenRect, snapshotTree } from './test-hooks.ts';
+
+/** What the embedding page may change; everything has a browser default. */
+export interface BrowserPlatformConfig {
+  /** Overrides of what the user agent says (platform code, language, …). */
+  sys?: SysConfig;
+  /** 'log' (default) keeps the game running after a failing callback. */
+  errorMode?: ErrorMode;
+  seed?: number;
+  logger?: Logger;
+  /** Wall-clock ms the CJK font may take before the first frame is drawn without it. */
+  fontTimeoutMs?: number;
+  /** Install window.__engine and window.__ready; by default when the page URL has e2e=1. */
+  testHooks?: boolean;
+}
+
+export interface BootBrowserOptions {
+  canvas: HTMLCanvasElement;
+  /** The asset manifest, relative to the page; the folder it sits in is the assets root. */
+  manifestUrl: string;
+  /** Scene name launched through the scene source. */
+  launchScene: string;
+  platformConfig?: BrowserPlatformConfig;
+  /** Draws the frames; made from the canvas once the director and view exist. */
+  createRenderer?: (ctx: BrowserBootContext) => RenderBackend;
+  /** Where scenes come from (the resource store over the manifest). */
+  createSceneSource?: (ctx: BrowserBootContext) => SceneSource | Promise<SceneSource>;
+}
+
+export interface BrowserBootContext {
+  director: Director;
+  canvas: HTMLCanvasElement;
+  /** Absolute URL of the manifest file. */
+  manifestUrl: string;
+  /** Backing-store pixels per CSS pixel right now. */
+  pixelRatio(): number;
+}
+
+export interface BrowserEngine {
+  director: Director;
+  /** Resolves once the launch scene has been drawn for the first time. */
+  ready: Promise<Scene>;
+  /** Stops the frame loop and removes every page listener. */
+  shutdown(): void;
+}
+
+function pickStorage(logger: Logger): StorageBackend {
+  try {
+    const store = new LocalStorage(window.localStorage);
+    // Some private modes expose localStorage but refuse every write.
+    const probe = '__storage_probe__';
+    store.setItem(probe, '1');
+    store.removeItem(probe);
+    return store;
+  } catch (e) {
+    logger.warn('boot: localStorage is not usable here; progress lives in memory for this visit', e);
+    return new MemoryStorage();
+  }
+}
+
+function pickAudio(director: Director): AudioEngine {
+  try {
+    const audio = new WebAudio({ deliveries: director.deliveries, logger: director.logger });
+    audio.unlockOn(window);
+    return audio;
+  } catch (e) {
+    director.logger.warn('boot: WebAudio is not available; sounds stay silent', e);
+    return new SilentAudio(director.wallTimers, director.clock);
+  }
+}
+
+function wantsTestHooks(config: BrowserPlatformConfig): boolean {
+  if (config.testHooks !== undefined) return config.testHooks;
+  return new URLSearchParams(window.location.search).get('e2e') === '1';
+}
+
+/**
+ * Starts the engine in a page: real clock and frames, the window as the view, pointer input on the
+ * canvas, page visibility as the app's hide and show, local storage, fetch, WebAudio and the CJK font;
+ * then launches the launch scene. The director is installed as engine.director.
+ */
+export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserEngine> {
+  const config = options.platformConfig ?? {};
+  const logger = config.logger ?? consoleLogger;
+  const { canvas } = options;
+  const clock = new BrowserClock();
+  const director = new Director({ clock, logger, errorMode: config.errorMode ?? 'log', seed: config.seed });
+  setDirector(director);
+  const cleanups: (() => void)[] = [];
+
+  director.sys = new Sys({
+    ...sysConfigFromUserAgent(navigator.userAgent, navigator.language),
+    ...config.sys,
+    deliveries: director.deliveries,
+  });
+  const pixelRatio = () => (window.devicePixelRatio > 0 ? window.devicePixelRatio : 1);
+  const frameSize = () => ({
+    width: Math.max(1, window.innerWidth),
+    height: Math.max(1, window.innerHeight),
+  });
+  const initial = frameSize();
+  const view = new View({ deliveries: director.deliveries, frameWidth: initial.width, frameHeight: initial.height });
+  director.view = view;
+  // CSS makes the canvas fill the window; the backing store follows it in device pixels so lines stay sharp.
+  const fitCanvas = () => {
+    const size = frameSize();
+    const ratio = pixelRatio();
+    canvas.style.width = `${size.width}px`;
+    canvas.style.height = `${size.height}px`;
+    canvas.width = Math.round(size.width * ratio);
+    canvas.height = Math.round(size.height * ratio);
+    view.setFrameSize(size.width, size.height);
+  };
+  fitCanvas();
+  window.addEventListener('resize', fitCanvas);
+  window.addEventListener('orientationchange', fitCanvas);
+  cleanups.push(() => {
+    window.removeEventListener('resize', fitCanvas);
+    window.removeEventListener('orientationchange', fitCanvas);
+  });
+
+  director.storage = pickStorage(logger);
+  director.http = new HttpClient({
+    transport: new FetchTransport(),
+    deliveries: director.deliveries,
+    wallTimers: director.wallTimers,
+  });
+  director.audio = pickAudio(director);
+
+  const game = new Game(director.deliveries);
+  director.game = game;
+  cleanups.push(bindPageVisibility(game));
+  // A hidden page gets no more animation frames, so the hide would wait until the player came back: one
+  // frame now lets 'hide' listeners save and pause while the page can still run code.
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') director.tick(0);
+  };
+  document.addEventListener('visibilitychange', onHidden);
+  cleanups.push(() => document.removeEventListener('visibilitychange', onHidden));
+
+  const input = installInputSystem(director);
+  cleanups.push(bindPointerInput(canvas, view, input));
+
+  const manifestUrl = new URL(options.manifestUrl, window.location.href).href;
+  const ctx: BrowserBootContext = { director, canvas, manifestUrl, pixelRatio };
+  if (options.createRenderer) director.renderer = options.createRenderer(ctx);
+  if (options.createSceneSource) director.sceneSource = await options.createSceneSource(ctx);
+
+  const hooks = wantsTestHooks(config);
+  if (hooks) {
+    const lifeEvents: string[] = [];
+    game.on('hide', () => lifeEvents.push('hide'));
+    game.on('show', () => lifeEvents.push('show'));
+    const testHooks: EngineTestHooks = {
+      director,
+      input,
+      lifeEvents,
+      snapshot: () => snapshotTree(director),
+      nodeScreenRect: (path) => nodeScreenRect(director, view, path, canvas.getBoundingClientRect()),
+    };
+    window.__engine = testHooks;
+  }
+
+  await preloadFont(document.fonts, clock, CJK_FONT_FAMILY, config.fontTimeoutMs);
+
+  const ready = new Promise<Scene>((resolve, reject) => {
+    const launched = director.loadScene(options.launchScene, (err, scene) => {
+      if (err) {
+        reject(err);
+        return;
+      }
+      // The launch happens in phase 0; this tick's render phase draws it.
+      director.once('after-draw', () => {
+        if (hooks) window.__ready = true;
+        resolve(scene);
+      });
+    });
+    if (!launched) reject(new Error(`bootBrowser: the launch scene '${options.launchScene}' could not be loaded`));
+  });
+  // Animation-frame times share performance.now()'s origin, so the first frame gets a real delta.
+  director.startLoop(performance.now());
+
+  return {
+    director,
+    ready,
+    shutdown: () => {
+      director.stopLoop();
+      for (const c of cleanups.splice(0)) c();
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import { Component } from '../core/component.ts';
+import { setDirector } from '../core/engine.ts';
+import { Node } from '../core/node.ts';
+import { registerComponent } from '../core/registry.ts';
+import { createTestEngine } from '../core/test-engine.ts';
+import { nodeScreenRect, snapshotTree } from './test-hooks.ts';
+
+class TextShown extends Component {
+  string = 'hello';
+}
+registerComponent('TextShown', TextShown);
+
+afterEach(() => setDirector(null));
+
+describe('test hooks', () => {
+  it('snapshots the tree in pre-order with paths, cascaded visibility, world boxes and label texts', () => {
+    const t = createTestEngine();
+    const panel = new Node('Panel');
+    panel.setContentSize(100, 50);
+    panel.setPosition(-100, 200);
+    t.canvas!.addChild(panel);
+    const text = new Node('Text');
+    text.addComponent(TextShown).string = '你好';
+    panel.addChild(text);
+    const off = new Node('Off');
+    off.active = false;
+    t.canvas!.addChild(off);
+    panel.visible = false;
+
+    const snap = snapshotTree(t.director);
+    assert.deepEqual(
+      snap.map((s) => [s.path, s.active, s.visible]),
+      [
+        ['Canvas', true, true],
+        ['Canvas/Panel', true, false],
+        ['Canvas/Panel/Text', true, false],
+        ['Canvas/Off', false, true],
+      ],
+    );
+    const p = snap[1]!;
+    assert.deepEqual(p.rect, { x: 225, y: 842, width: 100, height: 50 });
+    assert.deepEqual(snap[2]!.components, ['TextShown']);
+    assert.equal(snap[2]!.label, '你好');
+    assert.equal('label' in p, false);
+  });
+
+  it('gives a node its box in CSS pixels, top-left origin, offset by the canvas position', () => {
+    // 375 × 667 CSS pixels: half a CSS pixel per design unit.
+    const t = createTestEngine({ frameSize: { width: 375, height: 667 } });
+    const n = new Node('Box');
+    n.setContentSize(100, 40);
+    n.setPosition(-275, 647);
+    t.canvas!.addChild(n);
+    // The world box is x 50..150, y 1294..1334: the top edge of the design area.
+    assert.deepEqual(nodeScreenRect(t.director, t.director.view, 'Canvas/Box', { left: 8, top: 4 }), {
+      x: 8 + 25,
+      y: 4,
+      width: 50,
+      height: 20,
+    });
+    assert.equal(nodeScreenRect(t.director, t.director.view, 'Canvas/Nothing'), null);
+  });
+});

@@ -1,0 +1,96 @@
+import type { Director } from '../core/director.ts';
+import type { Node } from '../core/node.ts';
+import type { View } from '../platform/view.ts';
+import { type InputDriver, screenToFrame } from './pointer-input.ts';
+
+/** One node of the running scene as the browser tests read it. */
+export interface NodeSnapshot {
+  name: string;
+  /** Names from below the scene joined by '/', as find() takes them ('Canvas/Panel/Button'). */
+  path: string;
+  /** Active in the hierarchy. */
+  active: boolean;
+  /** Drawn: itself and every ancestor visible. */
+  visible: boolean;
+  /** Axis-aligned world box, design units. */
+  rect: { x: number; y: number; width: number; height: number };
+  components: string[];
+  /** The text of a label-like component (one with a string `string`), when the node has one. */
+  label?: string;
+}
+
+/** CSS pixels, origin top-left of the page. */
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface EngineTestHooks {
+  director: Director;
+  input: InputDriver;
+  snapshot(): NodeSnapshot[];
+  nodeScreenRect(path: string): ScreenRect | null;
+  /** 'hide' and 'show' of the app life, in the order they were emitted. */
+  lifeEvents: string[];
+}
+
+declare global {
+  interface Window {
+    __engine?: EngineTestHooks;
+    __ready?: boolean;
+  }
+}
+
+function labelOf(n: Node): string | undefined {
+  for (const c of n.components) {
+    const s = (c as unknown as { string?: unknown }).string;
+    if (typeof s === 'string') return s;
+  }
+  return undefined;
+}
+
+/** Pre-order over the scene's descendants (the scene itself is left out). */
+export function snapshotTree(director: Director): NodeSnapshot[] {
+  const scene = director.getScene();
+  if (!scene) return [];
+  const out: NodeSnapshot[] = [];
+  const visit = (n: Node, prefix: string, visible: boolean) => {
+    const path = prefix ? `${prefix}/${n.name}` : n.name;
+    const shown = visible && n.visible;
+    const box = n.getBoundingBoxToWorld();
+    const snap: NodeSnapshot = {
+      name: n.name,
+      path,
+      active: n.activeInHierarchy,
+      visible: shown,
+      rect: { x: box.x, y: box.y, width: box.width, height: box.height },
+      components: n.components.map((c) => c.componentName),
+    };
+    const label = labelOf(n);
+    if (label !== undefined) snap.label = label;
+    out.push(snap);
+    for (const c of n.children) visit(c, path, shown);
+  };
+  for (const c of scene.children) visit(c, '', true);
+  return out;
+}
+
+/**
+ * The node's world box on the page, in CSS pixels. World points are taken as screen points, which holds
+ * under the default camera; `frameOrigin` is the canvas's top-left on the page.
+ */
+export function nodeScreenRect(
+  director: Director,
+  view: View,
+  path: string,
+  frameOrigin: { left: number; top: number } = { left: 0, top: 0 },
+): ScreenRect | null {
+  const node = director.getScene()?.getChildByPath(path);
+  if (!node) return null;
+  const box = node.getBoundingBoxToWorld();
+  const a = screenToFrame(view, box.x, box.y + box.height);
+  const b = screenToFrame(view, box.x + box.width, box.y);
+  return { x: frameOrigin.left + a.x, y: frameOrigin.top + a.y, width: b.x - a.x, height: b.y - a.y };
+}

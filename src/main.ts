@@ -1,0 +1,17 @@
+import { demoSceneSource } from './demo/demo-scene.ts';
+import { DEMO_SCENE } from './demo/paths.ts';
+import { bootBrowser } from './engine/boot/boot-browser.ts';
+
+// The composition root of the browser build. Until the host's launch scene exists it shows the demo scene.
+const canvas = document.getElementById('game');
+if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must hold <canvas id="game">');
+
+bootBrowser({
+  canvas,
+  manifestUrl: 'assets/manifest.json',
+  launchScene: DEMO_SCENE,
+  createSceneSource: () => demoSceneSource(),
+}).then(
+  (engine) => engine.ready.catch((e: unknown) => console.error('The launch scene did not start:', e)),
+  (e: unknown) => console.error('The engine did not start:', e),
+);

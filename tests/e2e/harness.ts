@@ -1,0 +1,126 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { type StaticServer, serveStatic } from '../../scripts/serve.ts';
+import type { NodeSnapshot, ScreenRect } from '../../src/engine/boot/test-hooks.ts';
+
+export const root = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
+const dist = join(root, 'dist');
+
+/** Newest modification time (ms) of the files the build reads. */
+function newestSource(): number {
+  let newest = 0;
+  const visit = (p: string) => {
+    if (!existsSync(p)) return;
+    const st = statSync(p);
+    if (st.isDirectory()) {
+      for (const name of readdirSync(p)) visit(join(p, name));
+    } else if (!p.endsWith('.test.ts') && !p.endsWith('.bench.ts')) {
+      newest = Math.max(newest, st.mtimeMs);
+    }
+  };
+  for (const p of ['src', 'assets', 'index.html', 'vite.config.ts', 'package.json']) visit(join(root, p));
+  return newest;
+}
+
+/** Runs the production build when dist/ is missing or older than a source file. */
+export function ensureBuild(): void {
+  const built = join(dist, 'index.html');
+  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) return;
+  const r = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error(`vite build failed (exit ${r.status ?? r.signal}).`);
+}
+
+export function chromiumPath(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const p = r.stdout.trim().split('\n')[0];
+  return r.status === 0 && p ? p : null;
+}
+
+export interface E2e {
+  server: StaticServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startE2e(executablePath: string): Promise<E2e> {
+  ensureBuild();
+  const server = await serveStatic(dist, 0);
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A phone-sized page with touch, opened on the game with the test hooks, once the launch scene has drawn. */
+export async function openGame(e: E2e): Promise<Page> {
+  const context = await e.browser.newContext({
+    viewport: { width: 390, height: 700 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto(`${e.server.url}/?e2e=1`);
+  try {
+    await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, undefined, {
+      timeout: 15000,
+    });
+  } catch (err) {
+    throw new Error(`the page never became ready; page errors: ${errors.join(' | ') || 'none'}`, { cause: err });
+  }
+  return page;
+}
+
+export function snapshot(page: Page): Promise<NodeSnapshot[]> {
+  return page.evaluate(() => window.__engine!.snapshot());
+}
+
+export async function findNode(page: Page, path: string): Promise<NodeSnapshot> {
+  const n = (await snapshot(page)).find((s) => s.path === path);
+  if (!n) throw new Error(`no node at '${path}' in the running scene`);
+  return n;
+}
+
+export async function screenRect(page: Page, path: string): Promise<ScreenRect> {
+  const r = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
+  if (!r) throw new Error(`no node at '${path}' in the running scene`);
+  return r;
+}
+
+export function centre(r: ScreenRect): { x: number; y: number } {
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+/** Polls page state until check passes or timeoutMs runs out (frames arrive at the browser's pace). */
+export async function waitFor<T>(page: Page, read: () => Promise<T>, check: (v: T) => boolean, what: string) {
+  const deadline = 5000;
+  let last: T | undefined;
+  for (let waited = 0; waited <= deadline; waited += 50) {
+    last = await read();
+    if (check(last)) return last;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`timed out waiting for ${what}; last value: ${JSON.stringify(last)}`);
+}

@@ -1,0 +1,54 @@
+import { cpSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const outDir = join(root, 'dist');
+
+/** Node built-ins have no place in the browser bundle: a stray import fails the build instead of shipping a stub. */
+function refuseNodeModules(): Plugin {
+  return {
+    name: 'refuse-node-modules',
+    apply: 'build',
+    resolveId(id, importer) {
+      if (id.startsWith('node:')) {
+        this.error(
+          `'${id}' is Node-only and must not reach the browser bundle (imported by ${importer ?? 'the entry'}).`,
+        );
+      }
+      return null;
+    },
+  };
+}
+
+/**
+ * The game's data files (manifest, scenes, levels) are fetched at run time from ./assets/, as in the
+ * source tree; the dev server already serves them from the project root.
+ */
+function copyGameAssets(): Plugin {
+  return {
+    name: 'copy-game-assets',
+    apply: 'build',
+    writeBundle() {
+      const src = join(root, 'assets');
+      if (existsSync(src)) cpSync(src, join(outDir, 'assets'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  // Relative URLs so dist/ works from any path it is served under.
+  base: './',
+  publicDir: false,
+  plugins: [refuseNodeModules(), copyGameAssets()],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    // assets/ is the game's data folder, so the bundle goes elsewhere.
+    assetsDir: 'bundle',
+    target: 'es2022',
+    sourcemap: false,
+  },
+});
