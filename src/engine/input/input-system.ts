@@ -25,10 +25,16 @@ export type ScreenToWorld = (node: Node, screenPoint: Vec2) => XY;
 /** The touch id a desktop mouse's left button drives. */
 export const MOUSE_TOUCH_ID = 0;
 
+interface Claim {
+  readonly node: Node;
+  /** False once the node was destroyed, deactivated or had its claim cancelled. */
+  live: boolean;
+}
+
 interface Gesture {
   readonly touch: Touch;
-  /** Top-most first; replaced (not mutated) by cancelClaims. */
-  claimants: Node[];
+  /** Top-most first. Dead claims are marked rather than removed, so a dispatch in progress can skip them. */
+  claims: Claim[];
 }
 
 const identity: ScreenToWorld = (_node, p) => p;
@@ -125,14 +131,24 @@ export class InputSystem implements InputSystemLike {
   cancelClaims(touchId: number, except?: Node): void {
     const g = this._gestures.get(touchId);
     if (!g) return;
-    const others = g.claimants.filter((n) => n !== except);
-    g.claimants = except?.activeInHierarchy ? [except] : [];
+    const others: Node[] = [];
+    let kept: Claim | undefined;
+    for (const c of g.claims) {
+      if (!c.live) continue;
+      if (c.node === except) kept = c;
+      else {
+        c.live = false;
+        others.push(c.node);
+      }
+    }
+    g.claims = except?.activeInHierarchy ? [kept ?? { node: except, live: true }] : [];
     for (const n of others) this._dispatch(n, new EventTouch('touchcancel', g.touch), 'touchcancel');
   }
 
   /** Nodes currently holding the touch, top-most first; empty for an unknown or ended touch. */
   claimantsOf(touchId: number): readonly Node[] {
-    return [...(this._gestures.get(touchId)?.claimants ?? [])];
+    const claims = this._gestures.get(touchId)?.claims ?? [];
+    return claims.filter((c) => c.live && c.node.activeInHierarchy).map((c) => c.node);
   }
 
   /** Ids of the touches in progress. */
@@ -142,10 +158,7 @@ export class InputSystem implements InputSystemLike {
 
   /** @internal called by the director for every destroyed node. */
   nodeDestroyed(node: Node): void {
-    for (const g of this._gestures.values()) {
-      const i = g.claimants.indexOf(node);
-      if (i >= 0) g.claimants.splice(i, 1);
-    }
+    for (const g of this._gestures.values()) for (const c of g.claims) if (c.node === node) c.live = false;
     this._hovered.delete(node);
   }
 
@@ -155,7 +168,7 @@ export class InputSystem implements InputSystemLike {
     // A start for a touch still in progress means its end was lost: close it first.
     if (this._gestures.has(id)) this._finish(id, 'touchcancel');
     const touch = new Touch(id, x, y);
-    const g: Gesture = { touch, claimants: [] };
+    const g: Gesture = { touch, claims: [] };
     this._gestures.set(id, g);
     const screen = touch.getLocation();
     const candidates = this._collect(hasTouchListener);
@@ -163,12 +176,12 @@ export class InputSystem implements InputSystemLike {
       const n = candidates[i]!;
       // Earlier handlers may have deactivated, destroyed or unhooked this one.
       if (!n.activeInHierarchy || !hasTouchListener(n) || !this._hits(n, screen, 'touchstart')) continue;
-      g.claimants.push(n);
+      g.claims.push({ node: n, live: true });
       const ev = new EventTouch('touchstart', touch);
       this._dispatch(n, ev, 'touchstart');
       if (n.swallowTouches || ev.propagationStopped) break;
     }
-    if (g.claimants.length === 0 && this._gestures.get(id) === g) this._gestures.delete(id);
+    if (this._gestures.get(id) === g && !g.claims.some((c) => c.live)) this._gestures.delete(id);
   }
 
   private _move(id: number, x: number, y: number): void {
@@ -188,15 +201,20 @@ export class InputSystem implements InputSystemLike {
 
   /** To every claimant still holding the touch; one deactivated since loses its claim silently. */
   private _deliver(g: Gesture, type: TouchEventType): void {
-    const list = g.claimants.length === 1 ? [g.claimants[0]!] : [...g.claimants];
-    for (const n of list) {
-      if (!g.claimants.includes(n)) continue;
-      if (!n.activeInHierarchy) {
-        g.claimants.splice(g.claimants.indexOf(n), 1);
+    // Claims added meanwhile (a taker) wait for the next event; cancelClaims swaps the array, not this one.
+    const list = g.claims;
+    const count = list.length;
+    let dead = false;
+    for (let i = 0; i < count; i++) {
+      const c = list[i]!;
+      if (c.live && !c.node.activeInHierarchy) c.live = false;
+      if (!c.live) {
+        dead = true;
         continue;
       }
-      this._dispatch(n, new EventTouch(type, g.touch), type);
+      this._dispatch(c.node, new EventTouch(type, g.touch), type);
     }
+    if (dead || g.claims !== list) g.claims = g.claims.filter((c) => c.live);
   }
 
   /** mousedown, mouseup, mousewheel: hit nodes listening for the type, top-most first. */
