@@ -1,0 +1,118 @@
+import { Component } from '../core/component.ts';
+import { currentDirector } from '../core/engine.ts';
+import { Color, Rect, Vec2, type XY } from '../core/math.ts';
+import type { Node } from '../core/node.ts';
+import { registerComponent } from '../core/registry.ts';
+import { groupBitOf } from './groups.ts';
+import type { RenderTexture } from './render-texture.ts';
+
+/** Bits of Camera.clearFlags. */
+export const ClearFlags = { COLOR: 1, DEPTH: 2, STENCIL: 4 } as const;
+
+/** Every group. */
+export const ALL_GROUPS = 0xffffffff;
+
+const enabledCameras = new WeakMap<object, Camera[]>();
+
+function camerasOf(director: object | null): Camera[] {
+  if (!director) return [];
+  let list = enabledCameras.get(director);
+  if (!list) enabledCameras.set(director, (list = []));
+  return list;
+}
+
+/** The visible area of the design resolution (design units). */
+export function visibleRect(): Rect {
+  const view = currentDirector()?.view;
+  if (!view) return new Rect(0, 0, 750, 1334);
+  const o = view.getVisibleOrigin();
+  const s = view.getVisibleSize();
+  return new Rect(o.x, o.y, s.width, s.height);
+}
+
+/**
+ * Shows the visible area centred on its node's world position, zoomed by zoomRatio; draws the nodes whose
+ * group bit is in cullingMask, into targetTexture when one is set, otherwise onto the screen.
+ */
+export class Camera extends Component {
+  static props = {
+    cullingMask: { type: 'int', default: ALL_GROUPS },
+    depth: { type: 'number', default: 0 },
+    backgroundColor: { type: 'color', default: new Color(0, 0, 0, 255) },
+    clearFlags: { type: 'int', default: ClearFlags.DEPTH | ClearFlags.STENCIL },
+    targetTexture: { type: 'asset', assetType: 'RenderTexture', default: null },
+    zoomRatio: { type: 'number', default: 1 },
+  } as const;
+
+  /** Bits are group indices of the group table. */
+  cullingMask = ALL_GROUPS;
+  /** Lower depths draw first. */
+  depth = 0;
+  backgroundColor = new Color(0, 0, 0, 255);
+  clearFlags: number = ClearFlags.DEPTH | ClearFlags.STENCIL;
+  targetTexture: RenderTexture | null = null;
+  /** Above 1 magnifies. */
+  zoomRatio = 1;
+
+  /** The first enabled screen camera of the running director. */
+  static get main(): Camera | null {
+    return camerasOf(currentDirector()).find((c) => !c.targetTexture) ?? null;
+  }
+
+  /** Enabled cameras by depth (then enabling order). */
+  static get cameras(): Camera[] {
+    return [...camerasOf(currentDirector())].sort((a, b) => a.depth - b.depth);
+  }
+
+  /** The first screen camera, by depth, whose culling mask has the node's group. */
+  static findCamera(node: Node): Camera | null {
+    const bit = groupBitOf(node.group);
+    return Camera.cameras.find((c) => !c.targetTexture && (c.cullingMask & bit) !== 0) ?? null;
+  }
+
+  /** Whether this camera draws the node's group. */
+  containsNode(node: Node): boolean {
+    return (this.cullingMask & groupBitOf(node.group)) !== 0;
+  }
+
+  /** The world rect it shows (design units); `visible` is the screen's visible area. */
+  getViewRect(visible: Rect = visibleRect()): Rect {
+    const vis = visible;
+    const p = this.node.getWorldPosition();
+    const z = this.zoomRatio > 0 ? this.zoomRatio : 1;
+    const w = vis.width / z;
+    const h = vis.height / z;
+    return new Rect(p.x - w / 2, p.y - h / 2, w, h);
+  }
+
+  /** A screen point (design units, origin at the design area's bottom-left) to world space. */
+  getScreenToWorldPoint(screen: XY): Vec2 {
+    const vis = visibleRect();
+    const view = this.getViewRect();
+    return new Vec2(
+      view.x + ((screen.x - vis.x) * view.width) / vis.width,
+      view.y + ((screen.y - vis.y) * view.height) / vis.height,
+    );
+  }
+
+  getWorldToScreenPoint(world: XY): Vec2 {
+    const vis = visibleRect();
+    const view = this.getViewRect();
+    return new Vec2(
+      vis.x + ((world.x - view.x) * vis.width) / view.width,
+      vis.y + ((world.y - view.y) * vis.height) / view.height,
+    );
+  }
+
+  onEnable(): void {
+    const list = camerasOf(currentDirector());
+    if (!list.includes(this)) list.push(this);
+  }
+
+  onDisable(): void {
+    const list = camerasOf(currentDirector());
+    const i = list.indexOf(this);
+    if (i >= 0) list.splice(i, 1);
+  }
+}
+registerComponent('Camera', Camera);

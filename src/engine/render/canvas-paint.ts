@@ -1,0 +1,319 @@
+import type { Color } from '../core/math.ts';
+import type { Node } from '../core/node.ts';
+import { ArmatureDisplay } from '../skeleton/armature-display.ts';
+import type { CanvasFactory, CanvasLike, Ctx } from './canvas-types.ts';
+import { ctxOf } from './canvas-types.ts';
+import { Graphics } from './graphics.ts';
+import { Label } from './label.ts';
+import { MotionStreak } from './motion-streak.ts';
+import { ParticleSystem } from './particle-system.ts';
+import { placeholderColor } from './placeholder.ts';
+import { Sprite } from './sprite.ts';
+import { frameImage, type SpriteFrameLike } from './sprite-frame-like.ts';
+import { DEFAULT_FONT_FAMILY } from './text-metrics.ts';
+
+interface R {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Drawing state one painter call needs beyond the context (already set to the node's transform). */
+export interface PaintEnv {
+  ctx: Ctx;
+  /** World → target pixels, for drawings kept in world space (streaks). */
+  view: DOMMatrix2DInit & { a: number; b: number; c: number; d: number; e: number; f: number };
+  tint: Tinter;
+}
+
+const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
+
+export function rgba(r: number, g: number, b: number, a = 255, tint?: Color): string {
+  const t = tint ?? { r: 255, g: 255, b: 255, a: 255 };
+  const ch = (v: number, k: number) => Math.round((v * k) / 255);
+  return `rgba(${ch(r, t.r)}, ${ch(g, t.g)}, ${ch(b, t.b)}, ${(a / 255) * (t.a / 255)})`;
+}
+
+/** Multiplies images by a colour through cached offscreen copies. */
+export class Tinter {
+  private readonly _cache = new WeakMap<object, Map<string, CanvasLike>>();
+  constructor(private readonly _create: CanvasFactory) {}
+
+  /** The image region tinted, or the image itself when the colour is white. */
+  get(
+    img: unknown,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    color: Color,
+  ): { img: unknown; sx: number; sy: number } {
+    if (isWhite(color) || sw <= 0 || sh <= 0) return { img, sx, sy };
+    let byKey = this._cache.get(img as object);
+    if (!byKey) this._cache.set(img as object, (byKey = new Map()));
+    const key = `${sx},${sy},${sw},${sh},${color.r},${color.g},${color.b}`;
+    let c = byKey.get(key);
+    if (!c) {
+      c = this._create(Math.ceil(sw), Math.ceil(sh));
+      const x = ctxOf(c);
+      x.drawImage(img as CanvasImageSource, sx, sy, sw, sh, 0, 0, sw, sh);
+      x.globalCompositeOperation = 'multiply';
+      x.fillStyle = `rgb(${color.r}, ${color.g}, ${color.b})`;
+      x.fillRect(0, 0, sw, sh);
+      x.globalCompositeOperation = 'destination-in';
+      x.drawImage(img as CanvasImageSource, sx, sy, sw, sh, 0, 0, sw, sh);
+      x.globalCompositeOperation = 'source-over';
+      if (byKey.size > 64) byKey.clear();
+      byKey.set(key, c);
+    }
+    return { img: c, sx: 0, sy: 0 };
+  }
+}
+
+/** Draws a texture region upright into a y-up local rect. */
+function drawUp(env: PaintEnv, img: unknown, sx: number, sy: number, sw: number, sh: number, d: R, tint: Color): void {
+  if (sw <= 0 || sh <= 0 || d.w === 0 || d.h === 0) return;
+  const t = env.tint.get(img, sx, sy, sw, sh, tint);
+  const ctx = env.ctx;
+  ctx.transform(1, 0, 0, -1, 0, 0);
+  ctx.drawImage(t.img as CanvasImageSource, t.sx, t.sy, sw, sh, d.x, -(d.y + d.h), d.w, d.h);
+  ctx.transform(1, 0, 0, -1, 0, 0);
+}
+
+function fontOf(size: number, family: string, bold = false, italic = false): string {
+  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${Math.max(1, size)}px ${family || DEFAULT_FONT_FAMILY}`;
+}
+
+/** Text upright at a y-up local point (baseline middle). */
+function textUp(ctx: Ctx, text: string, x: number, y: number): void {
+  ctx.transform(1, 0, 0, -1, 0, 0);
+  ctx.fillText(text, x, -y);
+  ctx.transform(1, 0, 0, -1, 0, 0);
+}
+
+function localRect(node: Node): R {
+  return { x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height };
+}
+
+/** A frame with no image: a rect in the colour of its name, with the name written in it. */
+export function paintPlaceholder(ctx: Ctx, name: string, d: R, tint: Color): void {
+  const c = placeholderColor(name);
+  ctx.fillStyle = rgba(c.r, c.g, c.b, 255, tint);
+  ctx.fillRect(d.x, d.y, d.w, d.h);
+  const size = Math.min(20, Math.abs(d.h) / 3, (Math.abs(d.w) / Math.max(1, name.length)) * 1.6);
+  if (size < 4 || !name) return;
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.7)';
+  ctx.font = fontOf(size, DEFAULT_FONT_FAMILY);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  textUp(ctx, name, d.x + d.w / 2, d.y + d.h / 2);
+}
+
+export function paintNode(env: PaintEnv, node: Node, renderer: unknown): void {
+  if (renderer instanceof Sprite) paintSprite(env, node, renderer);
+  else if (renderer instanceof Label) paintLabel(env, node, renderer);
+  else if (renderer instanceof Graphics) renderer.path.replay(env.ctx);
+  else if (renderer instanceof ParticleSystem) paintParticles(env, node, renderer);
+  else if (renderer instanceof MotionStreak) paintStreak(env, node, renderer);
+  else if (renderer instanceof ArmatureDisplay) paintArmature(env, node, renderer);
+}
+
+/** Where the frame's trimmed pixels land in the node's local space. */
+function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean): R {
+  const r = localRect(node);
+  if (trim) return r;
+  const ow = frame.originalSize.width || frame.rect.width;
+  const oh = frame.originalSize.height || frame.rect.height;
+  const kx = ow > 0 ? r.w / ow : 1;
+  const ky = oh > 0 ? r.h / oh : 1;
+  const w = frame.rect.width * kx;
+  const h = frame.rect.height * ky;
+  const cx = r.x + r.w / 2 + frame.offset.x * kx;
+  const cy = r.y + r.h / 2 + frame.offset.y * ky;
+  return { x: cx - w / 2, y: cy - h / 2, w, h };
+}
+
+function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
+  const frame = s.spriteFrame;
+  if (!frame) return;
+  const ctx = env.ctx;
+  const img = frameImage(frame);
+  const d = contentRect(node, frame, s.trim);
+  const src = frame.rect;
+  const tint = node.color;
+  if (s.type === 'filled') {
+    if (s.fillRange <= 0) return;
+    ctx.save();
+    clipFill(ctx, s, d);
+  }
+  if (!img) paintPlaceholder(ctx, frame.name, d, tint);
+  else if (s.type === 'sliced') paintSliced(env, img, frame, d, tint);
+  else if (s.type === 'tiled') paintTiled(env, img, frame, d, tint);
+  else drawUp(env, img, src.x, src.y, src.width, src.height, d, tint);
+  if (s.type === 'filled') ctx.restore();
+}
+
+function clipFill(ctx: Ctx, s: Sprite, d: R): void {
+  ctx.beginPath();
+  const start = s.fillStart;
+  const range = Math.min(s.fillRange, 1 - (s.fillType === 'radial' ? 0 : start));
+  if (s.fillType === 'horizontal') ctx.rect(d.x + start * d.w, d.y, range * d.w, d.h);
+  else if (s.fillType === 'vertical') ctx.rect(d.x, d.y + start * d.h, d.w, range * d.h);
+  else {
+    const cx = d.x + d.w / 2;
+    const cy = d.y + d.h / 2;
+    const r = Math.hypot(d.w, d.h);
+    const a0 = start * Math.PI * 2;
+    ctx.moveTo(cx, cy);
+    // Counter-clockwise in y-up space is the canvas's clockwise here.
+    ctx.arc(cx, cy, r, a0, a0 + range * Math.PI * 2, false);
+    ctx.closePath();
+  }
+  ctx.clip();
+}
+
+function paintSliced(env: PaintEnv, img: unknown, f: SpriteFrameLike, d: R, tint: Color): void {
+  const r = f.rect;
+  const l = f.insetLeft ?? 0;
+  const rt = f.insetRight ?? 0;
+  const t = f.insetTop ?? 0;
+  const b = f.insetBottom ?? 0;
+  // Borders keep their pixel size unless the node is smaller than both together.
+  const kx = l + rt > Math.abs(d.w) ? Math.abs(d.w) / (l + rt) : 1;
+  const ky = t + b > Math.abs(d.h) ? Math.abs(d.h) / (t + b) : 1;
+  const xs = [0, l, r.width - rt, r.width];
+  const ys = [0, t, r.height - b, r.height];
+  const dxs = [d.x, d.x + l * kx, d.x + d.w - rt * kx, d.x + d.w];
+  // y up: the texture's top row is the rect's top edge.
+  const dys = [d.y + d.h, d.y + d.h - t * ky, d.y + b * ky, d.y];
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 3; j++) {
+      const sw = xs[i + 1]! - xs[i]!;
+      const sh = ys[j + 1]! - ys[j]!;
+      const dw = dxs[i + 1]! - dxs[i]!;
+      const dh = dys[j]! - dys[j + 1]!;
+      if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+      drawUp(env, img, r.x + xs[i]!, r.y + ys[j]!, sw, sh, { x: dxs[i]!, y: dys[j + 1]!, w: dw, h: dh }, tint);
+    }
+  }
+}
+
+function paintTiled(env: PaintEnv, img: unknown, f: SpriteFrameLike, d: R, tint: Color): void {
+  const r = f.rect;
+  if (r.width <= 0 || r.height <= 0) return;
+  const ctx = env.ctx;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(d.x, d.y, d.w, d.h);
+  ctx.clip();
+  // Tiles start at the top-left corner, as the picture reads.
+  for (let y = d.y + d.h; y > d.y; y -= r.height) {
+    for (let x = d.x; x < d.x + d.w; x += r.width) {
+      drawUp(env, img, r.x, r.y, r.width, r.height, { x, y: y - r.height, w: r.width, h: r.height }, tint);
+    }
+  }
+  ctx.restore();
+}
+
+function paintLabel(env: PaintEnv, node: Node, label: Label): void {
+  if (!label.string) return;
+  const ctx = env.ctx;
+  const layout = label.getLayout();
+  const r = localRect(node);
+  const c = node.color;
+  ctx.fillStyle = rgba(c.r, c.g, c.b, c.a);
+  ctx.font = fontOf(layout.fontSize, label.fontFamily, label.enableBold, label.enableItalic);
+  ctx.textBaseline = 'middle';
+  const align = label.horizontalAlign;
+  ctx.textAlign = align;
+  const x = align === 'left' ? r.x : align === 'right' ? r.x + r.w : r.x + r.w / 2;
+  const blockH = layout.lines.length * layout.lineHeight;
+  const v = label.verticalAlign;
+  const top = v === 'top' ? r.y + r.h : v === 'bottom' ? r.y + blockH : r.y + r.h / 2 + blockH / 2;
+  const clip = label.overflow === 'clamp' || label.overflow === 'shrink';
+  if (clip) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(r.x, r.y, r.w, r.h);
+    ctx.clip();
+  }
+  layout.lines.forEach((line, i) => {
+    const y = top - (i + 0.5) * layout.lineHeight;
+    textUp(ctx, line, x, y);
+    if (label.enableUnderline) {
+      const w = layout.lineWidths[i] ?? 0;
+      const x0 = align === 'left' ? x : align === 'right' ? x - w : x - w / 2;
+      const thick = Math.max(1, layout.fontSize / 14);
+      ctx.fillRect(x0, y - layout.fontSize / 2 - thick, w, thick);
+    }
+  });
+  if (clip) ctx.restore();
+}
+
+function paintParticles(env: PaintEnv, node: Node, ps: ParticleSystem): void {
+  const ctx = env.ctx;
+  const frame = ps.spriteFrame;
+  const img = frameImage(frame);
+  const tint = node.color;
+  for (const p of ps.particles) {
+    const half = p.size / 2;
+    if (half <= 0) continue;
+    const c = p.color;
+    if (img && frame) {
+      ctx.globalAlpha = Math.max(0, Math.min(1, c.a / 255));
+      const r = frame.rect;
+      drawUp(env, img, r.x, r.y, r.width, r.height, { x: p.x - half, y: p.y - half, w: p.size, h: p.size }, tint);
+    } else {
+      ctx.fillStyle = rgba(c.r, c.g, c.b, Math.max(0, Math.min(255, c.a)), tint);
+      ctx.beginPath();
+      ctx.arc(p.x, p.y, half, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+}
+
+function paintStreak(env: PaintEnv, node: Node, ms: MotionStreak): void {
+  const strip = ms.getStrip();
+  if (strip.left.length < 2) return;
+  const ctx = env.ctx;
+  const v = env.view;
+  ctx.setTransform(v.a, v.b, v.c, v.d, v.e, v.f);
+  const c = ms.color;
+  const base = ctx.globalAlpha;
+  for (let i = 0; i + 1 < strip.left.length; i++) {
+    const a = ((strip.alpha[i]! + strip.alpha[i + 1]!) / 2) * base;
+    if (a <= 0) continue;
+    ctx.globalAlpha = a;
+    ctx.fillStyle = rgba(c.r, c.g, c.b, c.a, node.color);
+    ctx.beginPath();
+    ctx.moveTo(strip.left[i]!.x, strip.left[i]!.y);
+    ctx.lineTo(strip.left[i + 1]!.x, strip.left[i + 1]!.y);
+    ctx.lineTo(strip.right[i + 1]!.x, strip.right[i + 1]!.y);
+    ctx.lineTo(strip.right[i]!.x, strip.right[i]!.y);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+function paintArmature(env: PaintEnv, node: Node, ad: ArmatureDisplay): void {
+  const ctx = env.ctx;
+  const r = localRect(node);
+  if (r.w === 0 || r.h === 0) {
+    r.w = r.h = 100;
+    r.x = r.y = -50;
+  }
+  ctx.fillStyle = rgba(120, 140, 200, 110, node.color);
+  ctx.fillRect(r.x, r.y, r.w, r.h);
+  ctx.strokeStyle = rgba(40, 50, 90, 255, node.color);
+  ctx.lineWidth = 2;
+  ctx.strokeRect(r.x, r.y, r.w, r.h);
+  const text = `${ad.armatureName || 'armature'}/${ad.animationName || '-'}`;
+  const size = Math.min(18, r.h / 4, (r.w / Math.max(1, text.length)) * 1.7);
+  if (size < 4) return;
+  ctx.fillStyle = rgba(20, 20, 40, 255);
+  ctx.font = fontOf(size, DEFAULT_FONT_FAMILY);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  textUp(ctx, text, r.x + r.w / 2, r.y + r.h / 2);
+}

@@ -1,0 +1,17 @@
+/** A browser canvas or an @napi-rs/canvas canvas. */
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): unknown;
+}
+
+/** Makes offscreen canvases (layers, render textures, tinted copies) of the backend's kind. */
+export type CanvasFactory = (width: number, height: number) => CanvasLike;
+
+export type Ctx = CanvasRenderingContext2D;
+
+export function ctxOf(canvas: CanvasLike): Ctx {
+  const ctx = canvas.getContext('2d') as Ctx | null;
+  if (!ctx) throw new Error('CanvasBackend: the canvas has no 2D context');
+  return ctx;
+}

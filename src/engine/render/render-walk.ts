@@ -1,0 +1,76 @@
+import type { Component } from '../core/component.ts';
+import type { Color, Rect } from '../core/math.ts';
+import { type Node, RENDERER_FLAG } from '../core/node.ts';
+import { ALL_GROUPS, Camera, ClearFlags } from './camera.ts';
+import { groupBitOf } from './groups.ts';
+import { Mask } from './mask.ts';
+import type { RenderTexture } from './render-texture.ts';
+
+/** One camera's drawing of the scene. */
+export interface CameraPass {
+  /** Null: the default view used when the scene has no camera. */
+  camera: Camera | null;
+  /** Null: the screen. */
+  target: RenderTexture | null;
+  /** The world rect shown, design units. */
+  view: Rect;
+  cullingMask: number;
+  /** Colour to clear to first; null keeps what is there. */
+  clearColor: Color | null;
+}
+
+/**
+ * The passes of a frame: cameras drawing into textures first (so screen cameras show this frame's picture),
+ * each group by depth; with no camera enabled, one default pass over `visible`.
+ */
+export function planPasses(visible: Rect, defaultClear: Color | null): CameraPass[] {
+  const cams = Camera.cameras.filter((c) => c.node?.activeInHierarchy);
+  if (cams.length === 0) {
+    return [{ camera: null, target: null, view: visible, cullingMask: ALL_GROUPS, clearColor: defaultClear }];
+  }
+  const ordered = [...cams.filter((c) => c.targetTexture), ...cams.filter((c) => !c.targetTexture)];
+  return ordered.map((c) => ({
+    camera: c,
+    target: c.targetTexture,
+    view: c.getViewRect(visible),
+    cullingMask: c.cullingMask,
+    clearColor: c.clearFlags & ClearFlags.COLOR ? c.backgroundColor : null,
+  }));
+}
+
+export interface RenderVisitor {
+  /** A renderer component of a node the camera draws; alpha is the cascaded opacity 0..1. */
+  draw(node: Node, renderer: Component, alpha: number): void;
+  /** Before the children of an enabled mask. */
+  pushMask(node: Node, mask: Mask, alpha: number): void;
+  popMask(node: Node, mask: Mask): void;
+}
+
+/** The node's enabled renderer component, if any. */
+export function rendererOf(node: Node): Component | null {
+  for (const c of node.components) {
+    if ((c.constructor as { [RENDERER_FLAG]?: boolean })[RENDERER_FLAG] && c.enabledInHierarchy) return c;
+  }
+  return null;
+}
+
+/**
+ * Pre-order in render order (siblings by zIndex, then attach order). Inactive subtrees and fully transparent
+ * ones are skipped; a node outside the culling mask does not draw, but its children may. Masks clip their
+ * subtree whatever their group.
+ */
+export function walkScene(root: Node, cullingMask: number, visitor: RenderVisitor): void {
+  visit(root, 1, cullingMask, visitor);
+}
+
+function visit(node: Node, parentAlpha: number, cullingMask: number, v: RenderVisitor): void {
+  if (!node.activeInHierarchy) return;
+  const alpha = (parentAlpha * node.opacity) / 255;
+  if (alpha <= 0) return;
+  const renderer = rendererOf(node);
+  const mask = renderer instanceof Mask ? renderer : null;
+  if (renderer && !mask && (cullingMask & groupBitOf(node.group)) !== 0) v.draw(node, renderer, alpha);
+  if (mask) v.pushMask(node, mask, alpha);
+  for (const c of node.getRenderOrderedChildren()) visit(c, alpha, cullingMask, v);
+  if (mask) v.popMask(node, mask);
+}

@@ -1,0 +1,101 @@
+import { Component } from '../core/component.ts';
+import { RENDERER_FLAG } from '../core/node.ts';
+import { registerComponent } from '../core/registry.ts';
+import { Material } from './material.ts';
+import type { SpriteFrameLike } from './sprite-frame-like.ts';
+
+export type SizeMode = 'custom' | 'trimmed' | 'raw';
+export type SpriteType = 'simple' | 'sliced' | 'tiled' | 'filled';
+export type FillType = 'horizontal' | 'vertical' | 'radial';
+
+const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+
+/** Draws a sprite frame over the node's anchor rect; a frame without an image draws as a named placeholder. */
+export class Sprite extends Component {
+  static [RENDERER_FLAG] = true;
+  static props = {
+    spriteFrame: { type: 'asset', assetType: 'SpriteFrame', default: null },
+    sizeMode: { type: 'enum', values: ['custom', 'trimmed', 'raw'], default: 'trimmed' },
+    trim: { type: 'bool', default: true },
+    type: { type: 'enum', values: ['simple', 'sliced', 'tiled', 'filled'], default: 'simple' },
+    fillType: { type: 'enum', values: ['horizontal', 'vertical', 'radial'], default: 'horizontal' },
+    fillStart: { type: 'number', default: 0 },
+    fillRange: { type: 'number', default: 0 },
+  } as const;
+
+  type: SpriteType = 'simple';
+  fillType: FillType = 'horizontal';
+  private _spriteFrame: SpriteFrameLike | null = null;
+  private _sizeMode: SizeMode = 'trimmed';
+  private _trim = true;
+  private _fillStart = 0;
+  private _fillRange = 0;
+  private readonly _materials: Material[] = [];
+
+  get spriteFrame(): SpriteFrameLike | null {
+    return this._spriteFrame;
+  }
+
+  /** Null clears the picture; a frame resizes the node unless sizeMode is custom. */
+  set spriteFrame(frame: SpriteFrameLike | null) {
+    this._spriteFrame = frame ?? null;
+    this._applySize();
+  }
+
+  get sizeMode(): SizeMode {
+    return this._sizeMode;
+  }
+  set sizeMode(mode: SizeMode) {
+    this._sizeMode = mode;
+    this._applySize();
+  }
+
+  /** False keeps the transparent margins: the node rect is the untrimmed frame. */
+  get trim(): boolean {
+    return this._trim;
+  }
+  set trim(v: boolean) {
+    this._trim = v;
+    this._applySize();
+  }
+
+  /** 0..1 along the fill direction (a fraction of the turn for radial). */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    this._fillStart = clamp01(v);
+  }
+
+  /** 0..1, clamped. */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = clamp01(v);
+  }
+
+  /** The sprite's own material instance; changing it affects no other sprite. */
+  getMaterial(index: number): Material {
+    let m = this._materials[index];
+    if (!m) this._materials[index] = m = new Material();
+    return m;
+  }
+
+  /** Stores a copy, so a material shared by several sprites stays untouched. */
+  setMaterial(index: number, material: Material): void {
+    this._materials[index] = material.clone();
+  }
+
+  onPropsApplied(): void {
+    this._applySize();
+  }
+
+  private _applySize(): void {
+    const f = this._spriteFrame;
+    if (!this.node || !f || this._sizeMode === 'custom') return;
+    if (this._sizeMode === 'raw' || !this._trim) this.node.setContentSize(f.originalSize.width, f.originalSize.height);
+    else this.node.setContentSize(f.rect.width, f.rect.height);
+  }
+}
+registerComponent('Sprite', Sprite);
