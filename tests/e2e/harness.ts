@@ -1,40 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type StaticServer, serveStatic } from '../../scripts/serve.ts';
 import type { NodeSnapshot, ScreenRect } from '../../src/engine/boot/test-hooks.ts';
-
-export const root = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
-const dist = join(root, 'dist');
-
-/** Newest modification time (ms) of the files the build reads. */
-function newestSource(): number {
-  let newest = 0;
-  const visit = (p: string) => {
-    if (!existsSync(p)) return;
-    const st = statSync(p);
-    if (st.isDirectory()) {
-      for (const name of readdirSync(p)) visit(join(p, name));
-    } else if (!p.endsWith('.test.ts') && !p.endsWith('.bench.ts')) {
-      newest = Math.max(newest, st.mtimeMs);
-    }
-  };
-  for (const p of ['src', 'assets', 'index.html', 'vite.config.ts', 'package.json']) visit(join(root, p));
-  return newest;
-}
-
-/** Runs the production build when dist/ is missing or older than a source file. */
-export function ensureBuild(): void {
-  const built = join(dist, 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) return;
-  const r = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) throw new Error(`vite build failed (exit ${r.status ?? r.signal}).`);
-}
+import { dist, ensureBuild } from './build.ts';
 
 export function chromiumPath(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
