@@ -1,0 +1,48 @@
+import { Component } from '../core/component.ts';
+import { currentDirector } from '../core/engine.ts';
+import { registerComponent } from '../core/registry.ts';
+import type { View } from '../platform/view.ts';
+
+/**
+ * The scene's root UI node: chooses the view's resolution policy and keeps its node covering the
+ * visible area (sized to it, placed at its centre), also after every resize.
+ */
+export class Canvas extends Component {
+  static override props = {
+    /** Design units; the view's design resolution is fixed, this records what the scene was made for. */
+    designResolution: { type: 'object' as const, default: { width: 750, height: 1334 } },
+    fitWidth: { type: 'bool' as const, default: false },
+    fitHeight: { type: 'bool' as const, default: true },
+  };
+
+  designResolution!: { width: number; height: number };
+  fitWidth!: boolean;
+  fitHeight!: boolean;
+
+  private _view: View | null = null;
+
+  onLoad(): void {
+    const view = currentDirector()?.view ?? null;
+    if (!view) return;
+    this._view = view;
+    view.setPolicy(this.fitWidth, this.fitHeight);
+    view.on('resize', this.fit, this);
+    this.fit();
+  }
+
+  onDestroy(): void {
+    this._view?.off('resize', this.fit, this);
+    this._view = null;
+  }
+
+  /** Sizes and places the node from the view's visible area now. */
+  fit(): void {
+    const view = this._view ?? currentDirector()?.view;
+    if (!view || !this.node?.isValid) return;
+    const size = view.getVisibleSize();
+    this.node.setContentSize(size.width, size.height);
+    this.node.setPosition(size.width / 2, size.height / 2);
+  }
+}
+
+registerComponent('Canvas', Canvas);

@@ -1,0 +1,136 @@
+import { Component } from '../core/component.ts';
+import type { Director } from '../core/director.ts';
+import { currentDirector } from '../core/engine.ts';
+import type { Node } from '../core/node.ts';
+import { registerComponent } from '../core/registry.ts';
+
+export type AlignMode = 'once' | 'always' | 'on-window-resize';
+
+/**
+ * Keeps the node at margins from its parent's edges (or centre). A margin is in design units, or a
+ * fraction of the parent's size when its `isAbsolute…` flag is false. Setting two opposite edges
+ * stretches the node. Aligns on enable, at once on `updateAlignment()`, after each window resize
+ * ('on-window-resize'), and in every layout phase ('always', which overrides positions set by actions).
+ */
+export class Widget extends Component {
+  static props = {
+    isAlignTop: { type: 'bool', default: false },
+    isAlignBottom: { type: 'bool', default: false },
+    isAlignLeft: { type: 'bool', default: false },
+    isAlignRight: { type: 'bool', default: false },
+    isAlignHorizontalCenter: { type: 'bool', default: false },
+    isAlignVerticalCenter: { type: 'bool', default: false },
+    top: { type: 'number', default: 0 },
+    bottom: { type: 'number', default: 0 },
+    left: { type: 'number', default: 0 },
+    right: { type: 'number', default: 0 },
+    horizontalCenter: { type: 'number', default: 0 },
+    verticalCenter: { type: 'number', default: 0 },
+    isAbsoluteTop: { type: 'bool', default: true },
+    isAbsoluteBottom: { type: 'bool', default: true },
+    isAbsoluteLeft: { type: 'bool', default: true },
+    isAbsoluteRight: { type: 'bool', default: true },
+    isAbsoluteHorizontalCenter: { type: 'bool', default: true },
+    isAbsoluteVerticalCenter: { type: 'bool', default: true },
+    alignMode: { type: 'enum', values: ['once', 'always', 'on-window-resize'], default: 'on-window-resize' },
+  } as const;
+
+  isAlignTop = false;
+  isAlignBottom = false;
+  isAlignLeft = false;
+  isAlignRight = false;
+  isAlignHorizontalCenter = false;
+  isAlignVerticalCenter = false;
+  top = 0;
+  bottom = 0;
+  left = 0;
+  right = 0;
+  horizontalCenter = 0;
+  verticalCenter = 0;
+  isAbsoluteTop = true;
+  isAbsoluteBottom = true;
+  isAbsoluteLeft = true;
+  isAbsoluteRight = true;
+  isAbsoluteHorizontalCenter = true;
+  isAbsoluteVerticalCenter = true;
+  alignMode: AlignMode = 'on-window-resize';
+
+  private _director: Director | null = null;
+  private _resized = false;
+
+  onEnable(): void {
+    const d = currentDirector();
+    if (d) {
+      this._director = d;
+      d.addLayoutPass(this);
+      d.view?.on('resize', this._onResize, this);
+    }
+    this.updateAlignment();
+  }
+
+  onDisable(): void {
+    const d = this._director;
+    if (!d) return;
+    d.removeLayoutPass(this);
+    d.view?.off('resize', this._onResize, this);
+    this._director = null;
+  }
+
+  /** @internal layout phase. */
+  layoutPass(): void {
+    if (this.alignMode === 'always' || (this._resized && this.alignMode === 'on-window-resize')) this.updateAlignment();
+    this._resized = false;
+  }
+
+  /** Aligns now against the parent's current size. */
+  updateAlignment(): void {
+    const node = this.node;
+    const parent = node?.parent;
+    if (!parent || !node.isValid) return;
+    alignAxis(this, node, parent, 'x');
+    alignAxis(this, node, parent, 'y');
+  }
+
+  private _onResize(): void {
+    // The canvas resizes itself on the same event; aligning in the layout phase sees its new size.
+    this._resized = true;
+  }
+}
+
+function alignAxis(w: Widget, node: Node, parent: Node, axis: 'x' | 'y'): void {
+  const horiz = axis === 'x';
+  const alignMin = horiz ? w.isAlignLeft : w.isAlignBottom;
+  const alignMax = horiz ? w.isAlignRight : w.isAlignTop;
+  const alignCenter = horiz ? w.isAlignHorizontalCenter : w.isAlignVerticalCenter;
+  if (!alignMin && !alignMax && !alignCenter) return;
+  const parentSize = horiz ? parent.width : parent.height;
+  const parentAnchor = horiz ? parent.anchorX : parent.anchorY;
+  const lo = -parentAnchor * parentSize;
+  const hi = lo + parentSize;
+  const margin = (value: number, absolute: boolean) => (absolute ? value : value * parentSize);
+  const minMargin = horiz ? margin(w.left, w.isAbsoluteLeft) : margin(w.bottom, w.isAbsoluteBottom);
+  const maxMargin = horiz ? margin(w.right, w.isAbsoluteRight) : margin(w.top, w.isAbsoluteTop);
+  const scale = Math.abs(horiz ? node.scaleX : node.scaleY) || 1;
+  const anchor = horiz ? node.anchorX : node.anchorY;
+  let size = horiz ? node.width : node.height;
+  let pos: number;
+  if (alignMin && alignMax) {
+    size = Math.max(0, hi - maxMargin - (lo + minMargin)) / scale;
+    if (horiz) node.width = size;
+    else node.height = size;
+    pos = lo + minMargin + anchor * size * scale;
+  } else if (alignMin) {
+    pos = lo + minMargin + anchor * size * scale;
+  } else if (alignMax) {
+    pos = hi - maxMargin - (1 - anchor) * size * scale;
+  } else {
+    const offset = horiz
+      ? margin(w.horizontalCenter, w.isAbsoluteHorizontalCenter)
+      : margin(w.verticalCenter, w.isAbsoluteVerticalCenter);
+    pos = (lo + hi) / 2 + offset + (anchor - 0.5) * size * scale;
+  }
+  if (horiz) node.x = pos;
+  else node.y = pos;
+}
+
+registerComponent('Widget', Widget);
