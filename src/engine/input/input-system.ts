@@ -126,7 +126,9 @@ export class InputSystem implements InputSystemLike {
   /**
    * Takes a gesture: every claimant of the touch except `except` gets 'touchcancel' and nothing more of
    * it. `except` (a scroll view that heard the touch through an inner claimant) holds the touch from now
-   * on, so its later moves and its end reach it directly.
+   * on, so its later moves and its end reach it directly. A taker listening in the capture or bubble
+   * phase hears those cancels on their way to the inner claimants: `ev.target` is the node whose claim
+   * ended, so a taker ignores a cancel whose target is not itself.
    */
   cancelClaims(touchId: number, except?: Node): void {
     const g = this._gestures.get(touchId);
