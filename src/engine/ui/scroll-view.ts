@@ -64,6 +64,7 @@ export class ScrollView extends Component {
 
   private _touch: Touch | null = null;
   private _dragging = false;
+  private _cancelling = false;
   private _startOffset = new Vec2();
   private _startPoint = new Vec2();
   private _samples: { t: number; x: number; y: number }[] = [];
@@ -218,6 +219,7 @@ export class ScrollView extends Component {
   // ---- touches ----
 
   private _onTouch(ev: EventTouch): void {
+    if (this._cancelling) return;
     if (ev.type === 'touchstart') this._onStart(ev);
     else if (ev.type === 'touchmove') this._onMove(ev);
     else this._onEnd(ev);
@@ -246,7 +248,13 @@ export class ScrollView extends Component {
       this._dragging = true;
       if (this.cancelInnerEvents) {
         const input = currentDirector()?.input;
-        if (input instanceof InputSystem) input.cancelClaims(ev.touch.getID(), this.node);
+        // The cancels pass through this node's capture listener; they end the inner claims, not the drag.
+        this._cancelling = true;
+        try {
+          if (input instanceof InputSystem) input.cancelClaims(ev.touch.getID(), this.node);
+        } finally {
+          this._cancelling = false;
+        }
       }
     }
     // Positions follow the finger from the start of the touch, so repeated copies of one move agree.
