@@ -1,3 +1,4 @@
+import type { ResourceStore } from '../assets/resources.ts';
 import type { Game } from '../platform/app-life.ts';
 import type { AudioEngine } from '../platform/audio.ts';
 import type { HttpClient } from '../platform/http.ts';
@@ -107,6 +108,8 @@ export class Director extends EventTarget {
   renderer: RenderBackend | null = null;
   groups: GroupLookup | null = null;
   sceneSource: SceneSource | null = null;
+  /** The asset store (assets/resources.ts); installed with the scene source by installResources. */
+  resources: ResourceStore | null = null;
   /** Optional observer of the phases of each tick (frame-order tests). */
   phaseObserver: ((phase: string) => void) | null = null;
 

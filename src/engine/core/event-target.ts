@@ -21,6 +21,11 @@ export function offAllForTarget(target: object): void {
   for (const et of set) et.targetOff(target);
 }
 
+export interface StoppableEvent {
+  readonly type: string;
+  readonly propagationImmediateStopped?: boolean;
+}
+
 /**
  * Synchronous emitter: listeners run in registration order with positional arguments. A listener added
  * during an emission is not called by it; one removed before its turn is not called. Exceptions reach
@@ -95,13 +100,13 @@ export class EventTarget {
     this._emitWhile(type, args, undefined);
   }
 
-  /** Emits a propagating event object to this target's listeners, ending early once `stop()` is true. */
-  emitEvent(ev: { type: string }, stop: () => boolean): void {
-    this._emitWhile(ev.type, [ev], stop);
+  /** Emits a propagating event object to this target's listeners, ending early once it is stopped at once. */
+  emitEvent(ev: StoppableEvent): void {
+    this._emitWhile(ev.type, [ev], ev);
   }
 
-  /** Emits until `stop()` turns true after a listener (used for propagating events). */
-  protected _emitWhile(type: string, args: unknown[], stop: (() => boolean) | undefined): void {
+  /** Emits until `stopper` is stopped at once after a listener (used for propagating events). */
+  protected _emitWhile(type: string, args: unknown[], stopper: StoppableEvent | undefined): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
     const n = list.length;
@@ -112,7 +117,7 @@ export class EventTarget {
         if (e.removed) continue;
         if (e.once) this._remove(e);
         e.cb.apply(e.target, args);
-        if (stop?.()) break;
+        if (stopper?.propagationImmediateStopped) break;
       }
     } finally {
       if (--this._emitting === 0 && this._dirty) {

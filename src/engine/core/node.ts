@@ -555,6 +555,11 @@ export class Node extends EventTarget {
     else super.off(type, cb, target);
   }
 
+  /** A listener of `type` in the bubble or the capture phase. */
+  hasListenerInAnyPhase(type: string): boolean {
+    return this.hasEventListener(type) || !!this._capture?.hasEventListener(type);
+  }
+
   override targetOff(target: object): void {
     super.targetOff(target);
     this._capture?.targetOff(target);
@@ -565,25 +570,24 @@ export class Node extends EventTarget {
     ev.target = this;
     const path: Node[] = [];
     for (let p = this._parent; p; p = p._parent) path.push(p);
-    const stopNow = () => ev.propagationImmediateStopped;
     try {
       ev.eventPhase = EventPhase.CAPTURING;
       for (let i = path.length - 1; i >= 0; i--) {
         const n = path[i]!;
         if (!n._capture) continue;
         ev.currentTarget = n;
-        n._capture.emitEvent(ev, stopNow);
+        n._capture.emitEvent(ev);
         if (ev.propagationStopped) return;
       }
       ev.eventPhase = EventPhase.AT_TARGET;
       ev.currentTarget = this;
-      this._capture?.emitEvent(ev, stopNow);
-      if (!ev.propagationImmediateStopped) this.emitEvent(ev, stopNow);
+      this._capture?.emitEvent(ev);
+      if (!ev.propagationImmediateStopped) this.emitEvent(ev);
       if (ev.propagationStopped || !ev.bubbles) return;
       ev.eventPhase = EventPhase.BUBBLING;
       for (const n of path) {
         ev.currentTarget = n;
-        n.emitEvent(ev, stopNow);
+        n.emitEvent(ev);
         if (ev.propagationStopped) return;
       }
     } finally {

@@ -1,3 +1,6 @@
+import { MemoryFileSource } from '../assets/file-source.ts';
+import { installResources } from '../assets/install.ts';
+import type { Manifest, ManifestJson } from '../assets/manifest.ts';
 import { InputSystem } from '../input/input-system.ts';
 import { Game } from '../platform/app-life.ts';
 import { SilentAudio } from '../platform/audio-silent.ts';
@@ -26,6 +29,10 @@ export interface TestEngineOptions {
   frameSize?: { width: number; height: number };
   /** Launch an empty scene with a canvas node (default true). */
   withScene?: boolean;
+  /** Asset manifest of director.resources (empty by default). */
+  manifest?: Manifest | ManifestJson;
+  /** In-memory asset files by the manifest's file names. */
+  files?: Record<string, unknown>;
 }
 
 export interface TestEngine {
@@ -67,6 +74,7 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
     frameHeight: opts.frameSize?.height,
   });
   director.game = new Game(director.deliveries);
+  installResources(director, { manifest: opts.manifest, source: new MemoryFileSource(opts.files) });
   director.input = new InputSystem(director);
   let scene: Scene | null = null;
   let canvas: Node | null = null;

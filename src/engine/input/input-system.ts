@@ -1,5 +1,4 @@
 import type { Director, InputSystemLike } from '../core/director.ts';
-import type { EventTarget } from '../core/event-target.ts';
 import { Vec2, type XY } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
 import {
@@ -299,10 +298,7 @@ function collectInto(n: Node, pred: (n: Node) => boolean, out: Node[]): void {
 
 /** Bubble or capture listener of `type` on the node itself. */
 function hasListener(n: Node, type: string): boolean {
-  if (n.hasEventListener(type)) return true;
-  // Capture listeners live in a second emitter the node keeps to itself.
-  const capture = (n as unknown as { _capture: EventTarget | null })._capture;
-  return !!capture?.hasEventListener(type);
+  return n.hasListenerInAnyPhase(type);
 }
 
 function hasTouchListener(n: Node): boolean {
