@@ -1,0 +1,52 @@
+export {
+  ASSET_TYPES,
+  Asset,
+  type AssetClass,
+  type AssetType,
+  type AssetTypeRef,
+  isAssetType,
+} from './asset.ts';
+export type { DecodedImage } from './asset-builders.ts';
+export {
+  AnimationClipAsset,
+  ArmatureAtlasAsset,
+  ArmatureDataAsset,
+  AudioClipAsset,
+  JsonAsset,
+  JsonDataAsset,
+  MaterialAsset,
+  ParticleDataAsset,
+  Prefab,
+  SceneAsset,
+  TextAsset,
+} from './data-assets.ts';
+export {
+  type AssetRef,
+  assertDocument,
+  buildPrefab,
+  type ClickEventDoc,
+  type ComponentDoc,
+  checkDocument,
+  makeDocument,
+  type NodeDoc,
+  type PrefabDocument,
+  type PrefabSpec,
+} from './document.ts';
+export { FetchFileSource, type FileKind, type FileSource, MemoryFileSource } from './file-source.ts';
+export { type InstallResourcesOptions, installResources } from './install.ts';
+export { instantiate, type PropsAppliedHook } from './instantiate.ts';
+export { Manifest, type ManifestEntry, type ManifestEntryJson, type ManifestJson } from './manifest.ts';
+export { NodePool } from './node-pool.ts';
+export {
+  type AssetInfo,
+  type ImageDecoder,
+  type LoadCallback,
+  type LoadDirCallback,
+  type ProgressCallback,
+  ResourceStore,
+  type ResourceStoreOptions,
+} from './resources.ts';
+export { buildScene, ManifestSceneSource } from './scene-source.ts';
+export { SpriteAtlas } from './sprite-atlas.ts';
+export { SpriteFrame } from './sprite-frame.ts';
+export { Texture } from './texture.ts';

@@ -1,0 +1,31 @@
+import type { Director } from '../core/director.ts';
+import type { FileSource } from './file-source.ts';
+import { Manifest, type ManifestJson } from './manifest.ts';
+import type { ImageDecoder } from './resources.ts';
+import { ResourceStore } from './resources.ts';
+import { ManifestSceneSource } from './scene-source.ts';
+
+export interface InstallResourcesOptions {
+  /** A parsed manifest or its JSON (checked here); empty when absent. */
+  manifest?: Manifest | ManifestJson;
+  source: FileSource;
+  decodeImage?: ImageDecoder;
+}
+
+/** Makes the director's resource store and scene source from one manifest. */
+export function installResources(director: Director, options: InstallResourcesOptions): ResourceStore {
+  const m = options.manifest;
+  const manifest = m instanceof Manifest ? m : m ? Manifest.parse(m) : Manifest.empty();
+  const store = new ResourceStore({
+    manifest,
+    source: options.source,
+    deliveries: director.deliveries,
+    logger: director.logger,
+    errors: director.errors,
+    http: () => director.http,
+    decodeImage: options.decodeImage,
+  });
+  director.resources = store;
+  director.sceneSource = new ManifestSceneSource(store);
+  return store;
+}
