@@ -9,29 +9,26 @@ import { Label } from '../engine/render/label.ts';
 import { Mask } from '../engine/render/mask.ts';
 import { Sprite } from '../engine/render/sprite.ts';
 import type { SpriteFrameLike } from '../engine/render/sprite-frame-like.ts';
+import { Button } from '../engine/ui/button.ts';
 import { Canvas } from '../engine/ui/canvas.ts';
+import { ClickEvent } from '../engine/ui/click-event.ts';
+import { ScrollView } from '../engine/ui/scroll-view.ts';
 import { DEMO_PATHS, DEMO_SCENE } from './paths.ts';
 
 /** Counts taps on the demo's button and shows the count. */
 export class DemoCounter extends Component {
   static props = {
-    button: { type: 'node', default: null },
     countLabel: { type: 'component', componentType: 'Label', default: null },
   } as const;
 
-  button: Node | null = null;
   countLabel: Label | null = null;
   count = 0;
 
   onLoad(): void {
-    this.button?.on('touchend', this.onTap, this);
     this.show();
   }
 
-  onDestroy(): void {
-    this.button?.off('touchend', this.onTap, this);
-  }
-
+  /** The button's click handler. */
   onTap(): void {
     this.count++;
     this.show();
@@ -104,6 +101,9 @@ export function buildDemoScene(): Scene {
 
   const button = child(canvas, 'TapButton', 170, 280, 260, 110);
   panel(button, '#3c9d5d', 24);
+  const b = button.addComponent(Button);
+  b.transition = 'scale';
+  b.zoomScale = 0.92;
   label(button, 'Label', '点我', 0, 0, 44, '#ffffff');
   const count = label(canvas, 'TapCount', '', 170, 180, 32, '#ffe28a');
 
@@ -126,6 +126,8 @@ export function buildDemoScene(): Scene {
   viewNode.addComponent(Mask).type = 'rect';
   const content = child(viewNode, 'Content', 0, 120, 240, 10 * 70);
   content.anchorY = 1;
+  const scrollView = scroll.addComponent(ScrollView);
+  scrollView.content = content;
   for (let i = 0; i < 10; i++) {
     const item = child(content, `Item${i + 1}`, 0, -35 - i * 70, 220, 60);
     panel(item, i % 2 ? '#41587a' : '#4d6a94', 8);
@@ -134,8 +136,8 @@ export function buildDemoScene(): Scene {
   label(canvas, 'ScrollCaption', '滚动列表', 170, -225, 28, '#9fb3d1');
 
   const counter = canvas.addComponent(DemoCounter);
-  counter.button = button;
   counter.countLabel = count;
+  b.clickEvents.push(ClickEvent.create(canvas, 'DemoCounter', 'onTap'));
   return scene;
 }
 

@@ -1,6 +1,7 @@
 import { Director, type RenderBackend, type SceneSource } from '../core/director.ts';
 import { setDirector } from '../core/engine.ts';
 import type { ErrorMode } from '../core/errors.ts';
+import { Rect } from '../core/math.ts';
 import type { Scene } from '../core/scene.ts';
 import { installInputSystem } from '../input/index.ts';
 import { Game } from '../platform/app-life.ts';
@@ -15,9 +16,12 @@ import { MemoryStorage, type StorageBackend } from '../platform/storage.ts';
 import { LocalStorage } from '../platform/storage-local.ts';
 import { Sys, type SysConfig, sysConfigFromUserAgent } from '../platform/sys.ts';
 import { View } from '../platform/view.ts';
+import { CanvasBackend } from '../render/canvas-backend.ts';
+import { CanvasTextMetrics } from '../render/text-metrics.ts';
+import { setTextMetrics } from '../render/text-metrics-slot.ts';
 import { BrowserClock } from '../time/clock.ts';
 import { CJK_FONT_FAMILY, preloadFont } from './fonts.ts';
-import { bindPointerInput } from './pointer-input.ts';
+import { bindPointerInput, frameDesignRect } from './pointer-input.ts';
 import { type EngineTestHooks, nodeScreenRect, snapshotTree } from './test-hooks.ts';
 
 /** What the embedding page may change; everything has a browser default. */
@@ -87,6 +91,22 @@ function pickAudio(director: Director): AudioEngine {
     director.logger.warn('boot: WebAudio is not available; sounds stay silent', e);
     return new SilentAudio(director.wallTimers, director.clock);
   }
+}
+
+function canvasRenderer(canvas: HTMLCanvasElement, view: View): RenderBackend {
+  return new CanvasBackend({
+    canvas,
+    createCanvas: (width, height) => {
+      const c = document.createElement('canvas');
+      c.width = width;
+      c.height = height;
+      return c;
+    },
+    visibleRect: () => {
+      const r = frameDesignRect(view);
+      return new Rect(r.x, r.y, r.width, r.height);
+    },
+  });
 }
 
 function wantsTestHooks(config: BrowserPlatformConfig): boolean {
@@ -161,9 +181,11 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const input = installInputSystem(director);
   cleanups.push(bindPointerInput(canvas, view, input));
 
+  const measure = document.createElement('canvas').getContext('2d');
+  if (measure) setTextMetrics(director, new CanvasTextMetrics(measure));
   const manifestUrl = new URL(options.manifestUrl, window.location.href).href;
   const ctx: BrowserBootContext = { director, canvas, manifestUrl, pixelRatio };
-  if (options.createRenderer) director.renderer = options.createRenderer(ctx);
+  director.renderer = options.createRenderer?.(ctx) ?? canvasRenderer(canvas, view);
   if (options.createSceneSource) director.sceneSource = await options.createSceneSource(ctx);
 
   const hooks = wantsTestHooks(config);

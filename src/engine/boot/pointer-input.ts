@@ -1,6 +1,6 @@
-import type { Point, View } from '../platform/view.ts';
+import type { View } from '../platform/view.ts';
 
-/** The adapter side of the input system: screen points in design units, origin bottom-left of the visible area. */
+/** The adapter side of the input system; points are screen points in design units (see frameDesignRect). */
 export interface InputDriver {
   touchStart(id: number, x: number, y: number): void;
   touchMove(id: number, x: number, y: number): void;
@@ -41,17 +41,21 @@ export interface PointerSurface {
   style?: { touchAction: string };
 }
 
-/** CSS pixels relative to the frame's top-left ⇒ design units from the visible area's bottom-left. */
-export function frameToScreen(view: View, px: number, py: number): Point {
-  const d = view.frameToDesign(px, py);
-  const o = view.getVisibleOrigin();
-  return { x: d.x - o.x, y: d.y - o.y };
-}
-
-/** The inverse of frameToScreen. */
-export function screenToFrame(view: View, x: number, y: number): Point {
-  const o = view.getVisibleOrigin();
-  return view.designToFrame(x + o.x, y + o.y);
+/**
+ * The design rect the whole frame shows (design units): the visible area, widened by the letterbox bars
+ * under show-all. The renderer maps it onto the canvas, so a CSS pixel and the design point drawn there
+ * are related by the view's fit transform alone, under every policy.
+ */
+export function frameDesignRect(view: View): { x: number; y: number; width: number; height: number } {
+  const f = view.getFrameSize();
+  const bottomLeft = view.frameToDesign(0, f.height);
+  const topRight = view.frameToDesign(f.width, 0);
+  return {
+    x: bottomLeft.x,
+    y: bottomLeft.y,
+    width: topRight.x - bottomLeft.x,
+    height: topRight.y - bottomLeft.y,
+  };
 }
 
 /** One wheel notch: about 100 CSS pixels, or 3 lines, of deltaY; a page counts as one notch. */
@@ -70,7 +74,7 @@ export function bindPointerInput(surface: PointerSurface, view: View, input: Inp
   const touchIds = new Map<number, number>();
   const point = (ev: { clientX: number; clientY: number }) => {
     const r = surface.getBoundingClientRect();
-    return frameToScreen(view, ev.clientX - r.left, ev.clientY - r.top);
+    return view.frameToDesign(ev.clientX - r.left, ev.clientY - r.top);
   };
   const freeId = () => {
     const used = new Set(touchIds.values());

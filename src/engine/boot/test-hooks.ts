@@ -1,7 +1,7 @@
 import type { Director } from '../core/director.ts';
 import type { Node } from '../core/node.ts';
 import type { View } from '../platform/view.ts';
-import { type InputDriver, screenToFrame } from './pointer-input.ts';
+import type { InputDriver } from './pointer-input.ts';
 
 /** One node of the running scene as the browser tests read it. */
 export interface NodeSnapshot {
@@ -90,7 +90,7 @@ export function nodeScreenRect(
   const node = director.getScene()?.getChildByPath(path);
   if (!node) return null;
   const box = node.getBoundingBoxToWorld();
-  const a = screenToFrame(view, box.x, box.y + box.height);
-  const b = screenToFrame(view, box.x + box.width, box.y);
+  const a = view.designToFrame(box.x, box.y + box.height);
+  const b = view.designToFrame(box.x + box.width, box.y);
   return { x: frameOrigin.left + a.x, y: frameOrigin.top + a.y, width: b.x - a.x, height: b.y - a.y };
 }

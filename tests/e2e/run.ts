@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from 'playwright-core';
+import { DEMO_PATHS } from '../../src/demo/paths.ts';
+import { centre, chromiumPath, type E2e, findNode, openGame, screenRect, startE2e, waitFor } from './harness.ts';
+
+const browserPath = chromiumPath();
+
+/** Distinct colours and the share of the most common one among the pixels of a PNG region (CSS pixels). */
+async function pixelStats(png: Buffer, region?: { x: number; y: number; width: number; height: number }) {
+  const img = await loadImage(png);
+  const r = region ?? { x: 0, y: 0, width: img.width, height: img.height };
+  const w = Math.max(1, Math.round(r.width));
+  const h = Math.max(1, Math.round(r.height));
+  const c = createCanvas(w, h);
+  const g = c.getContext('2d');
+  g.drawImage(img, Math.round(r.x), Math.round(r.y), w, h, 0, 0, w, h);
+  const data = g.getImageData(0, 0, w, h).data;
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const top = Math.max(...counts.values());
+  return { colours: counts.size, dominantShare: top / (w * h) };
+}
+
+async function countLabel(page: Page): Promise<string> {
+  return (await findNode(page, DEMO_PATHS.countLabel)).label ?? '';
+}
+
+describe('browser', { skip: browserPath ? false : 'no chromium on PATH (set CHROMIUM_PATH)' }, () => {
+  let e2e: E2e;
+  let page: Page;
+
+  before(async () => {
+    e2e = await startE2e(browserPath!);
+    page = await openGame(e2e);
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  it('reaches ready with the demo scene running and its Chinese label in the tree', async () => {
+    const title = await findNode(page, DEMO_PATHS.title);
+    assert.equal(title.active, true);
+    assert.match(title.label ?? '', /你好/);
+    const rect = await screenRect(page, DEMO_PATHS.button);
+    const viewport = page.viewportSize()!;
+    assert.ok(rect.width > 10 && rect.height > 10, `button rect ${JSON.stringify(rect)}`);
+    assert.ok(rect.x >= 0 && rect.x + rect.width <= viewport.width, 'the button lies inside the page');
+  });
+
+  it('a real touch tap and a real mouse click on the button each count once', async () => {
+    const before = await countLabel(page);
+    const at = centre(await screenRect(page, DEMO_PATHS.button));
+    await page.touchscreen.tap(at.x, at.y);
+    const afterTap = await waitFor(
+      page,
+      () => countLabel(page),
+      (s) => s !== before,
+      'the count after a tap',
+    );
+    assert.match(afterTap, /1/);
+    await page.mouse.click(at.x, at.y);
+    await waitFor(
+      page,
+      () => countLabel(page),
+      (s) => /2/.test(s),
+      'the count after a click',
+    );
+  });
+
+  it('a hidden page emits hide at once and show when it comes back', async () => {
+    // Passed as text: tsx would wrap the inner arrow functions in a helper the page does not have.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate<string[]>(`(() => {
+        const s = ${JSON.stringify(state)};
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+        return window.__engine.lifeEvents.slice();
+      })()`);
+    // Read right after the event, before any animation frame could have run.
+    assert.deepEqual((await setVisibility('hidden')).slice(-1), ['hide']);
+    await setVisibility('visible');
+    const events = await waitFor(
+      page,
+      () => page.evaluate(() => window.__engine!.lifeEvents.slice()),
+      (ev) => ev.at(-1) === 'show',
+      'show',
+    );
+    assert.deepEqual(events, ['hide', 'show']);
+  });
+
+  it('draws a non-blank frame with the title label standing out from its background', async () => {
+    const png = await page.screenshot({ scale: 'css' });
+    const whole = await pixelStats(png);
+    assert.ok(whole.colours > 20, `only ${whole.colours} colours on the page`);
+    assert.ok(whole.dominantShare < 0.95, `one colour covers ${(whole.dominantShare * 100).toFixed(1)}% of the page`);
+    const label = await pixelStats(png, await screenRect(page, DEMO_PATHS.title));
+    assert.ok(label.colours > 4, `the label region has ${label.colours} colours`);
+    assert.ok(label.dominantShare < 0.98, 'the label region is one flat colour');
+  });
+});
