@@ -1,8 +1,6 @@
 #!/usr/bin/env bash
+# Builds the browser game and serves dist/ on 127.0.0.1 (port: first argument, else PORT, else 8080; 0 picks one).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if [ -f scripts/serve.ts ]; then
-  npx vite build --logLevel warn
-  exec node --import tsx scripts/serve.ts "$@"
-fi
-echo "The browser build comes with the display and browser runtime; for now run 'npm test'."
+npx vite build --logLevel warn
+exec node --import tsx scripts/serve.ts "$@"
