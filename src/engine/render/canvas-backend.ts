@@ -52,7 +52,8 @@ export class CanvasBackend implements RenderBackend {
     screen.globalCompositeOperation = 'source-over';
     fillAll(screen, this.canvas, this.clearColor);
     const scene = director.getScene();
-    const passes = planPasses(this._visible?.() ?? visibleRect(), this.clearColor);
+    const visible = this._visible?.() ?? visibleRect();
+    const passes = planPasses(visible, this.clearColor);
     for (const pass of passes) {
       const target = pass.target ? this._targetCanvas(pass) : this.canvas;
       if (!target) continue;
@@ -60,7 +61,7 @@ export class CanvasBackend implements RenderBackend {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
       if (pass.clearColor) fillAll(ctx, target, pass.clearColor, !!pass.target);
-      if (scene) this._drawPass(scene, pass, target, ctx);
+      if (scene) this._drawPass(scene, pass, target, ctx, this._viewMatrix(director, pass, target, visible));
     }
   }
 
@@ -76,13 +77,34 @@ export class CanvasBackend implements RenderBackend {
     return c;
   }
 
-  private _drawPass(scene: Node, pass: CameraPass, target: CanvasLike, rootCtx: Ctx): void {
+  /**
+   * World → target pixels. Render textures and an explicit visible rect fill the whole target; the screen
+   * goes through the view's fit (scale and letterbox offsets) and the backing store's pixel ratio.
+   */
+  private _viewMatrix(director: Director, pass: CameraPass, target: CanvasLike, visible: Rect): Mat23 {
+    const v = pass.view;
+    const fill = (x: number, y: number, w: number, h: number, pw: number, ph: number) => {
+      const sx = pw / w;
+      const sy = ph / h;
+      return new Mat23(sx, 0, 0, -sy, -x * sx, ph + y * sy);
+    };
+    const view = director.view;
+    if (pass.target || this._visible || !view) return fill(v.x, v.y, v.width, v.height, target.width, target.height);
+    // Camera: its world rect onto the visible area, in design units (y up).
+    const kx = visible.width / v.width;
+    const ky = visible.height / v.height;
+    const cam = new Mat23(kx, 0, 0, ky, visible.x - v.x * kx, visible.y - v.y * ky);
+    const frame = view.getFrameSize();
+    const px = target.width / frame.width;
+    const py = target.height / frame.height;
+    const s = view.scale;
+    const screen = new Mat23(s * px, 0, 0, -s * py, view.offsetX * px, (frame.height - view.offsetY) * py);
+    return screen.multiply(cam);
+  }
+
+  private _drawPass(scene: Node, pass: CameraPass, target: CanvasLike, rootCtx: Ctx, view: Mat23): void {
     const pw = target.width;
     const ph = target.height;
-    const v = pass.view;
-    const sx = pw / v.width;
-    const sy = ph / v.height;
-    const view = new Mat23(sx, 0, 0, -sy, -v.x * sx, ph + v.y * sy);
     const viewInit = { a: view.a, b: view.b, c: view.c, d: view.d, e: view.tx, f: view.ty };
     const m = new Mat23();
     const stack: Layer[] = [];

@@ -9,7 +9,7 @@ import { MotionStreak } from './motion-streak.ts';
 import { ParticleSystem } from './particle-system.ts';
 import { placeholderColor } from './placeholder.ts';
 import { Sprite } from './sprite.ts';
-import { frameImage, type SpriteFrameLike } from './sprite-frame-like.ts';
+import { frameImage, type SpriteFrameLike, untrimmedSize } from './sprite-frame-like.ts';
 import { DEFAULT_FONT_FAMILY } from './text-metrics.ts';
 
 interface R {
@@ -123,14 +123,16 @@ export function paintNode(env: PaintEnv, node: Node, renderer: unknown): void {
 function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean): R {
   const r = localRect(node);
   if (trim) return r;
-  const ow = frame.originalSize.width || frame.rect.width;
-  const oh = frame.originalSize.height || frame.rect.height;
+  const orig = untrimmedSize(frame);
+  const ow = orig.width || frame.rect.width;
+  const oh = orig.height || frame.rect.height;
+  const off = frame.offset ?? { x: 0, y: 0 };
   const kx = ow > 0 ? r.w / ow : 1;
   const ky = oh > 0 ? r.h / oh : 1;
   const w = frame.rect.width * kx;
   const h = frame.rect.height * ky;
-  const cx = r.x + r.w / 2 + frame.offset.x * kx;
-  const cy = r.y + r.h / 2 + frame.offset.y * ky;
+  const cx = r.x + r.w / 2 + off.x * kx;
+  const cy = r.y + r.h / 2 + off.y * ky;
   return { x: cx - w / 2, y: cy - h / 2, w, h };
 }
 

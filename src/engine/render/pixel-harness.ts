@@ -2,12 +2,13 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, GlobalFonts, Image } from '@napi-rs/canvas';
+import { SpriteFrame } from '../assets/sprite-frame.ts';
+import { Texture } from '../assets/texture.ts';
 import { Color, Rect } from '../core/math.ts';
 import { Node } from '../core/node.ts';
 import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
 import { CanvasBackend } from './canvas-backend.ts';
 import type { CanvasLike } from './canvas-types.ts';
-import type { SpriteFrameLike } from './sprite-frame-like.ts';
 import { CanvasTextMetrics } from './text-metrics.ts';
 import { setTextMetrics } from './text-metrics-slot.ts';
 
@@ -117,25 +118,13 @@ export function imageFrame(
   w: number,
   h: number,
   paint: (ctx: CanvasRenderingContext2D) => void,
-): SpriteFrameLike {
+): SpriteFrame {
   const canvas = createCanvas(w, h);
   paint(canvas.getContext('2d') as unknown as CanvasRenderingContext2D);
-  return {
-    name,
-    rect: { x: 0, y: 0, width: w, height: h },
-    originalSize: { width: w, height: h },
-    offset: { x: 0, y: 0 },
-    texture: { width: w, height: h, image: canvas },
-  };
+  return new SpriteFrame({ name, texture: new Texture(w, h, canvas) });
 }
 
 /** A frame whose image is missing: drawn as its placeholder. */
-export function placeholderFrame(name: string, w: number, h: number): SpriteFrameLike {
-  return {
-    name,
-    rect: { x: 0, y: 0, width: w, height: h },
-    originalSize: { width: w, height: h },
-    offset: { x: 0, y: 0 },
-    texture: null,
-  };
+export function placeholderFrame(name: string, w: number, h: number): SpriteFrame {
+  return new SpriteFrame({ name, width: w, height: h });
 }

@@ -1,3 +1,4 @@
+import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
@@ -160,11 +161,5 @@ function splitWide(t: string): string[] {
 }
 
 function placeholderFrame(name: string, width = 0, height = 0): SpriteFrameLike {
-  return {
-    name,
-    rect: { x: 0, y: 0, width, height },
-    originalSize: { width, height },
-    offset: { x: 0, y: 0 },
-    texture: null,
-  };
+  return new SpriteFrame({ name, width, height });
 }

@@ -11,10 +11,11 @@ export interface SpriteFrameLike {
   readonly name: string;
   /** Trimmed rect inside the texture, texture pixels (y down). */
   readonly rect: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
-  /** Size before trimming. */
-  readonly originalSize: { readonly width: number; readonly height: number };
-  /** Centre of the trimmed rect relative to the centre of the original, y up. */
-  readonly offset: { readonly x: number; readonly y: number };
+  /** Size before trimming (the asset store's frames call it size). */
+  readonly size?: { readonly width: number; readonly height: number };
+  readonly originalSize?: { readonly width: number; readonly height: number };
+  /** Centre of the trimmed rect relative to the centre of the original, y up; 0 when absent. */
+  readonly offset?: { readonly x: number; readonly y: number };
   readonly texture: TextureLike | null;
   /** Nine-slice borders in pixels of the trimmed rect. */
   readonly insetLeft?: number;
@@ -27,4 +28,10 @@ export interface SpriteFrameLike {
 export function frameImage(frame: SpriteFrameLike | null | undefined): unknown {
   const img = frame?.texture?.image;
   return img ?? null;
+}
+
+/** The untrimmed size of a frame. */
+export function untrimmedSize(frame: SpriteFrameLike): { width: number; height: number } {
+  const s = frame.originalSize ?? frame.size ?? frame.rect;
+  return { width: s.width, height: s.height };
 }

@@ -2,7 +2,7 @@ import { Component } from '../core/component.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Material } from './material.ts';
-import type { SpriteFrameLike } from './sprite-frame-like.ts';
+import { type SpriteFrameLike, untrimmedSize } from './sprite-frame-like.ts';
 
 export type SizeMode = 'custom' | 'trimmed' | 'raw';
 export type SpriteType = 'simple' | 'sliced' | 'tiled' | 'filled';
@@ -31,6 +31,8 @@ export class Sprite extends Component {
   private _fillStart = 0;
   private _fillRange = 0;
   private readonly _materials: Material[] = [];
+  /** The node size before the first automatic resize since the props were last applied. */
+  private _preAutoSize: { width: number; height: number } | null = null;
 
   get spriteFrame(): SpriteFrameLike | null {
     return this._spriteFrame;
@@ -87,15 +89,24 @@ export class Sprite extends Component {
     this._materials[index] = material.clone();
   }
 
+  /**
+   * Documents list props in any order: a frame set before `sizeMode: custom` must not keep the size it
+   * gave the node, which the document had already set.
+   */
   onPropsApplied(): void {
-    this._applySize();
+    const before = this._preAutoSize;
+    this._preAutoSize = null;
+    if (this._sizeMode === 'custom' && before) this.node.setContentSize(before.width, before.height);
+    else this._applySize();
   }
 
   private _applySize(): void {
     const f = this._spriteFrame;
-    if (!this.node || !f || this._sizeMode === 'custom') return;
-    if (this._sizeMode === 'raw' || !this._trim) this.node.setContentSize(f.originalSize.width, f.originalSize.height);
-    else this.node.setContentSize(f.rect.width, f.rect.height);
+    const n = this.node;
+    if (!n || !f || this._sizeMode === 'custom') return;
+    const size = this._sizeMode === 'raw' || !this._trim ? untrimmedSize(f) : f.rect;
+    this._preAutoSize ??= { width: n.width, height: n.height };
+    n.setContentSize(size.width, size.height);
   }
 }
 registerComponent('Sprite', Sprite);
