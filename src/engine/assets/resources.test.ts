@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Asset } from './asset.ts';
+import type { Asset, AssetType, AssetTypeRef } from './asset.ts';
 import { AudioClipAsset, JsonAsset, Prefab, TextAsset } from './data-assets.ts';
 import { MemoryFileSource } from './file-source.ts';
 import type { ManifestJson } from './manifest.ts';
@@ -50,10 +50,8 @@ type Outcome = { err: Error | null; asset: Asset | null; at: string };
 
 function loader(t: ReturnType<typeof assetEngine>) {
   const outcomes: Outcome[] = [];
-  const load = (path: string, type?: Parameters<typeof t.store.load>[1]) =>
-    t.store.load(path, type as never, (err: Error | null, asset: Asset | null) =>
-      outcomes.push({ err, asset, at: t.where() }),
-    );
+  const load = (path: string, type?: AssetTypeRef) =>
+    t.store.load(path, type as AssetType, (err, asset) => outcomes.push({ err, asset, at: t.where() }));
   return { outcomes, load };
 }
 
@@ -318,7 +316,7 @@ describe('resources.loadDir and held assets', () => {
     t.http.requests[0]!.reply(200, new Uint8Array([9, 8]).buffer);
     t.http.requests[1]!.reply(404);
     t.frames(1);
-    assert.deepEqual(got, [], 'the reply is handed over in phase 0, the completion in the next tick');
+    assert.equal(got.length, 0, 'the reply is handed over in phase 0, the completion in the next tick');
     t.frames(1);
     assert.ok(got[0] instanceof Texture && got[0] === got[1]);
     assert.deepEqual([...(got[0].image as Uint8Array)], [9, 8]);
