@@ -56,6 +56,8 @@ export class Widget extends Component {
   alignMode: AlignMode = 'on-window-resize';
 
   private _director: Director | null = null;
+  /** Aligns once more in the next layout phase: code often sets the flags right after adding the widget. */
+  private _pending = false;
   private _resized = false;
 
   onEnable(): void {
@@ -66,6 +68,7 @@ export class Widget extends Component {
       d.view?.on('resize', this._onResize, this);
     }
     this.updateAlignment();
+    this._pending = true;
   }
 
   onDisable(): void {
@@ -78,7 +81,9 @@ export class Widget extends Component {
 
   /** @internal layout phase. */
   layoutPass(): void {
-    if (this.alignMode === 'always' || (this._resized && this.alignMode === 'on-window-resize')) this.updateAlignment();
+    const resized = this._resized && this.alignMode === 'on-window-resize';
+    if (this._pending || resized || this.alignMode === 'always') this.updateAlignment();
+    this._pending = false;
     this._resized = false;
   }
 
