@@ -9,6 +9,7 @@ import type { EventTouch } from '../input/touch.ts';
 import { Button } from './button.ts';
 import { ClickEvent } from './click-event.ts';
 import { Toggle } from './toggle.ts';
+import { ToggleContainer } from './toggle-container.ts';
 
 class ClickRecorder extends Component {
   calls: { ev: unknown; data: string; tag: string }[] = [];
@@ -247,5 +248,35 @@ describe('Toggle', () => {
     assert.equal(mark.active, true);
     toggle.isChecked = false;
     assert.deepEqual(events, [false, false]);
+  });
+});
+
+describe('ToggleContainer', () => {
+  it('keeps one toggle checked; the checked one stays on unless switch-off is allowed', () => {
+    const group = new Node('group');
+    t.canvas!.addChild(group);
+    const container = group.addComponent(ToggleContainer);
+    const toggles = [0, 1, 2].map((i) => {
+      const n = new Node(`t${i}`);
+      n.setContentSize(100, 100);
+      n.setPosition(200 * (i - 1), 400);
+      group.addChild(n);
+      const tg = n.addComponent(Toggle);
+      tg.setIsCheckedWithoutNotify(i === 0);
+      return tg;
+    });
+    const tapAt = (i: number) => {
+      input.touchStart(1, 375 + 200 * (i - 1), 1067);
+      input.touchEnd(1, 375 + 200 * (i - 1), 1067);
+      t.frames(1);
+    };
+    const state = () => toggles.map((tg) => tg.isChecked);
+    tapAt(2);
+    assert.deepEqual(state(), [false, false, true]);
+    tapAt(2);
+    assert.deepEqual(state(), [false, false, true]);
+    container.allowSwitchOff = true;
+    tapAt(2);
+    assert.deepEqual(state(), [false, false, false]);
   });
 });

@@ -13,4 +13,5 @@ export {
 export { ProgressBar, type ProgressBarMode } from './progress-bar.ts';
 export { DRAG_THRESHOLD, ScrollView } from './scroll-view.ts';
 export { Toggle } from './toggle.ts';
+export { ToggleContainer } from './toggle-container.ts';
 export { type AlignMode, Widget } from './widget.ts';

@@ -3,6 +3,7 @@ import type { Node } from '../core/node.ts';
 import type { PropSchema } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Button } from './button.ts';
+import type { ToggleContainer } from './toggle-container.ts';
 
 /**
  * A button with a checked state: each click flips `isChecked` and emits 'toggle' (with the toggle) on
@@ -23,6 +24,7 @@ export class Toggle extends Button {
   /** A change emits 'toggle'. */
   set isChecked(v: boolean) {
     if (!this._setChecked(v)) return;
+    if (this._checked) this._container()?._checked(this);
     if (this.node?.isValid) this.node.emit('toggle', this);
   }
 
@@ -39,7 +41,10 @@ export class Toggle extends Button {
     this._setChecked(v);
   }
 
+  /** What a click does; in a container that allows no switch-off, the checked toggle stays checked. */
   toggle(): void {
+    const group = this._container();
+    if (this._checked && group && !group.allowSwitchOff) return;
     this.isChecked = !this._checked;
   }
 
@@ -63,6 +68,11 @@ export class Toggle extends Button {
     this._checked = next;
     this._showCheckMark();
     return true;
+  }
+
+  private _container(): ToggleContainer | null {
+    const c = this.node?.parent?.getComponent('ToggleContainer') as ToggleContainer | null | undefined;
+    return c?.enabledInHierarchy ? c : null;
   }
 
   private _showCheckMark(): void {
