@@ -44,6 +44,8 @@ export class Label extends Component {
   private _fontFamily = DEFAULT_FONT_FAMILY;
   private _layout: LabelLayout | null = null;
   private _layoutKey = '';
+  /** The node size before the first automatic resize since the props were last applied. */
+  private _preAutoSize: { width: number; height: number } | null = null;
 
   get string(): string {
     return this._string;
@@ -95,7 +97,14 @@ export class Label extends Component {
     this._relayout();
   }
 
+  /**
+   * Documents list props in any order: a string set before `overflow: clamp` must not keep the size it gave
+   * the node, which the document had already set.
+   */
   onPropsApplied(): void {
+    const before = this._preAutoSize;
+    this._preAutoSize = null;
+    if (before && this._overflow !== 'none') this.node.setContentSize(before.width, before.height);
     this._relayout();
   }
 
@@ -133,7 +142,10 @@ export class Label extends Component {
       currentTextMetrics(),
     );
     this._layout = layout;
-    if (this._overflow === 'none' || this._overflow === 'resize-height') n.setContentSize(layout.width, layout.height);
+    if (this._overflow === 'none' || this._overflow === 'resize-height') {
+      this._preAutoSize ??= { width: n.width, height: n.height };
+      n.setContentSize(layout.width, layout.height);
+    }
     this._layoutKey = `${n.width}|${n.height}`;
   }
 }
