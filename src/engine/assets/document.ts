@@ -424,8 +424,8 @@ export type PrefabSpec = NodeDoc | { version?: 1; root: NodeDoc };
 
 /** A checked document from a root node (test fixtures). */
 export function makeDocument(spec: PrefabSpec, file = 'fixture.prefab'): PrefabDocument {
-  const doc =
-    'root' in spec && isRecord(spec.root) ? { version: 1 as const, root: spec.root } : { version: 1, root: spec };
+  const whole = !isRecord(spec) || 'root' in spec || 'version' in spec;
+  const doc: unknown = whole ? (isRecord(spec) ? { version: 1, ...spec } : spec) : { version: 1, root: spec };
   assertDocument(doc, file);
   return doc;
 }

@@ -115,7 +115,10 @@ export class Manifest {
         }
         const label = `${where} (${raw.type})`;
         const problem = (msg: string) => problems.push(`${label}: ${msg}`);
-        if (seen.has(raw.type)) problem('the path declares this type twice');
+        if (seen.has(raw.type)) {
+          problem('the path declares this type twice');
+          return;
+        }
         seen.add(raw.type);
         if (raw.file !== undefined && (typeof raw.file !== 'string' || raw.file === ''))
           problem('file must be a non-empty string');

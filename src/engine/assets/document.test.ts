@@ -1,0 +1,266 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Component } from '../core/component.ts';
+import { Color, Vec2 } from '../core/math.ts';
+import type { Node } from '../core/node.ts';
+import { registerComponent } from '../core/registry.ts';
+import { createTestEngine } from '../core/test-engine.ts';
+import { Prefab } from './data-assets.ts';
+import { buildPrefab, checkDocument, compileDocument, type PrefabDocument } from './document.ts';
+import { instantiate } from './instantiate.ts';
+import { SpriteFrame } from './sprite-frame.ts';
+
+const log: string[] = [];
+
+class DocButton extends Component {
+  static override props = {
+    label: { type: 'string' as const, default: 'OK' },
+    tint: { type: 'color' as const },
+    offset: { type: 'vec2' as const },
+    target: { type: 'node' as const },
+    peer: { type: 'component' as const },
+    icon: { type: 'asset' as const, assetType: 'SpriteFrame' },
+    clickEvents: { type: 'object' as const, array: true },
+    mode: { type: 'enum' as const, values: ['a', 'b'], default: 'a' },
+    count: { type: 'int' as const, default: 1 },
+  };
+  label!: string;
+  tint!: Color | null;
+  offset!: Vec2 | null;
+  target!: Node | null;
+  peer!: Component | null;
+  icon!: SpriteFrame | null;
+  clickEvents!: { target: Node | null; component: string; handler: string; customEventData?: string }[];
+  mode!: string;
+  count!: number;
+  onLoad() {
+    log.push(`onLoad ${this.node.name} label=${this.label} target=${this.target?.name ?? null}`);
+  }
+  onPropsApplied() {
+    // runs after every prop of the tree is set, before anything is attached
+    log.push(`applied ${this.node.name} peer=${this.peer?.node.name ?? null} active=${this.node.activeInHierarchy}`);
+  }
+}
+registerComponent('DocButton', DocButton);
+
+class DocLabel extends Component {
+  static override props = { text: { type: 'string' as const, default: '' } };
+  text!: string;
+}
+registerComponent('DocLabel', DocLabel);
+
+const panel: PrefabDocument = {
+  version: 1,
+  root: {
+    name: 'root',
+    children: [
+      {
+        name: 'panel',
+        x: 10,
+        y: -20,
+        anchor: [0, 1],
+        size: [300, 200],
+        color: '#ff8000',
+        opacity: 128,
+        group: 'UI',
+        zIndex: 3,
+        children: [
+          {
+            id: 'btn',
+            name: 'btn',
+            active: false,
+            components: [
+              {
+                type: 'DocButton',
+                props: {
+                  label: 'Play',
+                  tint: '#102030',
+                  offset: [4, 5],
+                  target: { $node: 'txt' },
+                  peer: { $comp: { node: 'txt', type: 'DocLabel' } },
+                  clickEvents: [
+                    { target: { $node: 'txt' }, component: 'DocLabel', handler: 'onTap', customEventData: 'play' },
+                  ],
+                  mode: 'b',
+                },
+              },
+            ],
+          },
+          { id: 'txt', name: 'txt', components: [{ type: 'DocLabel', enabled: false, props: { text: 'hi' } }] },
+        ],
+      },
+    ],
+  },
+};
+
+describe('document checking', () => {
+  const broken: { name: string; doc: unknown; error: string }[] = [
+    { name: 'not an object', doc: 3, error: 'ui/x.prefab: a document must be an object {version: 1, root: {...}}' },
+    {
+      name: 'wrong version',
+      doc: { version: 2, root: { name: 'r' } },
+      error: 'ui/x.prefab: version must be 1 (found 2)',
+    },
+    { name: 'no root', doc: { version: 1 }, error: 'ui/x.prefab: root must be a node object' },
+    {
+      name: 'bad field deep down',
+      doc: {
+        version: 1,
+        root: { name: 'root', children: [{ name: 'panel', children: [{ name: 'btn', size: [1] }] }] },
+      },
+      error: 'ui/x.prefab: root/panel/btn: size must be [width, height]',
+    },
+    {
+      name: 'duplicate id',
+      doc: { version: 1, root: { name: 'root', id: 1, children: [{ name: 'a', id: 1 }] } },
+      error: 'ui/x.prefab: root/a: id 1 is also used by root',
+    },
+    {
+      name: 'component without type',
+      doc: { version: 1, root: { name: 'root', components: [{ props: {} }] } },
+      error: 'ui/x.prefab: root: components[0] needs a string type',
+    },
+    {
+      name: 'bad colour',
+      doc: { version: 1, root: { name: 'root', color: 'red' } },
+      error: "ui/x.prefab: root: color must be '#rrggbb'",
+    },
+  ];
+  for (const c of broken)
+    it(`rejects ${c.name}`, () => {
+      assert.deepEqual(checkDocument(c.doc, 'ui/x.prefab'), [c.error]);
+      assert.throws(() => buildPrefab(c.doc as PrefabDocument, 'ui/x'), { message: c.error });
+    });
+
+  it('warns about unknown components and props, bad values and unresolved references', () => {
+    const doc: PrefabDocument = {
+      version: 1,
+      root: {
+        name: 'root',
+        children: [
+          {
+            name: 'panel',
+            children: [
+              {
+                name: 'btn',
+                components: [
+                  { type: 'Foo' },
+                  {
+                    type: 'DocButton',
+                    props: {
+                      nope: 1,
+                      label: 5,
+                      target: { $node: 'ghost' },
+                      peer: { $comp: { node: 'ghost', type: 'DocLabel' } },
+                      icon: { $asset: { path: 'img/none', type: 'SpriteFrame' } },
+                      mode: 'c',
+                    },
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    };
+    const compiled = compileDocument(doc, 'ui/x.prefab', () => null);
+    assert.deepEqual(compiled.warnings, [
+      "ui/x.prefab: root/panel/btn: component 'Foo' is not registered",
+      'ui/x.prefab: root/panel/btn: DocButton.nope: no such property; ignored',
+      'ui/x.prefab: root/panel/btn: DocButton.label: expected a string, found 5; left at its default',
+      'ui/x.prefab: root/panel/btn: DocButton.target: no node with id "ghost" in the document; set to null',
+      `ui/x.prefab: root/panel/btn: DocButton.peer: no component 'DocLabel' on a node with id "ghost"; set to null`,
+      "ui/x.prefab: root/panel/btn: DocButton.icon: asset 'img/none' (SpriteFrame) is not loaded; set to null",
+      'ui/x.prefab: root/panel/btn: DocButton.mode: expected one of ["a","b"], found "c"; left at its default',
+    ]);
+    createTestEngine();
+    const btn = instantiate(new Prefab(doc, 'ui/x.prefab')).getChildByPath('panel/btn')!;
+    const c = btn.getComponent(DocButton)!;
+    assert.deepEqual([btn.components.length, c.label, c.target, c.peer, c.mode], [1, 'OK', null, null, 'a']);
+  });
+});
+
+describe('building trees from documents', () => {
+  it('fills node fields and converts prop values, with references inside the new tree', () => {
+    createTestEngine();
+    const prefab = buildPrefab(panel, 'ui/panel');
+    const root = instantiate(prefab);
+    const p = root.getChildByName('panel')!;
+    assert.deepEqual(
+      [p.x, p.y, p.anchorX, p.anchorY, p.width, p.height, p.color.toHex(), p.opacity, p.group, p.zIndex],
+      [10, -20, 0, 1, 300, 200, '#ff8000', 128, 'UI', 3],
+    );
+    const btn = p.getChildByName('btn')!;
+    const txt = p.getChildByName('txt')!;
+    assert.equal(btn.active, false);
+    const b = btn.getComponent(DocButton)!;
+    assert.ok(b.tint instanceof Color && b.tint.toHex() === '#102030');
+    assert.ok(b.offset instanceof Vec2 && b.offset.x === 4 && b.offset.y === 5);
+    assert.equal(b.target, txt);
+    assert.equal(b.peer, txt.getComponent(DocLabel));
+    assert.equal(txt.getComponent(DocLabel)!.enabled, false);
+    assert.deepEqual(b.clickEvents, [
+      { target: txt, component: 'DocLabel', handler: 'onTap', customEventData: 'play' },
+    ]);
+    assert.equal(b.count, 1, 'props the document leaves out keep their defaults');
+
+    const again = instantiate(prefab);
+    const b2 = again.getChildByPath('panel/btn')!.getComponent(DocButton)!;
+    assert.equal(b2.target, again.getChildByPath('panel/txt'));
+    assert.notEqual(b2.tint, b.tint, 'values are copied per tree');
+    assert.notEqual(b2.clickEvents, b.clickEvents);
+  });
+
+  it('sets every prop before any hook: onPropsApplied before attach, onLoad sees the filled props', () => {
+    const t = createTestEngine();
+    log.length = 0;
+    const doc: PrefabDocument = {
+      version: 1,
+      root: {
+        name: 'root',
+        components: [
+          { type: 'DocButton', props: { label: 'A', peer: { $comp: { node: 'late', type: 'DocButton' } } } },
+        ],
+        children: [
+          { id: 'late', name: 'late', components: [{ type: 'DocButton', props: { target: { $node: 'late' } } }] },
+        ],
+      },
+    };
+    const root = instantiate(buildPrefab(doc));
+    assert.deepEqual(log, ['applied root peer=late active=false', 'applied late peer=null active=false']);
+    t.canvas!.addChild(root);
+    assert.deepEqual(log.slice(2), ['onLoad root label=A target=null', 'onLoad late label=OK target=late']);
+  });
+
+  it('a prefab load loads its $asset values first and shares them between trees', () => {
+    const t = createTestEngine({
+      manifest: {
+        version: 1,
+        assets: {
+          'ui/icon': { type: 'SpriteFrame', meta: { size: [5, 5] } },
+          'ui/card': { type: 'Prefab', file: 'ui/card.prefab' },
+        },
+      },
+      files: {
+        'ui/card.prefab': {
+          version: 1,
+          root: { name: 'card', components: [{ type: 'DocButton', props: { icon: { $asset: { path: 'ui/icon' } } } }] },
+        },
+      },
+    });
+    let prefab: Prefab | null = null;
+    t.director.resources!.load('ui/card', Prefab, (err, p) => {
+      assert.equal(err, null);
+      prefab = p;
+    });
+    t.frames(1);
+    assert.ok(prefab);
+    const icon = t.director.resources!.get('ui/icon', SpriteFrame);
+    assert.ok(icon);
+    const a = instantiate(prefab).getComponent(DocButton)!;
+    const b = instantiate(prefab).getComponent(DocButton)!;
+    assert.equal(a.icon, icon);
+    assert.equal(b.icon, icon);
+    assert.deepEqual(t.logger.lines('warn'), []);
+  });
+});
