@@ -1,4 +1,4 @@
-import { demoSceneSource } from './demo/demo-scene.ts';
+import './demo/demo-components.ts';
 import { DEMO_SCENE } from './demo/paths.ts';
 import { bootBrowser } from './engine/boot/boot-browser.ts';
 
@@ -6,12 +6,7 @@ import { bootBrowser } from './engine/boot/boot-browser.ts';
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must hold <canvas id="game">');
 
-bootBrowser({
-  canvas,
-  manifestUrl: 'assets/manifest.json',
-  launchScene: DEMO_SCENE,
-  createSceneSource: () => demoSceneSource(),
-}).then(
+bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene: DEMO_SCENE }).then(
   (engine) => engine.ready.catch((e: unknown) => console.error('The launch scene did not start:', e)),
   (e: unknown) => console.error('The engine did not start:', e),
 );

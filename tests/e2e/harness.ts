@@ -40,6 +40,13 @@ export async function startE2e(executablePath: string): Promise<E2e> {
   };
 }
 
+const errorsOf = new WeakMap<Page, string[]>();
+
+/** Uncaught errors, console errors and console warnings of the page so far. */
+export function pageProblems(page: Page): string[] {
+  return [...(errorsOf.get(page) ?? [])];
+}
+
 /** A phone-sized page with touch, opened on the game with the test hooks, once the launch scene has drawn. */
 export async function openGame(e: E2e): Promise<Page> {
   const context = await e.browser.newContext({
@@ -49,7 +56,11 @@ export async function openGame(e: E2e): Promise<Page> {
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  errorsOf.set(page, errors);
   page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') errors.push(`console ${m.type()}: ${m.text()}`);
+  });
   await page.goto(`${e.server.url}/?e2e=1`);
   try {
     await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, undefined, {

@@ -3,7 +3,17 @@ import { after, before, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { DEMO_PATHS } from '../../src/demo/paths.ts';
-import { centre, chromiumPath, type E2e, findNode, openGame, screenRect, startE2e, waitFor } from './harness.ts';
+import {
+  centre,
+  chromiumPath,
+  type E2e,
+  findNode,
+  openGame,
+  pageProblems,
+  screenRect,
+  startE2e,
+  waitFor,
+} from './harness.ts';
 
 const browserPath = chromiumPath();
 
@@ -44,6 +54,7 @@ describe('browser', { skip: browserPath ? false : 'no chromium on PATH (set CHRO
   });
 
   it('reaches ready with the demo scene running and its Chinese label in the tree', async () => {
+    assert.deepEqual(pageProblems(page), []);
     const title = await findNode(page, DEMO_PATHS.title);
     assert.equal(title.active, true);
     assert.match(title.label ?? '', /你好/);

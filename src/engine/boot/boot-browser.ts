@@ -1,3 +1,5 @@
+import { installResources } from '../assets/install.ts';
+import type { ManifestJson } from '../assets/manifest.ts';
 import { Director, type RenderBackend, type SceneSource } from '../core/director.ts';
 import { setDirector } from '../core/engine.ts';
 import type { ErrorMode } from '../core/errors.ts';
@@ -20,6 +22,8 @@ import { CanvasBackend } from '../render/canvas-backend.ts';
 import { CanvasTextMetrics } from '../render/text-metrics.ts';
 import { setTextMetrics } from '../render/text-metrics-slot.ts';
 import { BrowserClock } from '../time/clock.ts';
+import { BrowserFileSource, makeImageDecoder } from './browser-assets.ts';
+import './display-components.ts';
 import { CJK_FONT_FAMILY, preloadFont } from './fonts.ts';
 import { bindPointerInput, frameDesignRect } from './pointer-input.ts';
 import { type EngineTestHooks, nodeScreenRect, snapshotTree } from './test-hooks.ts';
@@ -47,7 +51,7 @@ export interface BootBrowserOptions {
   platformConfig?: BrowserPlatformConfig;
   /** Draws the frames; made from the canvas once the director and view exist. */
   createRenderer?: (ctx: BrowserBootContext) => RenderBackend;
-  /** Where scenes come from (the resource store over the manifest). */
+  /** Where scenes come from; by default the resource store over the manifest at manifestUrl. */
   createSceneSource?: (ctx: BrowserBootContext) => SceneSource | Promise<SceneSource>;
 }
 
@@ -91,6 +95,20 @@ function pickAudio(director: Director): AudioEngine {
     director.logger.warn('boot: WebAudio is not available; sounds stay silent', e);
     return new SilentAudio(director.wallTimers, director.clock);
   }
+}
+
+/** The resource store over the manifest, reading files from the manifest's folder. */
+async function installBrowserResources(director: Director, manifestUrl: string): Promise<void> {
+  const baseUrl = new URL('.', manifestUrl).href;
+  const res = await fetch(manifestUrl);
+  if (!res.ok)
+    throw new Error(`bootBrowser: the asset manifest ${manifestUrl} answered ${res.status} ${res.statusText}`);
+  const manifest = (await res.json()) as ManifestJson;
+  installResources(director, {
+    manifest,
+    source: new BrowserFileSource(baseUrl, director.logger),
+    decodeImage: makeImageDecoder(director.logger),
+  });
 }
 
 function canvasRenderer(canvas: HTMLCanvasElement, view: View): RenderBackend {
@@ -187,6 +205,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const ctx: BrowserBootContext = { director, canvas, manifestUrl, pixelRatio };
   director.renderer = options.createRenderer?.(ctx) ?? canvasRenderer(canvas, view);
   if (options.createSceneSource) director.sceneSource = await options.createSceneSource(ctx);
+  else await installBrowserResources(director, manifestUrl);
 
   const hooks = wantsTestHooks(config);
   if (hooks) {

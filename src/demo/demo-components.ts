@@ -1,0 +1,66 @@
+import { Component } from '../engine/core/component.ts';
+import { Color } from '../engine/core/math.ts';
+import { registerComponent } from '../engine/core/registry.ts';
+import { Graphics } from '../engine/render/graphics.ts';
+import type { Label } from '../engine/render/label.ts';
+
+/** Counts the clicks of the demo's button (its click handler) and shows the count. */
+export class DemoCounter extends Component {
+  static props = {
+    countLabel: { type: 'component', compType: 'Label', default: null },
+  } as const;
+
+  countLabel: Label | null = null;
+  count = 0;
+
+  onLoad(): void {
+    this.show();
+  }
+
+  onTap(): void {
+    this.count++;
+    this.show();
+  }
+
+  private show(): void {
+    if (this.countLabel) this.countLabel.string = `点击次数：${this.count}`;
+  }
+}
+registerComponent('DemoCounter', DemoCounter);
+
+/**
+ * Paints the node's rect into its Graphics once: a flat or rounded fill, or vertical stripes of two
+ * colours (stripeWidth > 0), so scene documents can show areas without any picture files.
+ */
+export class DemoPanel extends Component {
+  static props = {
+    fillColor: { type: 'color', default: new Color(255, 255, 255, 255) },
+    /** Design units; 0 draws square corners. */
+    radius: { type: 'number', default: 0 },
+    stripeColor: { type: 'color', default: new Color(0, 0, 0, 255) },
+    /** Design units; 0 draws no stripes. */
+    stripeWidth: { type: 'number', default: 0 },
+  } as const;
+
+  fillColor = new Color(255, 255, 255, 255);
+  radius = 0;
+  stripeColor = new Color(0, 0, 0, 255);
+  stripeWidth = 0;
+
+  onLoad(): void {
+    const g = this.getComponent(Graphics) ?? this.addComponent(Graphics);
+    const r = this.node.getLocalRect();
+    g.clear();
+    g.fillColor = this.fillColor;
+    if (this.radius > 0) g.roundRect(r.x, r.y, r.width, r.height, this.radius);
+    else g.rect(r.x, r.y, r.width, r.height);
+    g.fill();
+    if (this.stripeWidth <= 0) return;
+    g.fillColor = this.stripeColor;
+    for (let x = r.x + this.stripeWidth; x < r.x + r.width; x += 2 * this.stripeWidth) {
+      g.rect(x, r.y, Math.min(this.stripeWidth, r.x + r.width - x), r.height);
+    }
+    g.fill();
+  }
+}
+registerComponent('DemoPanel', DemoPanel);
