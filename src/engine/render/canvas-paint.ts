@@ -35,10 +35,30 @@ export function rgba(r: number, g: number, b: number, a = 255, tint?: Color): st
   return `rgba(${ch(r, t.r)}, ${ch(g, t.g)}, ${ch(b, t.b)}, ${(a / 255) * (t.a / 255)})`;
 }
 
-/** Multiplies images by a colour through cached offscreen copies. */
+/** Multiplies images by a colour through cached offscreen copies; also caches drawn placeholders. */
 export class Tinter {
   private readonly _cache = new WeakMap<object, Map<string, CanvasLike>>();
+  private readonly _placeholders = new Map<string, CanvasLike>();
   constructor(private readonly _create: CanvasFactory) {}
+
+  /** A placeholder drawn once at its design size: a bitmap is far cheaper to draw again than text. */
+  placeholder(name: string, w: number, h: number, tint: Color): CanvasLike | null {
+    const pw = Math.ceil(Math.abs(w));
+    const ph = Math.ceil(Math.abs(h));
+    if (pw === 0 || ph === 0 || pw > 1024 || ph > 1024) return null;
+    const key = `${name}|${pw}|${ph}|${tint.r},${tint.g},${tint.b},${tint.a}`;
+    let c = this._placeholders.get(key);
+    if (!c) {
+      c = this._create(pw, ph);
+      const x = ctxOf(c);
+      // y up inside the bitmap, like the node space it is drawn into.
+      x.setTransform(1, 0, 0, -1, 0, ph);
+      paintPlaceholder(x, name, { x: 0, y: 0, w: pw, h: ph }, tint);
+      if (this._placeholders.size > 256) this._placeholders.clear();
+      this._placeholders.set(key, c);
+    }
+    return c;
+  }
 
   /** The image region tinted, or the image itself when the colour is white. */
   get(
@@ -110,6 +130,18 @@ export function paintPlaceholder(ctx: Ctx, name: string, d: R, tint: Color): voi
   textUp(ctx, name, d.x + d.w / 2, d.y + d.h / 2);
 }
 
+function paintCachedPlaceholder(env: PaintEnv, name: string, d: R, tint: Color): void {
+  const c = env.tint.placeholder(name, d.w, d.h, tint);
+  if (!c) {
+    paintPlaceholder(env.ctx, name, d, tint);
+    return;
+  }
+  const ctx = env.ctx;
+  ctx.transform(1, 0, 0, -1, 0, 0);
+  ctx.drawImage(c as unknown as CanvasImageSource, 0, 0, c.width, c.height, d.x, -(d.y + d.h), d.w, d.h);
+  ctx.transform(1, 0, 0, -1, 0, 0);
+}
+
 export function paintNode(env: PaintEnv, node: Node, renderer: unknown): void {
   if (renderer instanceof Sprite) paintSprite(env, node, renderer);
   else if (renderer instanceof Label) paintLabel(env, node, renderer);
@@ -149,7 +181,7 @@ function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
     ctx.save();
     clipFill(ctx, s, d);
   }
-  if (!img) paintPlaceholder(ctx, frame.name, d, tint);
+  if (!img) paintCachedPlaceholder(env, frame.name, d, tint);
   else if (s.type === 'sliced') paintSliced(env, img, frame, d, tint);
   else if (s.type === 'tiled') paintTiled(env, img, frame, d, tint);
   else drawUp(env, img, src.x, src.y, src.width, src.height, d, tint);

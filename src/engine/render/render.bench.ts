@@ -1,0 +1,77 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { bench, FRAME_BUDGET_MS } from '../../../bench/harness.ts';
+import { SpriteFrame } from '../assets/sprite-frame.ts';
+import { Texture } from '../assets/texture.ts';
+import { Color } from '../core/math.ts';
+import { Node } from '../core/node.ts';
+import { createTestEngine } from '../core/test-engine.ts';
+import { CanvasBackend } from './canvas-backend.ts';
+import type { CanvasLike } from './canvas-types.ts';
+import { Graphics } from './graphics.ts';
+import { Label } from './label.ts';
+import { Mask } from './mask.ts';
+import { Sprite } from './sprite.ts';
+
+const NODES = 2000;
+
+/**
+ * A busy game screen at the design resolution: 100 groups of 20 nodes (a masked panel of textured sprites,
+ * placeholders, labels and a vector shape), rendered once on a 375 × 667 backing store.
+ */
+function setup() {
+  const t = createTestEngine({ frameSize: { width: 375, height: 667 } });
+  const canvas = createCanvas(375, 667);
+  const backend = new CanvasBackend({
+    canvas: canvas as unknown as CanvasLike,
+    createCanvas: (w, h) => createCanvas(w, h) as unknown as CanvasLike,
+  });
+  const tex = createCanvas(64, 64);
+  const tctx = tex.getContext('2d');
+  tctx.fillStyle = '#3a7';
+  tctx.fillRect(0, 0, 64, 64);
+  const textured = new SpriteFrame({ name: 'tile', texture: new Texture(64, 64, tex) });
+  const placeholder = new SpriteFrame({ name: 'coin', width: 40, height: 40 });
+  let count = 0;
+  for (let g = 0; count < NODES; g++) {
+    const panel = new Node(`panel${g}`);
+    panel.setPosition(40 + (g % 10) * 70 - 375, 60 + Math.floor(g / 10) * 125 - 667);
+    panel.setContentSize(64, 110);
+    panel.addComponent(Mask);
+    t.canvas!.addChild(panel);
+    count++;
+    for (let i = 0; count < NODES && i < 19; i++, count++) {
+      const n = new Node(`n${g}_${i}`);
+      n.setPosition((i % 3) * 20 - 20, Math.floor(i / 3) * 18 - 50);
+      n.angle = i * 7;
+      if (i % 5 === 0) {
+        const l = n.addComponent(Label);
+        l.fontSize = 14;
+        l.string = `第${i}关`;
+      } else if (i % 7 === 0) {
+        const gr = n.addComponent(Graphics);
+        gr.fillColor = new Color(255, 200, 0);
+        gr.roundRect(-8, -8, 16, 16, 4);
+        gr.fill();
+      } else {
+        const s = n.addComponent(Sprite);
+        s.sizeMode = 'custom';
+        n.setContentSize(18, 18);
+        s.spriteFrame = i % 2 ? textured : placeholder;
+        if (i % 4 === 0) n.color = new Color(255, 120, 120);
+      }
+      panel.addChild(n);
+    }
+  }
+  t.frames(1);
+  return { t, backend };
+}
+
+bench({
+  name: `render: one Canvas 2D frame of a ${NODES}-node scene (@napi-rs/canvas, 375 × 667)`,
+  setup,
+  run: (state) => {
+    const { t, backend } = state as ReturnType<typeof setup>;
+    backend.render(t.director);
+  },
+  extra: (ms) => `${(1000 / ms).toFixed(0)} frames/s, ${((ms / FRAME_BUDGET_MS) * 100).toFixed(1)}% of the budget`,
+});
