@@ -3,7 +3,6 @@ import type { ManifestJson } from '../assets/manifest.ts';
 import { Director, type RenderBackend, type SceneSource } from '../core/director.ts';
 import { setDirector } from '../core/engine.ts';
 import type { ErrorMode } from '../core/errors.ts';
-import { Rect } from '../core/math.ts';
 import type { Scene } from '../core/scene.ts';
 import { installInputSystem } from '../input/index.ts';
 import { Game } from '../platform/app-life.ts';
@@ -18,14 +17,13 @@ import { MemoryStorage, type StorageBackend } from '../platform/storage.ts';
 import { LocalStorage } from '../platform/storage-local.ts';
 import { Sys, type SysConfig, sysConfigFromUserAgent } from '../platform/sys.ts';
 import { View } from '../platform/view.ts';
-import { CanvasBackend } from '../render/canvas-backend.ts';
-import { CanvasTextMetrics } from '../render/text-metrics.ts';
-import { setTextMetrics } from '../render/text-metrics-slot.ts';
+import { createBrowserRenderer } from '../render/browser-renderer.ts';
+import { Camera } from '../render/camera.ts';
 import { BrowserClock } from '../time/clock.ts';
 import { BrowserFileSource, makeImageDecoder } from './browser-assets.ts';
 import './display-components.ts';
 import { CJK_FONT_FAMILY, preloadFont } from './fonts.ts';
-import { bindPointerInput, frameDesignRect } from './pointer-input.ts';
+import { bindPointerInput } from './pointer-input.ts';
 import { type EngineTestHooks, nodeScreenRect, snapshotTree } from './test-hooks.ts';
 
 /** What the embedding page may change; everything has a browser default. */
@@ -111,22 +109,6 @@ async function installBrowserResources(director: Director, manifestUrl: string):
   });
 }
 
-function canvasRenderer(canvas: HTMLCanvasElement, view: View): RenderBackend {
-  return new CanvasBackend({
-    canvas,
-    createCanvas: (width, height) => {
-      const c = document.createElement('canvas');
-      c.width = width;
-      c.height = height;
-      return c;
-    },
-    visibleRect: () => {
-      const r = frameDesignRect(view);
-      return new Rect(r.x, r.y, r.width, r.height);
-    },
-  });
-}
-
 function wantsTestHooks(config: BrowserPlatformConfig): boolean {
   if (config.testHooks !== undefined) return config.testHooks;
   return new URLSearchParams(window.location.search).get('e2e') === '1';
@@ -199,11 +181,10 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const input = installInputSystem(director);
   cleanups.push(bindPointerInput(canvas, view, input));
 
-  const measure = document.createElement('canvas').getContext('2d');
-  if (measure) setTextMetrics(director, new CanvasTextMetrics(measure));
   const manifestUrl = new URL(options.manifestUrl, window.location.href).href;
   const ctx: BrowserBootContext = { director, canvas, manifestUrl, pixelRatio };
-  director.renderer = options.createRenderer?.(ctx) ?? canvasRenderer(canvas, view);
+  // The browser renderer also installs canvas text metrics, before any label is made.
+  director.renderer = (options.createRenderer ?? createBrowserRenderer)(ctx);
   if (options.createSceneSource) director.sceneSource = await options.createSceneSource(ctx);
   else await installBrowserResources(director, manifestUrl);
 
@@ -217,7 +198,11 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
       input,
       lifeEvents,
       snapshot: () => snapshotTree(director),
-      nodeScreenRect: (path) => nodeScreenRect(director, view, path, canvas.getBoundingClientRect()),
+      nodeScreenRect: (path) =>
+        nodeScreenRect(director, view, path, canvas.getBoundingClientRect(), (node, p) => {
+          const cam = Camera.findCamera(node);
+          return cam ? cam.getWorldToScreenPoint(p) : p;
+        }),
     };
     window.__engine = testHooks;
   }

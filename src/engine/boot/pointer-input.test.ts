@@ -4,7 +4,7 @@ import { ErrorSink } from '../core/errors.ts';
 import { CapturingLogger } from '../platform/logger.ts';
 import { View } from '../platform/view.ts';
 import { Deliveries } from '../time/deliveries.ts';
-import { bindPointerInput, frameDesignRect, type InputDriver, wheelSteps } from './pointer-input.ts';
+import { bindPointerInput, type InputDriver, wheelSteps } from './pointer-input.ts';
 
 function makeView(width: number, height: number, fitWidth = false, fitHeight = true): View {
   const view = new View({
@@ -121,26 +121,6 @@ describe('pointer input', () => {
     unbind();
     assert.equal(listeners.size, 0);
   });
-
-  for (const c of [
-    { name: 'fit-height on a wide window', w: 1500, h: 1334, fitW: false, fitH: true },
-    { name: 'show-all with bars left and right', w: 1500, h: 1334, fitW: true, fitH: true },
-    { name: 'show-all with bars above and below', w: 750, h: 2000, fitW: true, fitH: true },
-    { name: 'no-border cut at top and bottom', w: 1500, h: 1334, fitW: false, fitH: false },
-  ]) {
-    it(`the frame's design rect matches the fit transform: ${c.name}`, () => {
-      const view = makeView(c.w, c.h, c.fitW, c.fitH);
-      const r = frameDesignRect(view);
-      const close = (a: number, b: number) => assert.ok(Math.abs(a - b) < 1e-9, `${a} ≠ ${b}`);
-      // The frame is uniformly scaled: the rect has the frame's aspect and covers the design area or the visible part.
-      close(r.width / r.height, c.w / c.h);
-      close(r.width * view.scale, c.w);
-      const o = view.getVisibleOrigin();
-      const vis = view.getVisibleSize();
-      assert.ok(r.x <= o.x + 1e-9 && r.x + r.width >= o.x + vis.width - 1e-9);
-      assert.ok(r.y <= o.y + 1e-9 && r.y + r.height >= o.y + vis.height - 1e-9);
-    });
-  }
 
   for (const c of [
     { name: 'a notch towards the user in pixels', deltaY: 100, deltaMode: 0, steps: -1 },

@@ -1,6 +1,9 @@
 import type { View } from '../platform/view.ts';
 
-/** The adapter side of the input system; points are screen points in design units (see frameDesignRect). */
+/**
+ * The adapter side of the input system. Points are screen points: design units through the view's fit
+ * transform (`frameToDesign`), the same mapping the renderer draws with.
+ */
 export interface InputDriver {
   touchStart(id: number, x: number, y: number): void;
   touchMove(id: number, x: number, y: number): void;
@@ -39,23 +42,6 @@ export interface PointerSurface {
   setPointerCapture?(id: number): void;
   releasePointerCapture?(id: number): void;
   style?: { touchAction: string };
-}
-
-/**
- * The design rect the whole frame shows (design units): the visible area, widened by the letterbox bars
- * under show-all. The renderer maps it onto the canvas, so a CSS pixel and the design point drawn there
- * are related by the view's fit transform alone, under every policy.
- */
-export function frameDesignRect(view: View): { x: number; y: number; width: number; height: number } {
-  const f = view.getFrameSize();
-  const bottomLeft = view.frameToDesign(0, f.height);
-  const topRight = view.frameToDesign(f.width, 0);
-  return {
-    x: bottomLeft.x,
-    y: bottomLeft.y,
-    width: topRight.x - bottomLeft.x,
-    height: topRight.y - bottomLeft.y,
-  };
 }
 
 /** One wheel notch: about 100 CSS pixels, or 3 lines, of deltaY; a page counts as one notch. */

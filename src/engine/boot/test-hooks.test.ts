@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { setDirector } from '../core/engine.ts';
+import type { XY } from '../core/math.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
 import { createTestEngine } from '../core/test-engine.ts';
+import { Camera } from '../render/camera.ts';
 import { nodeScreenRect, snapshotTree } from './test-hooks.ts';
 
 class TextShown extends Component {
@@ -61,5 +63,21 @@ describe('test hooks', () => {
       height: 20,
     });
     assert.equal(nodeScreenRect(t.director, t.director.view, 'Canvas/Nothing'), null);
+  });
+
+  it('follows the camera that draws the node', () => {
+    const t = createTestEngine({ frameSize: { width: 375, height: 667 } });
+    const n = new Node('Box');
+    n.setContentSize(100, 40);
+    t.canvas!.addChild(n);
+    const camNode = new Node('Camera');
+    camNode.addComponent(Camera);
+    t.canvas!.addChild(camNode);
+    const viaCamera = (node: Node, p: XY) => Camera.findCamera(node)?.getWorldToScreenPoint(p) ?? p;
+    const at = () => nodeScreenRect(t.director, t.director.view, 'Canvas/Box', undefined, viaCamera);
+    assert.deepEqual(at(), { x: 162.5, y: 323.5, width: 50, height: 20 });
+    // The camera looks 100 units further right, so the box shows 100 units (50 CSS pixels) further left.
+    camNode.x = 100;
+    assert.deepEqual(at(), { x: 112.5, y: 323.5, width: 50, height: 20 });
   });
 });

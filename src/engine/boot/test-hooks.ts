@@ -1,4 +1,5 @@
 import type { Director } from '../core/director.ts';
+import type { XY } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
 import type { View } from '../platform/view.ts';
 import type { InputDriver } from './pointer-input.ts';
@@ -77,20 +78,26 @@ export function snapshotTree(director: Director): NodeSnapshot[] {
   return out;
 }
 
+/** World point ⇒ screen point (design units) for a node: the camera that draws it, identity without one. */
+export type WorldToScreen = (node: Node, world: XY) => XY;
+
 /**
- * The node's world box on the page, in CSS pixels. World points are taken as screen points, which holds
- * under the default camera; `frameOrigin` is the canvas's top-left on the page.
+ * The node's world box on the page, in CSS pixels, through the camera and the view's fit; `frameOrigin`
+ * is the canvas's top-left on the page.
  */
 export function nodeScreenRect(
   director: Director,
   view: View,
   path: string,
   frameOrigin: { left: number; top: number } = { left: 0, top: 0 },
+  worldToScreen: WorldToScreen = (_n, p) => p,
 ): ScreenRect | null {
   const node = director.getScene()?.getChildByPath(path);
   if (!node) return null;
   const box = node.getBoundingBoxToWorld();
-  const a = view.designToFrame(box.x, box.y + box.height);
-  const b = view.designToFrame(box.x + box.width, box.y);
+  const lo = worldToScreen(node, { x: box.x, y: box.y });
+  const hi = worldToScreen(node, { x: box.x + box.width, y: box.y + box.height });
+  const a = view.designToFrame(Math.min(lo.x, hi.x), Math.max(lo.y, hi.y));
+  const b = view.designToFrame(Math.max(lo.x, hi.x), Math.min(lo.y, hi.y));
   return { x: frameOrigin.left + a.x, y: frameOrigin.top + a.y, width: b.x - a.x, height: b.y - a.y };
 }
