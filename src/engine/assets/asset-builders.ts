@@ -28,6 +28,13 @@ export interface DecodedImage {
   height: number;
 }
 
+/** What a platform sound decoder returns. */
+export interface DecodedAudio {
+  buffer: unknown;
+  /** Seconds. */
+  duration: number;
+}
+
 /** Types whose file is a picture. */
 export function isImageType(t: AssetType): boolean {
   return t === 'Texture' || t === 'SpriteFrame' || t === 'SpriteAtlas';
@@ -143,8 +150,12 @@ export function buildAsset(input: BuildInput): Asset {
       );
       return new SpriteAtlas(texture, frames);
     }
-    case 'AudioClip':
-      return new AudioClipAsset(typeof m.duration === 'number' ? m.duration : 0, data);
+    case 'AudioClip': {
+      const declared = typeof m.duration === 'number' ? m.duration : 0;
+      if (data === undefined) return new AudioClipAsset(declared);
+      const d = data as DecodedAudio;
+      return new AudioClipAsset(d.duration || declared, d.buffer);
+    }
     case 'JsonAsset':
       return new JsonAsset(data === undefined ? (m.json ?? null) : data);
     case 'TextAsset':

@@ -6,7 +6,7 @@ export {
   type AssetTypeRef,
   isAssetType,
 } from './asset.ts';
-export type { DecodedImage } from './asset-builders.ts';
+export type { DecodedAudio, DecodedImage } from './asset-builders.ts';
 export {
   AnimationClipAsset,
   ArmatureAtlasAsset,
@@ -20,6 +20,7 @@ export {
   SceneAsset,
   TextAsset,
 } from './data-assets.ts';
+export { browserImageDecoder, webAudioDecoder } from './decoders-browser.ts';
 export {
   type AssetRef,
   assertDocument,
@@ -39,6 +40,7 @@ export { Manifest, type ManifestEntry, type ManifestEntryJson, type ManifestJson
 export { NodePool } from './node-pool.ts';
 export {
   type AssetInfo,
+  type AudioDecoder,
   type ImageDecoder,
   type LoadCallback,
   type LoadDirCallback,

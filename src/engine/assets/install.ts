@@ -1,7 +1,7 @@
 import type { Director } from '../core/director.ts';
 import type { FileSource } from './file-source.ts';
 import { Manifest, type ManifestJson } from './manifest.ts';
-import type { ImageDecoder } from './resources.ts';
+import type { AudioDecoder, ImageDecoder } from './resources.ts';
 import { ResourceStore } from './resources.ts';
 import { ManifestSceneSource } from './scene-source.ts';
 
@@ -10,6 +10,7 @@ export interface InstallResourcesOptions {
   manifest?: Manifest | ManifestJson;
   source: FileSource;
   decodeImage?: ImageDecoder;
+  decodeAudio?: AudioDecoder;
 }
 
 /** Makes the director's resource store and scene source from one manifest. */
@@ -24,6 +25,7 @@ export function installResources(director: Director, options: InstallResourcesOp
     errors: director.errors,
     http: () => director.http,
     decodeImage: options.decodeImage,
+    decodeAudio: options.decodeAudio,
   });
   director.resources = store;
   director.sceneSource = new ManifestSceneSource(store);

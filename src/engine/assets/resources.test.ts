@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { createTestEngine } from '../core/test-engine.ts';
 import type { Asset, AssetType, AssetTypeRef } from './asset.ts';
 import { AudioClipAsset, JsonAsset, Prefab, TextAsset } from './data-assets.ts';
 import { MemoryFileSource } from './file-source.ts';
+import { installResources } from './install.ts';
 import type { ManifestJson } from './manifest.ts';
 import { SpriteFrame } from './sprite-frame.ts';
 import { assetEngine, DeferredFileSource, settleMicrotasks } from './test-kit.ts';
@@ -321,5 +323,34 @@ describe('resources.loadDir and held assets', () => {
     assert.ok(got[0] instanceof Texture && got[0] === got[1]);
     assert.deepEqual([...(got[0].image as Uint8Array)], [9, 8]);
     assert.match(got[2] as string, /'https:\/\/cdn.example\/missing.png' answered 404/);
+  });
+});
+
+describe('platform decoders', () => {
+  it('pictures and sounds go through the installed decoders, asynchronous ones too', async () => {
+    const t = createTestEngine();
+    const m: ManifestJson = {
+      version: 1,
+      assets: {
+        pic: { type: 'Texture', file: 'pic.png' },
+        frame: { type: 'SpriteFrame', file: 'pic.png' },
+        tune: { type: 'AudioClip', file: 'tune.mp3', meta: { duration: 9 } },
+      },
+    };
+    const store = installResources(t.director, {
+      manifest: m,
+      source: new MemoryFileSource({ 'pic.png': 'PNG', 'tune.mp3': 'MP3' }),
+      decodeImage: async (bytes) => ({ image: `bitmap of ${bytes.length} bytes`, width: 5, height: 6 }),
+      decodeAudio: (bytes, name) => ({ buffer: `audio ${name} ${bytes.length}`, duration: 2.5 }),
+    });
+    const got = new Map<string, Asset>();
+    for (const p of ['pic', 'frame', 'tune']) store.load(p, (_e, a) => got.set(p, a!));
+    await settleMicrotasks();
+    t.frames(1);
+    const [pic, frame, tune] = ['pic', 'frame', 'tune'].map((p) => got.get(p));
+    assert.ok(pic instanceof Texture && frame instanceof SpriteFrame && tune instanceof AudioClipAsset);
+    assert.deepEqual([pic.image, pic.width, pic.height], ['bitmap of 3 bytes', 5, 6]);
+    assert.deepEqual([frame.size, frame.rect.width, frame.isPlaceholder], [{ width: 5, height: 6 }, 5, false]);
+    assert.deepEqual([tune.buffer, tune.duration], ['audio tune.mp3 3', 2.5]);
   });
 });

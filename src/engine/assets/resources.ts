@@ -5,6 +5,7 @@ import type { Deliveries } from '../time/deliveries.ts';
 import { type Asset, type AssetClass, type AssetType, type AssetTypeRef, baseName, typeName } from './asset.ts';
 import {
   buildAsset,
+  type DecodedAudio,
   type DecodedImage,
   dependenciesOf,
   fileKindOf,
@@ -22,6 +23,7 @@ export type ProgressCallback = (done: number, total: number) => void;
 export type LoadCallback<T = Asset> = (err: Error | null, asset: T | null) => void;
 export type LoadDirCallback<T = Asset> = (err: Error | null, assets: T[]) => void;
 export type ImageDecoder = (bytes: Uint8Array, name: string) => DecodedImage | Promise<DecodedImage>;
+export type AudioDecoder = (bytes: Uint8Array, name: string) => DecodedAudio | Promise<DecodedAudio>;
 
 export interface ResourceStoreOptions {
   manifest: Manifest;
@@ -35,6 +37,8 @@ export interface ResourceStoreOptions {
   http?: () => HttpClient | undefined;
   /** Turns picture bytes into something drawable; without one textures keep the bytes. */
   decodeImage?: ImageDecoder;
+  /** Turns sound bytes into what the audio backend plays; without one clips keep the bytes. */
+  decodeAudio?: AudioDecoder;
 }
 
 export interface AssetInfo {
@@ -125,6 +129,7 @@ export class ResourceStore {
   private readonly _errors: ErrorSink | undefined;
   private readonly _http: (() => HttpClient | undefined) | undefined;
   private readonly _decodeImage: ImageDecoder | undefined;
+  private readonly _decodeAudio: AudioDecoder | undefined;
   private readonly _held = new Map<string, Held>();
   private readonly _loading = new Map<string, Task>();
   private readonly _remote = new Map<string, Task>();
@@ -138,6 +143,7 @@ export class ResourceStore {
     this._errors = options.errors;
     this._http = options.http;
     this._decodeImage = options.decodeImage;
+    this._decodeAudio = options.decodeAudio;
   }
 
   // ---- loading ----
@@ -395,9 +401,16 @@ export class ResourceStore {
     maybeAsync(
       () => this._source.read(file, kind),
       (err, raw) => {
-        if (err || !isImageType(entry.type)) return done(err, raw);
-        if (!this._decodeImage) return done(null, undecodedImage(entry, raw));
-        maybeAsync(() => this._decodeImage!(raw as Uint8Array, file), done);
+        if (err) return done(err, null);
+        if (entry.type === 'AudioClip') {
+          const decode = this._decodeAudio;
+          if (!decode) return done(null, { buffer: raw, duration: 0 } satisfies DecodedAudio);
+          return maybeAsync(() => decode(raw as Uint8Array, file), done);
+        }
+        if (!isImageType(entry.type)) return done(null, raw);
+        const decode = this._decodeImage;
+        if (!decode) return done(null, undecodedImage(entry, raw));
+        maybeAsync(() => decode(raw as Uint8Array, file), done);
       },
     );
   }
