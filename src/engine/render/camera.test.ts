@@ -5,6 +5,7 @@ import { projectGroupTable } from '../collision/group-table.ts';
 import { Color, Rect } from '../core/math.ts';
 import { Node } from '../core/node.ts';
 import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
+import { InputSystem } from '../input/input-system.ts';
 import { Camera, ClearFlags } from './camera.ts';
 import { CanvasBackend } from './canvas-backend.ts';
 import type { CanvasLike } from './canvas-types.ts';
@@ -106,6 +107,28 @@ describe('cameras', () => {
     assert.deepEqual({ ...world.getWorldToScreenPoint({ x: 200, y: 200 }) }, { x: 100, y: 200 });
     mainNode.active = false;
     assert.equal(Camera.main, world);
+  });
+
+  it('a camera moved by (100, 0) shifts touch hit tests by 100 units', () => {
+    const input = new InputSystem(t.director);
+    t.director.input = input;
+    const cam = new Node('Main Camera');
+    t.canvas!.addChild(cam);
+    cam.addComponent(Camera);
+    const target = new Node('target');
+    target.setContentSize(40, 40);
+    target.setPosition(475, 667);
+    t.scene!.addChild(target);
+    const hits: number[] = [];
+    target.on('touchstart', () => hits.push(t.director.getTotalFrames()));
+    input.touchStart(1, 375, 667);
+    input.touchEnd(1, 375, 667);
+    t.frames(1);
+    assert.deepEqual(hits, []);
+    cam.x = 100;
+    input.touchStart(2, 375, 667);
+    t.frames(1);
+    assert.deepEqual(hits, [2]);
   });
 
   it('a camera moved by (100, 0) shifts the drawing by 100 units', () => {

@@ -85,28 +85,26 @@ export class Camera extends Component {
     return new Rect(p.x - w / 2, p.y - h / 2, w, h);
   }
 
-  /** A screen point (design units, origin at the design area's bottom-left) to world space. */
+  /** A screen point (design units, origin at the visible area's bottom-left, as input reports it) to world space. */
   getScreenToWorldPoint(screen: XY): Vec2 {
     const vis = visibleRect();
-    const view = this.getViewRect();
-    return new Vec2(
-      view.x + ((screen.x - vis.x) * view.width) / vis.width,
-      view.y + ((screen.y - vis.y) * view.height) / vis.height,
-    );
+    const view = this.getViewRect(vis);
+    return new Vec2(view.x + (screen.x * view.width) / vis.width, view.y + (screen.y * view.height) / vis.height);
   }
 
   getWorldToScreenPoint(world: XY): Vec2 {
     const vis = visibleRect();
-    const view = this.getViewRect();
-    return new Vec2(
-      vis.x + ((world.x - view.x) * vis.width) / view.width,
-      vis.y + ((world.y - view.y) * vis.height) / view.height,
-    );
+    const view = this.getViewRect(vis);
+    return new Vec2(((world.x - view.x) * vis.width) / view.width, ((world.y - view.y) * vis.height) / view.height);
   }
 
   onEnable(): void {
-    const list = camerasOf(currentDirector());
+    const d = currentDirector();
+    const list = camerasOf(d);
     if (!list.includes(this)) list.push(this);
+    // Touches hit-test through the camera that draws the node.
+    const input = d?.input as { screenToWorld?: unknown } | null | undefined;
+    if (input && 'screenToWorld' in input) input.screenToWorld = cameraScreenToWorld;
   }
 
   onDisable(): void {
@@ -116,3 +114,16 @@ export class Camera extends Component {
   }
 }
 registerComponent('Camera', Camera);
+
+/**
+ * Input's screen-to-world mapping: through the screen camera that draws the node, or the default view
+ * (the screen point itself) when none does.
+ */
+export function cameraScreenToWorld(node: Node, screen: XY): XY {
+  const cam = Camera.findCamera(node);
+  if (!cam) {
+    const vis = visibleRect();
+    return { x: screen.x + vis.x, y: screen.y + vis.y };
+  }
+  return cam.getScreenToWorldPoint(screen);
+}
