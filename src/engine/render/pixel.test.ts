@@ -159,6 +159,46 @@ const cases: Checked[] = [
     },
   },
   {
+    it: 'sliced-keeps-borders',
+    create(root) {
+      // A 30 × 30 frame: 10-pixel red border around a green centre.
+      const base = imageFrame('panel', 30, 30, (ctx) => {
+        ctx.fillStyle = '#ff0000';
+        ctx.fillRect(0, 0, 30, 30);
+        ctx.fillStyle = '#00ff00';
+        ctx.fillRect(10, 10, 10, 10);
+      });
+      const n = new Node('panel');
+      n.setPosition(80, 80);
+      const s = n.addComponent(Sprite);
+      s.sizeMode = 'custom';
+      s.type = 'sliced';
+      s.spriteFrame = Object.assign(base, { insetLeft: 10, insetRight: 10, insetTop: 10, insetBottom: 10 });
+      n.setContentSize(120, 60);
+      root.addChild(n);
+    },
+    check(r) {
+      assert.ok(near(r.px(25, 80), [255, 0, 0, 255]), 'left border stays 10 wide');
+      assert.ok(near(r.px(35, 80), [0, 255, 0, 255]) && near(r.px(125, 80), [0, 255, 0, 255]), 'centre stretched');
+      assert.ok(near(r.px(80, 105), [255, 0, 0, 255]), 'top border');
+    },
+  },
+  {
+    it: 'filled-radial-quarter',
+    create(root) {
+      const n = box(root, 'pie', 80, 80, 100, 100, '#ffffff');
+      const s = n.getComponent(Sprite)!;
+      s.type = 'filled';
+      s.fillType = 'radial';
+      s.fillRange = 0.25;
+    },
+    check(r) {
+      // A quarter turn counter-clockwise from +x: the top-right quadrant.
+      assert.ok(near(r.px(110, 110), [255, 255, 255, 255]));
+      assert.ok(near(r.px(50, 110), [0, 0, 0, 255]) && near(r.px(110, 50), [0, 0, 0, 255]));
+    },
+  },
+  {
     it: 'roundrect-stencil-cumulative',
     create(root) {
       const m = new Node('mask');
