@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Component } from '../core/component.ts';
+import { registerComponent } from '../core/registry.ts';
 import { createTestEngine } from '../core/test-engine.ts';
 import type { Asset, AssetType, AssetTypeRef } from './asset.ts';
 import { AudioClipAsset, JsonAsset, Prefab, TextAsset } from './data-assets.ts';
@@ -155,15 +157,12 @@ describe('resources.load sharing and progress', () => {
         root: { name: 'p', components: [{ type: 'ProgressHolder', props: { data: [asset('a'), asset('b')] } }] },
       },
     });
-    const { Component } = await import('../core/component.ts');
-    const { registerComponent, getClassByName } = await import('../core/registry.ts');
-    if (!getClassByName('ProgressHolder'))
-      registerComponent(
-        'ProgressHolder',
-        class extends Component {
-          static override props = { data: { type: 'object' as const } };
-        },
-      );
+    registerComponent(
+      'ProgressHolder',
+      class extends Component {
+        static override props = { data: { type: 'object' as const } };
+      },
+    );
     const deferred = new DeferredFileSource(mem);
     const t = assetEngine(m, {}, deferred);
     const log: string[] = [];
@@ -352,5 +351,40 @@ describe('platform decoders', () => {
     assert.deepEqual([pic.image, pic.width, pic.height], ['bitmap of 3 bytes', 5, 6]);
     assert.deepEqual([frame.size, frame.rect.width, frame.isPlaceholder], [{ width: 5, height: 6 }, 5, false]);
     assert.deepEqual([tune.buffer, tune.duration], ['audio tune.mp3 3', 2.5]);
+  });
+});
+
+describe('dependency cycles', () => {
+  class CycleHolder extends Component {
+    static override props = { next: { type: 'asset' as const } };
+  }
+  registerComponent('CycleHolder', CycleHolder);
+  const holder = (path: string) => ({
+    name: path,
+    components: [{ type: 'CycleHolder', props: { next: { $asset: { path, type: 'Prefab' } } } }],
+  });
+  const m: ManifestJson = {
+    version: 1,
+    assets: { a: { type: 'Prefab', file: 'a.prefab' }, b: { type: 'Prefab', file: 'b.prefab' } },
+  };
+  const docs = { 'a.prefab': { version: 1, root: holder('b') }, 'b.prefab': { version: 1, root: holder('a') } };
+
+  it('fail instead of waiting for ever, also when both ends were asked for at once', async () => {
+    for (const asyncFiles of [false, true]) {
+      const mem = new MemoryFileSource(docs);
+      const deferred = new DeferredFileSource(mem);
+      const t = assetEngine(m, docs, asyncFiles ? deferred : mem);
+      const errors: string[] = [];
+      t.store.load('a', (err) => errors.push(`a: ${err?.message}`));
+      t.store.load('b', (err) => errors.push(`b: ${err?.message}`));
+      if (asyncFiles) {
+        deferred.answer('a.prefab');
+        deferred.answer('b.prefab');
+        await settleMicrotasks();
+      }
+      t.frames(1);
+      assert.equal(errors.length, 2, `async ${asyncFiles}`);
+      for (const e of errors) assert.match(e, /depends on itself/);
+    }
   });
 });

@@ -51,6 +51,8 @@ type Settle<T> = (err: Error | null, value: T | null) => void;
 
 /** One engine load: shared by every request for the same (type, path) while it runs. */
 interface Task {
+  /** Keys of the loads it waits for, to refuse dependency cycles. */
+  waitsOn?: string[];
   done: number;
   total: number;
   finished: boolean;
@@ -172,7 +174,7 @@ export class ResourceStore {
       this._post(origin, () => onComplete?.(this._undeclared('resources.load', path, type), null));
       return;
     }
-    this._attach(origin, this._start(entry, []), onProgress, (err, v) => onComplete?.(err, v as Asset | null));
+    this._attach(origin, this._start(entry), onProgress, (err, v) => onComplete?.(err, v as Asset | null));
   }
 
   /**
@@ -197,7 +199,7 @@ export class ResourceStore {
   loadDir(dir: string, onProgress: ProgressCallback, onComplete: LoadDirCallback): void;
   loadDir(dir: string, ...args: unknown[]): void {
     const { type, onProgress, onComplete } = splitArgs<LoadDirCallback>(args);
-    const tasks = this.manifest.inDir(dir, type).map((e) => this._start(e, []));
+    const tasks = this.manifest.inDir(dir, type).map((e) => this._start(e));
     const group = this._group(dir, tasks);
     this._attach(`resources.loadDir '${dir}'`, group, onProgress, (err, v) => onComplete?.(err, (v as Asset[]) ?? []));
   }
@@ -287,7 +289,7 @@ export class ResourceStore {
 
   // ---- engine loads ----
 
-  private _start(entry: ManifestEntry, chain: readonly string[]): Task {
+  private _start(entry: ManifestEntry): Task {
     const key = assetKey(entry.type, entry.path);
     const held = this._held.get(key);
     if (held) return finishedTask(held.asset, held.items);
@@ -325,11 +327,12 @@ export class ResourceStore {
         // A document naming an undeclared asset only warns (the value becomes null when it is built).
         if (!d) continue;
         const dk = assetKey(d.type, d.path);
-        if (dk === key || chain.includes(dk))
+        if (dk === key || this._waitsFor(dk, key))
           return fail(new Error(`resources: ${label} depends on itself through '${d.path}' (${d.type})`));
         if (!depEntries.includes(d)) depEntries.push(d);
       }
-      const depTasks = depEntries.map((d) => this._start(d, [...chain, key]));
+      task.waitsOn = depEntries.map((d) => assetKey(d.type, d.path));
+      const depTasks = depEntries.map((d) => this._start(d));
       const refresh = () => {
         let done = 1;
         let total = 1;
@@ -389,6 +392,20 @@ export class ResourceStore {
       if (waiting === 0) complete();
     });
     return task;
+  }
+
+  /** Whether the running load of `from` waits, directly or through others, for `target`. */
+  private _waitsFor(from: string, target: string): boolean {
+    const seen = new Set<string>();
+    const stack = [from];
+    while (stack.length) {
+      const k = stack.pop()!;
+      if (k === target) return true;
+      if (seen.has(k)) continue;
+      seen.add(k);
+      stack.push(...(this._loading.get(k)?.waitsOn ?? []));
+    }
+    return false;
   }
 
   private _read(entry: ManifestEntry, done: Settle<unknown>): void {
