@@ -1,14 +1,25 @@
-import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type StaticServer, serveStatic } from '../../scripts/serve.ts';
 import type { NodeSnapshot, ScreenRect } from '../../src/engine/boot/test-hooks.ts';
 import { dist, ensureBuild } from './build.ts';
 
+/** CHROMIUM_PATH, else the first chromium on PATH (as `command -v` finds it), else null. */
 export function chromiumPath(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
-  const p = r.stdout.trim().split('\n')[0];
-  return r.status === 0 && p ? p : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir || '.', name);
+      try {
+        accessSync(p, constants.X_OK);
+        return p;
+      } catch {
+        // Not here.
+      }
+    }
+  }
+  return null;
 }
 
 export interface E2e {
