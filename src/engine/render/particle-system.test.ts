@@ -67,6 +67,16 @@ describe('ParticleSystem', () => {
   });
 });
 
+it('a document given to an enabled system that plays on load starts it', () => {
+  const t = createTestEngine();
+  const n = new Node('par');
+  t.canvas!.addChild(n);
+  const ps = n.addComponent(ParticleSystem);
+  ps.file = spark;
+  t.frames(60);
+  assert.ok(ps.particleCount > 0);
+});
+
 describe('MotionStreak', () => {
   it('samples the world position once per tick and forgets points after fadeTime', () => {
     const t = createTestEngine();

@@ -28,10 +28,11 @@ export class ParticleSystem extends Component {
   get file(): ParticleData | null {
     return this._file;
   }
-  /** A new document drops the running particles. */
+  /** A new document drops the running particles; an enabled system that plays on load starts it. */
   set file(data: ParticleData | null) {
     this._file = data ?? null;
     this._sim = null;
+    if (this._file && this.playOnLoad && this._enabledInHierarchy) this.resetSystem();
   }
 
   get particles(): readonly Particle[] {
