@@ -1,4 +1,5 @@
 import { cpSync, existsSync } from 'node:fs';
+import { builtinModules } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -8,11 +9,14 @@ const outDir = join(root, 'dist');
 
 /** Node built-ins have no place in the browser bundle: a stray import fails the build instead of shipping a stub. */
 function refuseNodeModules(): Plugin {
+  const builtins = new Set(builtinModules);
   return {
     name: 'refuse-node-modules',
     apply: 'build',
+    // Before the built-in resolver, which would quietly swap in an empty browser stub.
+    enforce: 'pre',
     resolveId(id, importer) {
-      if (id.startsWith('node:')) {
+      if (id.startsWith('node:') || builtins.has(id.split('/')[0]!)) {
         this.error(
           `'${id}' is Node-only and must not reach the browser bundle (imported by ${importer ?? 'the entry'}).`,
         );
