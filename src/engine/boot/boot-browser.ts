@@ -1,3 +1,4 @@
+import { browserImageDecoder, webAudioDecoder } from '../assets/decoders-browser.ts';
 import { installResources } from '../assets/install.ts';
 import type { ManifestJson } from '../assets/manifest.ts';
 import { Director, type RenderBackend, type SceneSource } from '../core/director.ts';
@@ -20,7 +21,7 @@ import { View } from '../platform/view.ts';
 import { createBrowserRenderer } from '../render/browser-renderer.ts';
 import { Camera } from '../render/camera.ts';
 import { BrowserClock } from '../time/clock.ts';
-import { BrowserFileSource, makeImageDecoder } from './browser-assets.ts';
+import { BrowserFileSource, NO_IMAGE, NO_SOUND, tolerantDecoder } from './browser-assets.ts';
 import './display-components.ts';
 import { CJK_FONT_FAMILY, preloadFont } from './fonts.ts';
 import { bindPointerInput } from './pointer-input.ts';
@@ -84,19 +85,24 @@ function pickStorage(logger: Logger): StorageBackend {
   }
 }
 
-function pickAudio(director: Director): AudioEngine {
+function pickAudio(director: Director): { audio: AudioEngine; context: AudioContext | null } {
   try {
-    const audio = new WebAudio({ deliveries: director.deliveries, logger: director.logger });
+    const context = new AudioContext();
+    const audio = new WebAudio({ deliveries: director.deliveries, logger: director.logger, context });
     audio.unlockOn(window);
-    return audio;
+    return { audio, context };
   } catch (e) {
     director.logger.warn('boot: WebAudio is not available; sounds stay silent', e);
-    return new SilentAudio(director.wallTimers, director.clock);
+    return { audio: new SilentAudio(director.wallTimers, director.clock), context: null };
   }
 }
 
 /** The resource store over the manifest, reading files from the manifest's folder. */
-async function installBrowserResources(director: Director, manifestUrl: string): Promise<void> {
+async function installBrowserResources(
+  director: Director,
+  manifestUrl: string,
+  audioContext: AudioContext | null,
+): Promise<void> {
   const baseUrl = new URL('.', manifestUrl).href;
   const res = await fetch(manifestUrl);
   if (!res.ok)
@@ -105,7 +111,8 @@ async function installBrowserResources(director: Director, manifestUrl: string):
   installResources(director, {
     manifest,
     source: new BrowserFileSource(baseUrl, director.logger),
-    decodeImage: makeImageDecoder(director.logger),
+    decodeImage: tolerantDecoder(browserImageDecoder, NO_IMAGE, director.logger),
+    decodeAudio: audioContext ? tolerantDecoder(webAudioDecoder(audioContext), NO_SOUND, director.logger) : undefined,
   });
 }
 
@@ -165,7 +172,8 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
     deliveries: director.deliveries,
     wallTimers: director.wallTimers,
   });
-  director.audio = pickAudio(director);
+  const { audio, context: audioContext } = pickAudio(director);
+  director.audio = audio;
 
   const game = new Game(director.deliveries);
   director.game = game;
@@ -186,7 +194,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   // The browser renderer also installs canvas text metrics, before any label is made.
   director.renderer = (options.createRenderer ?? createBrowserRenderer)(ctx);
   if (options.createSceneSource) director.sceneSource = await options.createSceneSource(ctx);
-  else await installBrowserResources(director, manifestUrl);
+  else await installBrowserResources(director, manifestUrl, audioContext);
 
   const hooks = wantsTestHooks(config);
   if (hooks) {

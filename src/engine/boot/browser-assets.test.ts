@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { MemoryFileSource } from '../assets/file-source.ts';
 import { CapturingLogger } from '../platform/logger.ts';
-import { BrowserFileSource, makeImageDecoder } from './browser-assets.ts';
+import { BrowserFileSource, NO_IMAGE, tolerantDecoder } from './browser-assets.ts';
 
 describe('browser asset files', () => {
   it('a missing picture or sound reads as no bytes with a warning; a missing data file still fails', async () => {
@@ -16,19 +16,22 @@ describe('browser asset files', () => {
     await assert.rejects(async () => src.read('gone.json', 'json'), /no file 'gone.json'/);
   });
 
-  it('decodes pictures, and gives an image-less texture for no bytes or undecodable bytes', async () => {
+  it('a decoder stands in a placeholder for no bytes or undecodable bytes, and decodes the rest', async () => {
     const logger = new CapturingLogger();
-    const bitmap = { width: 4, height: 3 };
-    const made: Blob[] = [];
-    const decode = makeImageDecoder(logger, async (blob) => {
-      made.push(blob);
-      if (blob.size === 1) throw new Error('bad image');
-      return bitmap;
-    });
-    assert.deepEqual(await decode(new Uint8Array([1, 2]), 'ok.png'), { image: bitmap, width: 4, height: 3 });
-    assert.deepEqual(await decode(new Uint8Array(0), 'missing.png'), { image: null, width: 0, height: 0 });
-    assert.deepEqual(await decode(new Uint8Array([9]), 'bad.png'), { image: null, width: 0, height: 0 });
-    assert.equal(made.length, 2, 'no decode is tried for no bytes');
+    const seen: number[] = [];
+    const decode = tolerantDecoder(
+      (bytes) => {
+        seen.push(bytes.length);
+        if (bytes.length === 1) throw new Error('bad image');
+        return { image: 'bitmap', width: 4, height: 3 };
+      },
+      NO_IMAGE,
+      logger,
+    );
+    assert.deepEqual(await decode(new Uint8Array([1, 2]), 'ok.png'), { image: 'bitmap', width: 4, height: 3 });
+    assert.equal(await decode(new Uint8Array(0), 'missing.png'), NO_IMAGE);
+    assert.equal(await decode(new Uint8Array([9]), 'bad.png'), NO_IMAGE);
+    assert.deepEqual(seen, [2, 1], 'no decode is tried for no bytes');
     assert.match(logger.lines('warn').join('\n'), /'bad\.png'/);
   });
 });

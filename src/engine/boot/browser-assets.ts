@@ -1,4 +1,4 @@
-import type { DecodedImage } from '../assets/asset-builders.ts';
+import type { DecodedAudio, DecodedImage } from '../assets/asset-builders.ts';
 import { FetchFileSource, type FileKind, type FileSource } from '../assets/file-source.ts';
 import type { Logger } from '../platform/logger.ts';
 
@@ -27,25 +27,26 @@ export class BrowserFileSource implements FileSource {
   }
 }
 
-type BitmapMaker = (blob: Blob) => Promise<{ width: number; height: number }>;
-
 /**
- * Picture bytes to something drawImage takes. No bytes (a missing file) or bytes the browser cannot
- * decode give an image-less texture, which draws as a placeholder.
+ * A platform decoder that never fails a load: no bytes (a missing file) or bytes it cannot decode give
+ * `fallback`, an image-less texture or a buffer-less clip, which draw as a placeholder or play silent
+ * for the declared duration.
  */
-export function makeImageDecoder(
+export function tolerantDecoder<T>(
+  decode: (bytes: Uint8Array, name: string) => T | Promise<T>,
+  fallback: T,
   logger: Logger,
-  makeBitmap: BitmapMaker | undefined = globalThis.createImageBitmap?.bind(globalThis),
-): (bytes: Uint8Array, name: string) => Promise<DecodedImage> {
-  const none: DecodedImage = { image: null, width: 0, height: 0 };
+): (bytes: Uint8Array, name: string) => Promise<T> {
   return async (bytes, name) => {
-    if (bytes.length === 0 || !makeBitmap) return none;
+    if (bytes.length === 0) return fallback;
     try {
-      const image = await makeBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      return { image, width: image.width, height: image.height };
+      return await decode(bytes, name);
     } catch (e) {
-      logger.warn(`assets: '${name}' is not a picture this browser can decode; it is shown as a placeholder`, e);
-      return none;
+      logger.warn(`assets: '${name}' could not be decoded here; it stands in as a placeholder`, e);
+      return fallback;
     }
   };
 }
+
+export const NO_IMAGE: DecodedImage = { image: null, width: 0, height: 0 };
+export const NO_SOUND: DecodedAudio = { buffer: null, duration: 0 };
