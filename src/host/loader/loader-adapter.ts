@@ -1,3 +1,4 @@
+import type { AssetType } from '../../engine/assets/asset.ts';
 import { currentDirector } from '../../engine/core/engine.ts';
 import type { ProgressCallback } from './asset-loader.ts';
 import { AssetTypeName } from './asset-types.ts';
@@ -9,9 +10,15 @@ import type { LoadCallback } from './session.ts';
 export const STAGE_PREFAB_PATH = 'stagePrefab/Stage';
 
 function directorResources(): LoaderResourceStore {
-  const res = (currentDirector() as unknown as { resources?: LoaderResourceStore } | null)?.resources;
+  const res = currentDirector()?.resources;
   if (!res) throw new Error('LoaderAdapter: no resource store; install a director with resources or pass one.');
-  return res;
+  return {
+    load: (path, type, onProgress, onComplete) =>
+      res.load(path, type as AssetType, onProgress ?? undefined, onComplete),
+    get: (path, type) => res.get(path, type as AssetType),
+    getInfo: (key) => res.getInfo(key),
+    release: (key) => res.release(key),
+  };
 }
 
 /** The host's asset loader: loads by path, delivers from the frame pump, and wraps single loads as promises. */
