@@ -1,4 +1,4 @@
-export { BoxCollider, type Size } from './box-collider.ts';
+export { BoxCollider, type Size as BoxSize } from './box-collider.ts';
 export { CircleCollider } from './circle-collider.ts';
 export { Collider } from './collider.ts';
 export {
@@ -17,7 +17,7 @@ export {
   boxPoints,
   circlePolygonOverlap,
   circlesOverlap,
-  type Point,
+  type Point as CollisionPoint,
   polygonsOverlap,
   shapesOverlap,
   TOUCH_EPSILON,

@@ -18,7 +18,7 @@ export {
   PhysicsCircleCollider,
   PhysicsEdgeCollider,
   PhysicsPolygonCollider,
-  type Size,
+  type Size as PhysicsSize,
 } from './colliders.ts';
 export { type ColliderShape, PhysicsCollider } from './physics-collider.ts';
 export {

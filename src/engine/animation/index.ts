@@ -1,0 +1,3 @@
+export * from './animation.ts';
+export * from './animation-clip.ts';
+export * from './clip-player.ts';

@@ -1,0 +1,23 @@
+export { Component, createComponent, firstComponentWith, REPEAT_FOREVER } from './component.ts';
+export { ComponentSystem } from './component-system.ts';
+export {
+  type Animator,
+  Director,
+  type DirectorOptions,
+  type DirectorServices,
+  type FrameSystem,
+  type LaunchCallback,
+  type LayoutPass,
+  type RenderBackend,
+  type SceneSource,
+} from './director.ts';
+export { currentDirector, engine, setDirector } from './engine.ts';
+export { type CaughtError, type ErrorMode, ErrorSink } from './errors.ts';
+export { Event, EventPhase } from './event.ts';
+export { EventTarget, type Listener, offAllForTarget } from './event-target.ts';
+export { PHASES, type Phase } from './frame.ts';
+export { Color, Mat23, Rect, Vec2, v2, type XY } from './math.ts';
+export { find, isValid, Node, RENDERER_FLAG } from './node.ts';
+export { type PropDef, type PropSchema, type PropType, schemaOf } from './props.ts';
+export { type ComponentClass, getClassByName, getComponentName, registerComponent } from './registry.ts';
+export { Scene } from './scene.ts';

@@ -1,0 +1,3 @@
+export * from './armature-data.ts';
+export * from './armature-display.ts';
+export * from './armature-player.ts';
