@@ -76,13 +76,15 @@ export class AssetLoader {
   loadAsync(): void {
     if (this._loaded || this._progress > 0) return;
     this._progress = STARTED;
-    const store = this._store();
-    const held = store.get(this._path, this._type);
-    if (held !== null && held !== undefined) {
-      this._finish(null, held);
-      return;
-    }
+    // A store that throws (none installed, a bad path) fails this load like any other error; otherwise the
+    // record would wait forever and every callback of the path would be lost.
     try {
+      const store = this._store();
+      const held = store.get(this._path, this._type);
+      if (held !== null && held !== undefined) {
+        this._finish(null, held);
+        return;
+      }
       store.load(
         this._path,
         this._type,
@@ -112,7 +114,8 @@ export class AssetLoader {
     const set = AssetLoader.references.get(refKey);
     set?.delete(owner);
     for (const dep of info?.deps ?? []) AssetLoader.releaseItem(store, dep, owner, seen);
-    if (set && set.size > 0) return;
+    // Only an entry whose owners this loader counted is released; others may be held by loads made elsewhere.
+    if (!set || set.size > 0) return;
     if (info?.uuid) {
       Log.log(`resloader release item by uuid :${info.uuid}`);
       store.release?.(info.uuid);

@@ -146,6 +146,25 @@ describe('LoaderAdapter delivery', () => {
     );
   });
 
+  it('answers null on the next pump when the store throws at the request, and loads again once forgotten', () => {
+    let broken = true;
+    const flaky = new LoaderAdapter(() => {
+      if (broken) throw new Error('no resource store');
+      return store;
+    });
+    flaky.loadAssetAsync('P', 'ui/P', 'Prefab', record('1'));
+    assert.deepEqual(seen, []);
+    flaky.update(0);
+    assert.deepEqual(seen, ['1:P:null:ui/P']);
+    assert.deepEqual(logs.lines('error'), ['AssetLoader.LoadAsync ui/P error: no resource store']);
+    broken = false;
+    flaky.unLoadAsset('ui/P');
+    flaky.loadAssetAsync('P', 'ui/P', 'Prefab', record('2'));
+    store.step();
+    flaky.update(0);
+    assert.equal(seen.at(-1), '2:P:asset:ui/P');
+  });
+
   it('calls every other callback once when one throws', () => {
     store.held.set('p', {});
     loader.loadAssetAsync('p', 'p', 'Prefab', record('1'));
@@ -225,6 +244,8 @@ describe('LoaderAdapter promises and progress', () => {
     );
     AssetLoader.releaseItem(store, 'ui/View', 'u-view');
     assert.deepEqual(store.released, ['u-img', 'u-tex', 'u-view']);
+    AssetLoader.releaseItem(store, 'ui/Elsewhere', 'u-view');
+    assert.deepEqual(store.released, ['u-img', 'u-tex', 'u-view'], 'an entry nobody counted is not released');
     const bare = new AssetLoader(() => store);
     bare.init('n', 'no/info', 'Prefab');
     bare.loadAsync();
