@@ -1,4 +1,5 @@
 import { Log } from '../time/log.ts';
+import { copyNamedKeys } from './copy-named-keys.ts';
 
 const SWITCH_KEYS = [
   'isAuditing',
@@ -69,25 +70,19 @@ export class SwitchVo {
 
   /** Takes every key of the backend's object that names a switch, as it comes. */
   updateSwitchVo(obj: unknown): void {
-    if (obj === null || typeof obj !== 'object') return;
-    const src = obj as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of SWITCH_KEYS) {
-      if (Object.hasOwn(src, key)) self[key] = src[key];
-    }
+    copyNamedKeys(this, obj, SWITCH_KEYS);
   }
 
   get auditing(): boolean {
     return Boolean(this.isAuditing);
   }
 
-  /** Tag rule. */
+  /** Tag rule. A key that names no switch (videoicon, for one) has no value and so reads on. */
   getConditionByTag(key: string): boolean {
     if (this.auditing) return false;
     const v = this._field(key);
     if (v === 'no') return false;
     if (v !== 'ip') return true;
-    if (key === 'videoicon' || key === 'videoicon1') return Number(this.isEnableIp) === 0;
     return nonZero(this.isEnableIp);
   }
 

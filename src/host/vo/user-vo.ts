@@ -1,3 +1,5 @@
+import { copyNamedKeys } from './copy-named-keys.ts';
+
 /** A game-box entry: present means unlocked. */
 export interface GameUnlockEntry {
   isLock: boolean;
@@ -95,12 +97,7 @@ export class UserVo {
 
   /** Takes every key of obj that names a field, unconverted; other keys are ignored, missing ones keep the field. */
   updatetUserVo(obj: unknown): void {
-    if (obj === null || typeof obj !== 'object') return;
-    const src = obj as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of USER_RESTORED_KEYS) {
-      if (Object.hasOwn(src, key)) self[key] = src[key];
-    }
+    copyNamedKeys(this, obj, USER_RESTORED_KEYS);
   }
 
   /** One compact JSON text of the saved fields in their fixed order. */

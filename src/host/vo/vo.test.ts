@@ -344,7 +344,12 @@ describe('SwitchVo', () => {
     { name: 'share "ip" without the IP flag', set: { share: 'ip' }, read: (s) => s.isShare, want: false },
     { name: 'share "ip" with the IP flag', set: { share: 'ip', isEnableIp: 1 }, read: (s) => s.isShare, want: true },
     { name: 'share 0 reads on', set: { share: 0 }, read: (s) => s.isShare, want: true },
-    { name: 'videoicon "ip" is the inverse', set: {}, read: (s) => s.getConditionByTag('videoicon'), want: true },
+    {
+      name: 'a key that names no switch reads on, and is not filled by an update',
+      set: { videoicon: 'no' },
+      read: (s) => [s.getConditionByTag('videoicon'), s.getConditionByTag('videoicon1')],
+      want: [true, true],
+    },
     {
       name: 'review mode turns "ip" and lists off',
       set: { isAuditing: 1, share: 'ip', isEnableIp: 1, box: [1], text: 'yes' },
