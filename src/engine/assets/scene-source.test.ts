@@ -113,6 +113,8 @@ describe('scene loading from the manifest', () => {
     t.frames(2);
     assert.deepEqual([launcherTicks, ownedTicks], [2, 2]);
 
+    launcher.runAction(moveBy(1, 60, 0));
+    t.director.on('after-scene-launch', () => log.push('after-scene-launch'));
     log.length = 0;
     const launched: { scene: Scene | null } = { scene: null };
     assert.equal(
@@ -136,6 +138,7 @@ describe('scene loading from the manifest', () => {
       'onLoad bg',
       'onEnable canvas',
       'onEnable bg',
+      'after-scene-launch',
       'launched null',
     ]);
     assert.equal(owned.isValid, false);
@@ -143,6 +146,7 @@ describe('scene loading from the manifest', () => {
     assert.equal(launcher.isValid && launcher.activeInHierarchy, true);
     t.frames(2);
     assert.deepEqual([launcherTicks, ownedTicks], [5, 2], 'the persistent timer kept running');
+    assert.equal(launcher.x, 2, 'and so did its action (it started at 0 in the switching tick)');
 
     // a second load builds a fresh tree from the same held document
     t.director.loadScene('Level');

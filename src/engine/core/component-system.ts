@@ -5,10 +5,13 @@ let enableSeq = 0;
 
 type Hook = 'update' | 'lateUpdate';
 
-/** One ordered walk list: (executionOrder, first-enable order); changes during a walk apply after it. */
+/**
+ * One ordered walk list: (executionOrder, first-enable order). Changes during a walk apply after it, so
+ * a component disabled and enabled again inside the walk waits for the next tick and is listed once.
+ */
 class WalkList {
   private _items: Component[] = [];
-  private _adds: Component[] = [];
+  private _adds = new Set<Component>();
   private _walking = false;
   private _dirty = false;
   private readonly _set = new Set<Component>();
@@ -16,7 +19,7 @@ class WalkList {
   add(c: Component): void {
     if (this._set.has(c)) return;
     this._set.add(c);
-    if (this._walking) this._adds.push(c);
+    if (this._walking) this._adds.add(c);
     else insertSorted(this._items, c);
   }
 
@@ -24,8 +27,7 @@ class WalkList {
     if (!this._set.delete(c)) return;
     if (this._walking) {
       this._dirty = true;
-      const i = this._adds.indexOf(c);
-      if (i >= 0) this._adds.splice(i, 1);
+      this._adds.delete(c);
     } else {
       const i = this._items.indexOf(c);
       if (i >= 0) this._items.splice(i, 1);
@@ -35,10 +37,11 @@ class WalkList {
   walk(hook: Hook, dt: number, sink: ErrorSink): void {
     this._walking = true;
     const items = this._items;
+    const adds = this._adds;
     try {
       for (let i = 0; i < items.length; i++) {
         const c = items[i]!;
-        if (!this._set.has(c)) continue;
+        if (!this._set.has(c) || adds.has(c)) continue;
         try {
           c[hook]!(dt);
         } catch (e) {
@@ -48,11 +51,11 @@ class WalkList {
     } finally {
       this._walking = false;
       if (this._dirty) {
-        this._items = items.filter((c) => this._set.has(c));
+        this._items = items.filter((c) => this._set.has(c) && !adds.has(c));
         this._dirty = false;
       }
-      for (const c of this._adds) insertSorted(this._items, c);
-      this._adds.length = 0;
+      for (const c of adds) insertSorted(this._items, c);
+      adds.clear();
     }
   }
 

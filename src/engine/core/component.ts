@@ -73,11 +73,16 @@ export class Component {
 
   /** Engine-time timer owned by this component: pauses while it is disabled, dies with it. */
   schedule(cb: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
-    scheduler('schedule').schedule(cb, this, interval, repeat, delay);
+    const s = scheduler('schedule');
+    s.schedule(cb, this, interval, repeat, delay);
+    // Also before the first onEnable (an unattached node, or from onLoad): onEnable lifts it.
+    s.setTargetInactive(this, !this._enabledInHierarchy);
   }
 
   scheduleOnce(cb: (dt: number) => void, delay = 0): void {
-    scheduler('scheduleOnce').scheduleOnce(cb, this, delay);
+    const s = scheduler('scheduleOnce');
+    s.scheduleOnce(cb, this, delay);
+    s.setTargetInactive(this, !this._enabledInHierarchy);
   }
 
   unschedule(cb: (dt: number) => void): void {

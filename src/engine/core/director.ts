@@ -214,6 +214,7 @@ export class Director extends EventTarget {
 
   /** @internal called by the life cycle. */
   notifyDestroyed(n: Node): void {
+    this.removePersistRootNode(n);
     this.input?.nodeDestroyed?.(n);
     for (const h of this._destroyHooks) h(n);
   }
@@ -234,6 +235,8 @@ export class Director extends EventTarget {
     this.emit('before-scene-launch', scene);
     const old = this._scene;
     if (old) {
+      // A root moved elsewhere since it was made persistent is no longer a scene root to carry over.
+      this._persistent = this._persistent.filter((n) => n.parent === old);
       for (const n of this._persistent) n._moveSilently(null);
       old.destroy();
     }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { callFunc, delayTime, sequence, tween } from '../tween/index.ts';
 import { Component } from './component.ts';
 import { Node } from './node.ts';
 import { registerComponent } from './registry.ts';
@@ -141,6 +142,61 @@ describe('life cycle', () => {
     t.seconds(0.5);
     assert.ok(fired >= 4 && fired <= 5, `fired ${fired}`);
   });
+
+  const toggles = [
+    {
+      name: 'the component',
+      toggle: (p: Probe) => {
+        p.enabled = false;
+        p.enabled = true;
+      },
+    },
+    {
+      name: 'its node',
+      toggle: (p: Probe) => {
+        p.node.active = false;
+        p.node.active = true;
+      },
+    },
+  ];
+  for (const c of toggles)
+    it(`${c.name} switched off and on during the update walk: skipped that tick, then updated once per tick`, () => {
+      const n = new Node('n');
+      t.canvas!.addChild(n);
+      let p!: Probe;
+      class Toggler extends Component {
+        update() {
+          if (t.director.getTotalFrames() === 2) c.toggle(p);
+        }
+      }
+      t.canvas!.addComponent(Toggler);
+      p = probe(n, 'p');
+      t.frames(1);
+      log.length = 0;
+      t.frames(3);
+      assert.deepEqual(log, ['disable p', 'enable p', 'update p', 'update p']);
+    });
+
+  it('timers of a component wait until its onEnable: on an unattached node, or switched off in onEnable', () => {
+    const fired: string[] = [];
+    const loose = new Node('loose');
+    const early = loose.addComponent(Probe);
+    early.schedule(() => fired.push('early'), 0);
+    class Shy extends Component {
+      onEnable() {
+        this.schedule(() => fired.push('shy'), 0);
+        this.enabled = false;
+      }
+    }
+    const shy = new Node('shy');
+    shy.addComponent(Shy);
+    t.canvas!.addChild(shy);
+    t.frames(2);
+    assert.deepEqual(fired, []);
+    t.canvas!.addChild(loose);
+    t.frames(1);
+    assert.deepEqual(fired, ['early']);
+  });
 });
 
 describe('destroy', () => {
@@ -177,6 +233,16 @@ describe('destroy', () => {
     t.director.globalEvents.on('ping', () => calls++, comp);
     child.on('ping', () => calls++);
     t.director.wallTimers.after(10, () => calls++, child);
+    child.runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc(() => calls++),
+      ),
+    );
+    tween(comp)
+      .delay(0.1)
+      .call(() => calls++)
+      .start();
     log.length = 0;
     class Killer extends Component {
       update() {
@@ -202,11 +268,36 @@ describe('destroy', () => {
       'destroy c1 valid=false',
     ]);
     const before = calls;
+    const logged = log.length;
     t.director.globalEvents.emit('ping');
     child.emit('ping');
     t.seconds(1);
-    assert.equal(calls, before);
+    assert.equal(calls, before, 'no timer, wall timer, action, tween or listener call after destroy');
+    assert.equal(log.length, logged, 'no update after destroy');
     assert.equal(root.isValid, false);
     assert.equal(t.canvas!.children.includes(root), false);
+  });
+});
+
+describe('removeComponent', () => {
+  it('runs onDisable and onDestroy at once; the component’s timers and wall timers end, the node keeps the rest', () => {
+    const n = new Node('n');
+    t.canvas!.addChild(n);
+    const gone = probe(n, 'gone');
+    const kept = probe(n, 'kept');
+    let fired = 0;
+    gone.schedule(() => fired++, 0);
+    t.director.wallTimers.after(100, () => fired++, gone);
+    t.frames(1);
+    log.length = 0;
+    fired = 0;
+    n.removeComponent(gone);
+    assert.deepEqual(log, ['disable gone', 'destroy gone valid=true']);
+    assert.deepEqual(n.components, [kept]);
+    assert.equal(gone.isValid, false);
+    log.length = 0;
+    t.seconds(1);
+    assert.equal(fired, 0);
+    assert.equal(log.filter((l) => l.includes('gone')).length, 0);
   });
 });

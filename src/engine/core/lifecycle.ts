@@ -36,9 +36,10 @@ function callHook(d: Director | null, c: Component, hook: Hook): void {
 function enableNow(d: Director | null, c: Component): void {
   c._enabledInHierarchy = true;
   callHook(d, c, 'onEnable');
-  if (!d) return;
+  // onEnable may have disabled or destroyed it again
+  if (!d || !c._enabledInHierarchy || c._destroyed) return;
   d.scheduler.setTargetInactive(c, false);
-  if (c._enabledInHierarchy && !c._destroyed) d.components.enabled(c);
+  d.components.enabled(c);
 }
 
 function disableNow(d: Director | null, c: Component): void {

@@ -191,6 +191,16 @@ describe('scene switch', () => {
     lc.schedule(() => ticks++, 0);
     owned.getComponent(Hooked)!.schedule(() => sceneTicks++, 0);
     t.director.addPersistRootNode(launcher);
+    // persistent roots destroyed or moved away before the switch are not carried over
+    const dead = new Node('dead');
+    const moved = new Node('moved');
+    for (const n of [dead, moved]) {
+      t.scene!.addChild(n);
+      t.director.addPersistRootNode(n);
+    }
+    dead.destroy();
+    owned.addChild(moved);
+    assert.equal(t.director.isPersistRootNode(dead), false);
     t.frames(2);
     log.length = 0;
     const next = new Scene('next');

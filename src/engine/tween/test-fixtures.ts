@@ -1,17 +1,10 @@
 import { ErrorSink } from '../core/errors.ts';
 import { CapturingLogger } from '../platform/logger.ts';
 import { ActionManager } from './action-manager.ts';
-import type { ColorLike } from './target.ts';
+import type { ActionTarget } from './target.ts';
 
-export interface FakeNode {
-  x: number;
-  y: number;
-  scaleX: number;
-  scaleY: number;
-  angle: number;
-  opacity: number;
-  color: ColorLike;
-  visible: boolean;
+/** What actions and tweens write, plus what the manager reads to pause and drop a node. */
+export interface FakeNode extends ActionTarget {
   width: number;
   height: number;
   activeInHierarchy: boolean;
