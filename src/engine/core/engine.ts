@@ -13,6 +13,10 @@ export const engine = {
   get hasDirector(): boolean {
     return current !== null;
   },
+  /** [0, 1) from the director's seeded generator; game code uses this instead of Math.random. */
+  random(): number {
+    return engine.director.random.next();
+  },
 };
 
 export function setDirector(d: Director | null): void {

@@ -76,13 +76,7 @@ export class Mat23 {
     const nd = b * m.c + d * m.d;
     const ntx = a * m.tx + c * m.ty + tx;
     const nty = b * m.tx + d * m.ty + ty;
-    out.a = na;
-    out.b = nb;
-    out.c = nc;
-    out.d = nd;
-    out.tx = ntx;
-    out.ty = nty;
-    return out;
+    return out.setTo(na, nb, nc, nd, ntx, nty);
   }
 
   invert(out = new Mat23()): Mat23 {

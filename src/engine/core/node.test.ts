@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Component, firstComponentWith } from './component.ts';
-import { Node, RENDERER_FLAG } from './node.ts';
+import { find, Node, RENDERER_FLAG } from './node.ts';
 import { registerComponent } from './registry.ts';
 import { Scene } from './scene.ts';
 import { createTestEngine, type TestEngine } from './test-engine.ts';
@@ -100,6 +100,37 @@ describe('node tree', () => {
     const order: string[] = [];
     root.walk((n) => order.push(n.name));
     assert.deepEqual(order, ['root', 'a', 'c', 'b']);
+  });
+
+  it('inserts, reorders, removes and destroys children, telling the parent of each change', () => {
+    const t = createTestEngine();
+    const p = new Node('p');
+    t.canvas!.addChild(p);
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => new Node(n)) as [Node, Node, Node];
+    const seen: string[] = [];
+    p.on('child-added', (n: Node) => seen.push(`+${n.name}`));
+    p.on('child-removed', (n: Node) => seen.push(`-${n.name}`));
+    const names = () => p.children.map((n) => n.name).join('');
+    p.addChild(a);
+    p.addChild(c);
+    p.insertChild(b, 1);
+    assert.equal(names(), 'abc');
+    a.setSiblingIndex(-1);
+    assert.equal(names(), 'bca');
+    c.setSiblingIndex(0);
+    assert.equal(names(), 'cba');
+    assert.equal(find('Canvas/p/b', t.scene), b);
+    assert.equal(find('Canvas/p/b'), b, 'from the running scene by default');
+    b.active = false;
+    const flips: boolean[] = [];
+    a.on('active-in-hierarchy-changed', (v: boolean) => flips.push(v));
+    p.removeAllChildren();
+    assert.deepEqual([names(), a.isValid, a.activeInHierarchy, flips], ['', true, false, [false]]);
+    p.addChild(a);
+    p.addChild(b);
+    p.destroyAllChildren();
+    assert.deepEqual([names(), a.isValid, b.isValid], ['', false, false]);
+    assert.deepEqual(seen, ['+a', '+c', '+b', '-c', '-b', '-a', '+a', '+b', '-a', '-b']);
   });
 
   it('draw order sorts by zIndex then attach order without reordering children', () => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { engine } from '../core/engine.ts';
+import { createTestEngine } from '../core/test-engine.ts';
 import { Random } from './random.ts';
 
 function take(r: Random, n: number): number[] {
@@ -29,6 +31,14 @@ describe('Random', () => {
       counts.every((c) => c > 800),
       `int(3) spread ${counts}`,
     );
+  });
+
+  it('engine.random() draws from the installed director, seeded per test engine', () => {
+    createTestEngine({ seed: 9 });
+    const first = [engine.random(), engine.random()];
+    createTestEngine({ seed: 9 });
+    assert.deepEqual([engine.random(), engine.random()], first);
+    assert.deepEqual(first, take(new Random(9), 2));
   });
 
   const bad: [string, () => unknown][] = [

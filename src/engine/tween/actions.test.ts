@@ -134,23 +134,20 @@ describe('action kinds', () => {
     assert.equal(n.x, 75);
   });
 
-  it('never writes an omitted axis, so another mover of that axis keeps control', () => {
-    const { manager } = fakeManager();
-    const n = fakeNode();
-    manager.addAction(moveTo(1, 100), n);
-    manager.addAction(moveTo(1, undefined, 40), n);
-    ticks(manager, 2, 0.5);
-    assert.deepEqual([n.x, n.y], [50, 20]);
-  });
-
-  it('composes moveBy with another mover of the same node', () => {
-    const { manager } = fakeManager();
-    const n = fakeNode();
-    manager.addAction(moveBy(1, 100, 0), n);
-    manager.addAction(moveTo(1, undefined, 40), n);
-    ticks(manager, 3, 0.5);
-    assert.deepEqual([n.x, n.y], [100, 40]);
-  });
+  // Beside a y-only moveTo(1, _, 40) on the same node: each mover writes only its own axes.
+  const beside = [
+    { name: 'moveTo of x never writes the omitted y', x: moveTo(1, 100), n: 2, want: [50, 20] },
+    { name: 'moveBy composes with the y mover', x: moveBy(1, 100, 0), n: 3, want: [100, 40] },
+  ];
+  for (const c of beside)
+    it(`another mover of one axis keeps control: ${c.name}`, () => {
+      const { manager } = fakeManager();
+      const n = fakeNode();
+      manager.addAction(c.x, n);
+      manager.addAction(moveTo(1, undefined, 40), n);
+      ticks(manager, c.n, 0.5);
+      assert.deepEqual([n.x, n.y], c.want);
+    });
 
   it('turns rotateTo linearly without normalising: 0 → 750 passes 375', () => {
     const { manager } = fakeManager();
