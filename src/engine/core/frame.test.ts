@@ -124,6 +124,22 @@ describe('frame order', () => {
     assert.equal(d.isPaused(), false);
   });
 
+  it('the frame loop ticks with the real frame delta, clamped to 1 s after a stall', () => {
+    const d = t.director;
+    const dts: number[] = [];
+    d.on('before-update', () => dts.push(Math.round(d.getDeltaTime() * 1000)));
+    d.startLoop();
+    t.clock.runFrames(2, 20);
+    t.clock.runFrames(1, 5000);
+    t.clock.runFrames(1, 33);
+    d.stopLoop();
+    t.clock.runFrames(3);
+    // the first frame has no previous one to measure from
+    assert.deepEqual(dts, [0, 20, 1000, 33]);
+    assert.equal(d.getTotalFrames(), 4);
+    assert.ok(Math.abs(d.getTotalTime() - 1.053) < 1e-6);
+  });
+
   it('collects callback errors and rethrows them after the tick, with the tick completed', () => {
     let late = 0;
     class Bad extends Component {
