@@ -4,6 +4,7 @@ import { GroupTable } from '../collision/group-table.ts';
 import { Component } from '../core/component.ts';
 import type { XY } from '../core/math.ts';
 import { Node } from '../core/node.ts';
+import { moveBy } from '../tween/actions.ts';
 import { PhysicsBoxCollider, PhysicsChainCollider, PhysicsPolygonCollider } from './colliders.ts';
 import { type ColliderShape, PhysicsCollider } from './physics-collider.ts';
 import type { RayCastType } from './physics-system.ts';
@@ -18,13 +19,20 @@ function near(actual: number, expected: number, what: string, tol = 1e-4): void 
 
 /** Thin boxes along a polyline, as a host collider would build them through the custom-shape hook. */
 class PolylineCollider extends PhysicsCollider {
-  points: XY[] = [];
+  private _points: XY[] = [];
   lineWidth = 5;
+  get points(): XY[] {
+    return this._points;
+  }
+  set points(v: XY[]) {
+    this._points = v;
+    this.markDirty();
+  }
   override buildShapes(): ColliderShape[] {
     const out: ColliderShape[] = [];
-    for (let i = 0; i + 1 < this.points.length; i++) {
-      const p = this.points[i]!;
-      const q = this.points[i + 1]!;
+    for (let i = 0; i + 1 < this._points.length; i++) {
+      const p = this._points[i]!;
+      const q = this._points[i + 1]!;
       out.push({
         type: 'box',
         halfWidth: this.lineWidth / 2,
@@ -36,6 +44,37 @@ class PolylineCollider extends PhysicsCollider {
     return out;
   }
 }
+
+describe('bodies', () => {
+  it('a stage role, a 60 × 100 box of density 1, weighs 5.86 kg and hops on the force (0, 42000 × gravityScale)', () => {
+    const kit = physicsKit();
+    addBody(kit, { name: 'floor', type: 'static', y: -10, w: 600, h: 20 });
+    const role = addBody(kit, { name: 'role', y: 50, w: 60, h: 100 });
+    kit.ticks(30);
+    const mass = role.body.getMass();
+    near(mass, (60 / 32) * (100 / 32), 'kg', 1e-9);
+    near(role.node.y, 50, 'standing', 0.5);
+    for (const gravityScale of [1, 2]) {
+      role.body.gravityScale = gravityScale;
+      kit.ticks(30);
+      const y0 = role.node.y;
+      role.body.applyForceToCenter({ x: 0, y: 42000 * gravityScale });
+      kit.ticks(1);
+      // one step of the force against the role's own weight, in design units per second
+      near(
+        role.body.linearVelocity.y,
+        (42000 / mass - 155) * gravityScale * H,
+        `vy at gravityScale ${gravityScale}`,
+        0.5,
+      );
+      let top = y0;
+      for (let i = 0; i < 120; i++, kit.ticks(1)) top = Math.max(top, role.node.y);
+      const v = role.body.linearVelocity.y;
+      near(top - y0, ((42000 / mass - 155) ** 2 * H * H * gravityScale) / (2 * 155), 'hop height', 3);
+      assert.ok(Math.abs(v) < 1 && Math.abs(role.node.y - y0) < 0.5, 'landed again');
+    }
+  });
+});
 
 describe('node ⇄ body sync', () => {
   it('a script teleport is a jump: nothing between the old and new place is touched, velocity kept', () => {
@@ -54,20 +93,39 @@ describe('node ⇄ body sync', () => {
     assert.ok(wall.node.isValid);
   });
 
-  it('a kinematic bar moved in update carries its body in the same tick', () => {
-    const kit = physicsKit();
-    const bar = addBody(kit, { name: 'bar', type: 'kinematic', w: 100, h: 10 });
-    class Mover extends Component {
-      update() {
-        this.node.x += 3;
-      }
+  class Mover extends Component {
+    update() {
+      this.node.x += 3;
     }
-    bar.node.addComponent(Mover);
-    kit.ticks(5);
-    near(bar.body.getWorldCenter().x, 15, 'body follows the node');
-    near(bar.node.x, 15, 'no drift from write-back');
-    assert.equal(kit.physics.rayCast({ x: 64, y: 50 }, { x: 64, y: -50 }).length, 1, 'hit at the new place');
-  });
+  }
+  // node x as each tick's step sees it; an action run now makes its first move in the next tick
+  const movers: { name: string; move: (bar: Node) => void; xs: number[] }[] = [
+    { name: 'moved in update', move: (bar) => bar.addComponent(Mover), xs: [3, 6, 9, 12, 15] },
+    { name: 'tweened', move: (bar) => bar.runAction(moveBy(4 / 60, 15, 0)), xs: [0, 3.75, 7.5, 11.25, 15] },
+  ];
+  for (const c of movers) {
+    it(`a kinematic bar ${c.name} carries its body in the same tick`, () => {
+      const kit = physicsKit();
+      const bar = addBody(kit, { name: 'bar', type: 'kinematic', w: 100, h: 10 });
+      c.move(bar.node);
+      // where the body is when the world steps, against where the node is in that tick
+      const atStep: [number, number][] = [];
+      const step = kit.physics.backend.step.bind(kit.physics.backend);
+      kit.physics.backend.step = (...args) => {
+        atStep.push([bar.body.getWorldCenter().x, bar.node.x]);
+        step(...args);
+      };
+      kit.ticks(5);
+      assert.equal(atStep.length, 5);
+      atStep.forEach(([body, node], i) => {
+        near(node, c.xs[i]!, `node x in tick ${i + 1}`);
+        near(body, node, `body x in tick ${i + 1}`);
+      });
+      near(bar.body.getWorldCenter().x, 15, 'body follows the node');
+      near(bar.node.x, 15, 'no drift from write-back');
+      assert.equal(kit.physics.rayCast({ x: 64, y: 50 }, { x: 64, y: -50 }).length, 1, 'hit at the new place');
+    });
+  }
 
   it('writes a dynamic body back into its rotated parent', () => {
     const kit = physicsKit();
@@ -168,6 +226,22 @@ describe('colliders and groups', () => {
     const swipe = kit.physics.rayCast({ x: 50, y: 50 }, { x: 50, y: -50 }, 'closest')[0]!;
     near(swipe.point.y, 2.5, 'top of the first segment');
     assert.equal(kit.physics.rayCast({ x: 150, y: 50 }, { x: 50, y: 50 }, 'closest')[0]?.point.x, 102.5);
+  });
+
+  it('a custom collider that starts without points builds its fixtures before the next step once it has some', () => {
+    const kit = physicsKit({ gravity: { x: 0, y: 0 } });
+    const node = new Node('rope');
+    node.addComponent(RigidBody).type = 'static';
+    const line = node.addComponent(PolylineCollider);
+    kit.root.addChild(node);
+    assert.equal(line._fixtures.length, 0);
+    line.points = [
+      { x: -100, y: 0 },
+      { x: 100, y: 0 },
+    ];
+    kit.ticks(1);
+    assert.equal(line._fixtures.length, 1);
+    assert.equal(kit.physics.rayCast({ x: 0, y: 50 }, { x: 0, y: -50 }).length, 1);
   });
 });
 

@@ -10,6 +10,8 @@ import { RevoluteJoint } from './revolute-joint.ts';
 import { RigidBody } from './rigid-body.ts';
 import { addBody, physicsKit } from './test-kit.ts';
 
+const H = 0.0166;
+
 type Handler = (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void;
 
 /** Records every contact call it gets; `react` lets a test act inside the callback. */
@@ -87,7 +89,10 @@ describe('contacts', () => {
       ys.push(box.node.y);
     }
     assert.equal(enabledBefore, true, 'on again in the next step, flag cleared');
-    assert.ok(ys[0]! < rest - 0.02, 'sank in the disabled step');
+    // one free step from rest sinks 155·h²; a second one would sink twice that again
+    const sink = 155 * H * H;
+    assert.ok(Math.abs(rest - ys[0]! - sink) < 0.1 * sink, `sank one free step: ${rest - ys[0]!}`);
+    assert.ok(ys[1]! > ys[0]! - 0.1 * sink, `held in the next step: ${ys[0]! - ys[1]!}`);
     assert.ok(Math.abs(ys[3]! - rest) < 0.5, 'held again afterwards');
     assert.equal(bl.calls.at(-1)!.contact.disabled, false);
   });
@@ -134,14 +139,17 @@ describe('contacts', () => {
     const door = addBody(kit, { name: 'door', type: 'static', w: 64, h: 64, sensor: true });
     const ball = addBody(kit, { name: 'ball', x: -100, radius: 8 });
     const mute = addBody(kit, { name: 'mute', x: 0, y: 200, radius: 8, listen: false });
+    // a role's own sensor passing the door: sensor–sensor overlaps are reported too
+    const feet = addBody(kit, { name: 'feet', x: 0, y: -300, radius: 8, sensor: true });
     const dl = door.node.addComponent(Listener);
     const ml = mute.node.addComponent(Listener);
     ball.body.linearVelocity = { x: 400, y: 0 };
     mute.body.linearVelocity = { x: 0, y: -400 };
+    feet.body.linearVelocity = { x: 0, y: 400 };
     kit.ticks(60);
     assert.deepEqual(
       dl.calls.map((c) => `${c.event}:${c.other}`),
-      ['begin:ball', 'end:ball', 'begin:mute', 'end:mute'],
+      ['begin:ball', 'end:ball', 'begin:mute', 'end:mute', 'begin:feet', 'end:feet'],
     );
     assert.deepEqual(ml.calls, [], 'no contact listening on its body');
     assert.equal(dl.calls[0]!.normal.x, 0, 'sensors have no manifold');
@@ -227,7 +235,7 @@ describe('locked world', () => {
     const kit = physicsKit({ gravity: { x: 0, y: 0 } });
     kit.physics.enableAccumulator = true;
     const ground = addBody(kit, { name: 'ground', type: 'static', w: 600, h: 32 });
-    const ball = addBody(kit, { name: 'ball', y: 40, radius: 8 });
+    const ball = addBody(kit, { name: 'ball', y: 50, radius: 8 });
     ball.body.linearVelocity = { x: 0, y: -600 };
     const victim = addBody(kit, { name: 'victim', x: 200, y: 100, radius: 8 });
     const hidden = addBody(kit, { name: 'hidden', x: -200, y: 100, radius: 8 });
@@ -240,20 +248,31 @@ describe('locked world', () => {
     const vl = victim.node.addComponent(Listener);
     const pl = partner.node.addComponent(Listener);
     const gl = ground.node.addComponent(Listener);
+    let subSteps = 0;
+    const step = kit.physics.backend.step.bind(kit.physics.backend);
+    kit.physics.backend.step = (...args) => {
+      subSteps++;
+      step(...args);
+    };
+    /** What the world looks like from inside a step: bodies, mirror at old / new place, hidden body. */
+    const look = () => [
+      kit.physics.bodyCount,
+      kit.physics.rayCast({ x: 100, y: 400 }, { x: 100, y: 200 }).length,
+      kit.physics.rayCast({ x: -100, y: 400 }, { x: -100, y: 200 }).length,
+      kit.physics.rayCast({ x: -200, y: 200 }, { x: -200, y: 50 }).length,
+    ];
+    let beginAt = 0;
     const atBegin: unknown[] = [];
     const afterFirst: unknown[] = [];
     gl.react.begin = (_c, _s, other) => {
       if (other.node !== ball.node) return;
       assert.equal(kit.physics.isLocked, true);
+      beginAt = subSteps;
       victim.node.destroy();
       hidden.node.active = false;
       later.addComponent(RigidBody);
       mirror.node.setPosition(-100, 300);
-      atBegin.push(
-        kit.physics.bodyCount,
-        kit.physics.rayCast({ x: 100, y: 400 }, { x: 100, y: 200 }).length,
-        kit.physics.rayCast({ x: -200, y: 200 }, { x: -200, y: 50 }).length,
-      );
+      atBegin.push(...look());
       kit.physics.afterStep(() =>
         afterFirst.push(
           kit.physics.bodyCount,
@@ -265,18 +284,21 @@ describe('locked world', () => {
         ),
       );
     };
-    // two sub-steps per tick
-    for (let i = 0; i < 10 && !afterFirst.length; i++) kit.t.director.tick(2 * 0.0166);
-    assert.deepEqual(atBegin, [6, 1, 1], 'nothing changed inside the step');
+    const inNext: unknown[] = [];
+    pl.react.begin = (_c, _s, other) => {
+      if (other.node === later) inNext.push(subSteps - beginAt, ...look());
+    };
+    // two sub-steps per tick; the ball meets the ground in the first one of its tick
+    let ticks = 0;
+    while (!afterFirst.length && ticks < 10) {
+      kit.t.director.tick(2 * 0.0166);
+      ticks++;
+    }
+    assert.equal(beginAt % 2, 1, 'met in the first sub-step of the tick');
+    assert.deepEqual(atBegin, [6, 1, 0, 1], 'nothing changed inside the step');
     assert.deepEqual(afterFirst, [6, 'partner,later', 0], 'victim gone, later added, hidden inactive');
-    assert.equal(
-      kit.physics.rayCast({ x: -100, y: 400 }, { x: -100, y: 200 }).length,
-      1,
-      'the mirror moved after the step',
-    );
+    assert.deepEqual(inNext, [1, 6, 0, 1, 0], 'the second sub-step of the same tick sees every change');
     assert.equal(vl.calls.length, 0, 'the destroyed node hears nothing');
-    kit.t.director.tick(2 * 0.0166);
-    assert.ok(pl.count('begin') === 1, 'the added body meets its partner');
   });
 
   it('a revolute joint switched off inside a contact callback holds until the step ends, then the stone falls', () => {

@@ -122,8 +122,9 @@ export class PhysicsCollider extends Component {
     sys?._defer('collider apply', () => this._rebuild());
   }
 
+  /** Also when nothing is built yet: a shape that was empty (a custom collider's first points) builds then. */
   protected markDirty(): void {
-    if (this._sys && this._fixtures.length) this._sys._markDirty(this);
+    if (this._sys && !this._destroyed) this._sys._markDirty(this);
   }
 
   onEnable(): void {

@@ -28,16 +28,22 @@ describe('PhysicsSystem stepping', () => {
     { name: 'box falls for 10 steps', steps: 10, gravityScale: 1, type: 'dynamic', x: 0, y: 500 - 2.349149 },
     { name: 'gravityScale 0 stays', steps: 60, gravityScale: 0, type: 'dynamic', x: 0, y: 500 },
     { name: 'kinematic at (100, 0) u/s', steps: 30, gravityScale: 1, type: 'kinematic', x: 100 * 30 * H, y: 500 },
+    // angular velocity is read and written in degrees per second
+    { name: 'kinematic spinning at 90°/s', steps: 30, gravityScale: 1, type: 'kinematic', x: 0, y: 500, spin: 90 },
   ] as const;
   for (const c of golden) {
     it(c.name, () => {
       const kit = physicsKit();
       const { node, body } = addBody(kit, { y: 500, type: c.type });
       body.gravityScale = c.gravityScale;
-      if (c.type === 'kinematic') body.linearVelocity = { x: 100, y: 0 };
+      const spin = 'spin' in c ? c.spin : 0;
+      if (c.type === 'kinematic') body.linearVelocity = { x: spin ? 0 : 100, y: 0 };
+      body.angularVelocity = spin;
       kit.ticks(c.steps);
       near(node.x, c.x, 'x');
       near(node.y, c.y, 'y');
+      near(node.angle, spin * c.steps * H, 'angle (degrees)');
+      near(body.angularVelocity, spin, 'deg/s');
       if (c.type === 'dynamic' && c.gravityScale) near(body.linearVelocity.y, -155 * H * c.steps, 'vy');
     });
   }
@@ -60,12 +66,22 @@ describe('PhysicsSystem stepping', () => {
     });
   }
 
-  it('accumulator: 250 ticks of 1/60 s give exactly one tick with two steps', () => {
+  it('accumulator: 250 director ticks of 1/60 s at 0.0166 give one tick with two steps, the 249th', () => {
     const kit = physicsKit();
     kit.physics.enableAccumulator = true;
-    const counts = Array.from({ length: 250 }, () => kit.physics.step(1 / 60));
-    assert.equal(counts.filter((n) => n === 2).length, 1);
-    assert.equal(counts.filter((n) => n === 1).length, 249);
+    const counts: number[] = [];
+    const step = kit.physics.step.bind(kit.physics);
+    kit.physics.step = (dt) => {
+      const n = step(dt);
+      counts.push(n);
+      return n;
+    };
+    kit.ticks(250);
+    assert.equal(counts.length, 250);
+    assert.deepEqual(
+      counts.flatMap((n, i) => (n === 1 ? [] : [[i + 1, n]])),
+      [[249, 2]],
+    );
   });
 
   it('without the accumulator every tick is one step of fixedTimeStep', () => {
@@ -114,6 +130,20 @@ describe('PhysicsSystem on the director', () => {
     const physics = t.director.physics;
     assert.ok(physics instanceof PhysicsSystem);
     assert.equal(physics.enabled, false);
+    // the defaults before any stage scene sets its own
+    assert.deepEqual(
+      [
+        physics.gravity.x,
+        physics.gravity.y,
+        physics.enableAccumulator,
+        physics.fixedTimeStep,
+        physics.velocityIterations,
+        physics.positionIterations,
+        physics.maxSubSteps,
+      ],
+      [0, -320, false, 1 / 60, 10, 10, 4],
+    );
+    assert.deepEqual(physics.backend.getGravity(), { x: 0, y: -10 }, '10 m/s² at 32 units per metre');
     t.frames(2);
     assert.equal(n.y, 0);
     physics.enabled = true;
