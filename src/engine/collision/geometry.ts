@@ -103,7 +103,8 @@ export function aabbOverlap(p: Aabb, q: Aabb): boolean {
   return p.minX < q.maxX && q.minX < p.maxX && p.minY < q.maxY && q.minY < p.maxY;
 }
 
-function signedArea(points: readonly Point[]): number {
+/** Positive for counter-clockwise points. */
+export function signedArea(points: readonly Point[]): number {
   let s = 0;
   for (let i = 0; i < points.length; i++) {
     const p = points[i]!;
@@ -118,6 +119,22 @@ function isFlat(points: readonly Point[]): boolean {
   return points.length < 3 || Math.abs(signedArea(points)) <= TOUCH_EPSILON;
 }
 
+/** Scratch span of `project`: the hot pass allocates nothing per axis. */
+const span = { min: 0, max: 0 };
+
+function project(points: readonly Point[], nx: number, ny: number): typeof span {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of points) {
+    const s = v.x * nx + v.y * ny;
+    if (s < min) min = s;
+    if (s > max) max = s;
+  }
+  span.min = min;
+  span.max = max;
+  return span;
+}
+
 /** True when some edge normal of `p` separates p and q (touching counts as separated). */
 function hasSeparatingAxis(p: readonly Point[], q: readonly Point[]): boolean {
   for (let i = 0; i < p.length; i++) {
@@ -129,20 +146,8 @@ function hasSeparatingAxis(p: readonly Point[], q: readonly Point[]): boolean {
     if (len === 0) continue;
     const nx = -ey / len;
     const ny = ex / len;
-    let minP = Infinity;
-    let maxP = -Infinity;
-    for (const v of p) {
-      const s = v.x * nx + v.y * ny;
-      if (s < minP) minP = s;
-      if (s > maxP) maxP = s;
-    }
-    let minQ = Infinity;
-    let maxQ = -Infinity;
-    for (const v of q) {
-      const s = v.x * nx + v.y * ny;
-      if (s < minQ) minQ = s;
-      if (s > maxQ) maxQ = s;
-    }
+    const { min: minP, max: maxP } = project(p, nx, ny);
+    const { min: minQ, max: maxQ } = project(q, nx, ny);
     if (Math.min(maxP - minQ, maxQ - minP) <= TOUCH_EPSILON) return true;
   }
   return false;

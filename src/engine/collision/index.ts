@@ -20,6 +20,7 @@ export {
   type Point as CollisionPoint,
   polygonsOverlap,
   shapesOverlap,
+  signedArea,
   TOUCH_EPSILON,
   transformPoint,
   type WorldCircle,

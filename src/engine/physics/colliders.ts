@@ -12,26 +12,49 @@ export interface Size {
 const scaled = (p: XY, s: XY, o: XY = { x: 0, y: 0 }): XY => ({ x: (p.x + o.x) * s.x, y: (p.y + o.y) * s.y });
 const copyPoints = (ps: readonly XY[]) => ps.map((p) => new Vec2(p.x, p.y));
 
-export class PhysicsBoxCollider extends PhysicsCollider {
+/** Box, circle and polygon: a shape shifted by `offset` (design units, before the node's scale). */
+abstract class PhysicsOffsetCollider extends PhysicsCollider {
   static override props: PropSchema = {
-    size: { type: 'object', default: { width: 100, height: 100 } },
     offset: { type: 'vec2', default: new Vec2() },
   };
-  private _size: Size = { width: 100, height: 100 };
   private _offset = new Vec2();
+
+  get offset(): Vec2 {
+    return this._offset;
+  }
+  set offset(v: XY) {
+    this._offset = new Vec2(v.x, v.y);
+    this.markDirty();
+  }
+}
+
+/** Chain and edge: a line through `points` (design units, before the node's scale). */
+abstract class PhysicsLineCollider extends PhysicsCollider {
+  static override props: PropSchema = {
+    points: { type: 'vec2', array: true, default: [new Vec2(-50, 0), new Vec2(50, 0)] },
+  };
+  private _points: Vec2[] = [];
+
+  get points(): Vec2[] {
+    return this._points;
+  }
+  set points(v: readonly XY[]) {
+    this._points = copyPoints(v);
+    this.markDirty();
+  }
+}
+
+export class PhysicsBoxCollider extends PhysicsOffsetCollider {
+  static override props: PropSchema = {
+    size: { type: 'object', default: { width: 100, height: 100 } },
+  };
+  private _size: Size = { width: 100, height: 100 };
 
   get size(): Size {
     return this._size;
   }
   set size(v: Size) {
     this._size = { width: v.width, height: v.height };
-    this.markDirty();
-  }
-  get offset(): Vec2 {
-    return this._offset;
-  }
-  set offset(v: XY) {
-    this._offset = new Vec2(v.x, v.y);
     this.markDirty();
   }
 
@@ -41,19 +64,17 @@ export class PhysicsBoxCollider extends PhysicsCollider {
         type: 'box',
         halfWidth: (this._size.width / 2) * Math.abs(scale.x),
         halfHeight: (this._size.height / 2) * Math.abs(scale.y),
-        center: scaled(this._offset, scale),
+        center: scaled(this.offset, scale),
       },
     ];
   }
 }
 
-export class PhysicsCircleCollider extends PhysicsCollider {
+export class PhysicsCircleCollider extends PhysicsOffsetCollider {
   static override props: PropSchema = {
     radius: { type: 'number', default: 50 },
-    offset: { type: 'vec2', default: new Vec2() },
   };
   private _radius = 50;
-  private _offset = new Vec2();
 
   get radius(): number {
     return this._radius;
@@ -62,69 +83,44 @@ export class PhysicsCircleCollider extends PhysicsCollider {
     this._radius = v;
     this.markDirty();
   }
-  get offset(): Vec2 {
-    return this._offset;
-  }
-  set offset(v: XY) {
-    this._offset = new Vec2(v.x, v.y);
-    this.markDirty();
-  }
 
   override buildShapes(scale: XY): ColliderShape[] {
     const r = this._radius * Math.max(Math.abs(scale.x), Math.abs(scale.y));
-    return [{ type: 'circle', radius: r, center: scaled(this._offset, scale) }];
+    return [{ type: 'circle', radius: r, center: scaled(this.offset, scale) }];
   }
 }
 
 /** Any simple polygon; concave or larger than 8 points is split into convex parts. */
-export class PhysicsPolygonCollider extends PhysicsCollider {
+export class PhysicsPolygonCollider extends PhysicsOffsetCollider {
   static override props: PropSchema = {
     points: {
       type: 'vec2',
       array: true,
       default: [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)],
     },
-    offset: { type: 'vec2', default: new Vec2() },
   };
   private _points: Vec2[] = [];
-  private _offset = new Vec2();
 
   get points(): Vec2[] {
     return this._points;
   }
   set points(v: readonly XY[]) {
     this._points = copyPoints(v);
-    this.markDirty();
-  }
-  get offset(): Vec2 {
-    return this._offset;
-  }
-  set offset(v: XY) {
-    this._offset = new Vec2(v.x, v.y);
     this.markDirty();
   }
 
   override buildShapes(scale: XY): ColliderShape[] {
     if (this._points.length < 3) return [];
-    return [{ type: 'polygon', vertices: this._points.map((p) => scaled(p, scale, this._offset)) }];
+    return [{ type: 'polygon', vertices: this._points.map((p) => scaled(p, scale, this.offset)) }];
   }
 }
 
-export class PhysicsChainCollider extends PhysicsCollider {
+export class PhysicsChainCollider extends PhysicsLineCollider {
   static override props: PropSchema = {
-    points: { type: 'vec2', array: true, default: [new Vec2(-50, 0), new Vec2(50, 0)] },
     loop: { type: 'bool', default: false },
   };
-  private _points: Vec2[] = [];
   private _loop = false;
 
-  get points(): Vec2[] {
-    return this._points;
-  }
-  set points(v: readonly XY[]) {
-    this._points = copyPoints(v);
-    this.markDirty();
-  }
   get loop(): boolean {
     return this._loop;
   }
@@ -134,28 +130,16 @@ export class PhysicsChainCollider extends PhysicsCollider {
   }
 
   override buildShapes(scale: XY): ColliderShape[] {
-    if (this._points.length < (this._loop ? 3 : 2)) return [];
-    return [{ type: 'chain', vertices: this._points.map((p) => scaled(p, scale)), loop: this._loop }];
+    const points = this.points;
+    if (points.length < (this._loop ? 3 : 2)) return [];
+    return [{ type: 'chain', vertices: points.map((p) => scaled(p, scale)), loop: this._loop }];
   }
 }
 
 /** One segment from `points[0]` to `points[1]`. */
-export class PhysicsEdgeCollider extends PhysicsCollider {
-  static override props: PropSchema = {
-    points: { type: 'vec2', array: true, default: [new Vec2(-50, 0), new Vec2(50, 0)] },
-  };
-  private _points: Vec2[] = [];
-
-  get points(): Vec2[] {
-    return this._points;
-  }
-  set points(v: readonly XY[]) {
-    this._points = copyPoints(v);
-    this.markDirty();
-  }
-
+export class PhysicsEdgeCollider extends PhysicsLineCollider {
   override buildShapes(scale: XY): ColliderShape[] {
-    const [a, b] = this._points;
+    const [a, b] = this.points;
     if (!a || !b) return [];
     return [{ type: 'edge', v1: scaled(a, scale), v2: scaled(b, scale) }];
   }

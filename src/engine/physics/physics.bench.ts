@@ -4,17 +4,13 @@ import { createTestEngine } from '../core/test-engine.ts';
 import { PhysicsBoxCollider, PhysicsCircleCollider } from './colliders.ts';
 import { installPhysics, type PhysicsSystem } from './physics-system.ts';
 import { RigidBody } from './rigid-body.ts';
+import { useStageSettings } from './test-kit.ts';
 
 /** A 700 × 1200 box of static walls with `count` dynamic bodies, kept awake unless `sleep`. */
 function world(count: number, make: (node: Node, i: number) => void, sleep = false) {
   const t = createTestEngine({ errorMode: 'log' });
   const physics = installPhysics(t.director);
-  physics.enabled = true;
-  physics.gravity = { x: 0, y: -155 };
-  physics.enableAccumulator = true;
-  physics.fixedTimeStep = 0.0166;
-  physics.velocityIterations = 8;
-  physics.positionIterations = 8;
+  useStageSettings(physics, true);
   const root = new Node('root');
   t.scene!.addChild(root);
   for (const [x, y, w, h] of [

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { isConvex, signedArea, splitConvex } from './polygon-split.ts';
+import { signedArea } from '../collision/geometry.ts';
+import { isConvex, splitConvex } from './polygon-split.ts';
 import type { XYValue } from './units.ts';
 
 function centroid(parts: XYValue[][]): { area: number; x: number; y: number } {

@@ -3,22 +3,13 @@
  * `maxVertices` vertices: ear clipping into triangles, then greedy merging of neighbours across
  * shared diagonals while the union stays convex and small enough.
  */
+import { signedArea } from '../collision/geometry.ts';
 import type { XYValue } from './units.ts';
 
 const EPS = 1e-9;
 
 function cross(o: XYValue, a: XYValue, b: XYValue): number {
   return (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);
-}
-
-export function signedArea(points: readonly XYValue[]): number {
-  let s = 0;
-  for (let i = 0; i < points.length; i++) {
-    const p = points[i]!;
-    const q = points[(i + 1) % points.length]!;
-    s += p.x * q.y - q.x * p.y;
-  }
-  return s / 2;
 }
 
 /** True for a counter-clockwise polygon whose every turn is left or straight. */

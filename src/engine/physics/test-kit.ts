@@ -15,15 +15,22 @@ export interface PhysicsKit {
   ticks(n?: number): void;
 }
 
-export function physicsKit(opts: { groups?: PhysicsGroups; gravity?: { x: number; y: number } } = {}): PhysicsKit {
-  const t = createTestEngine();
-  const physics = installPhysics(t.director, { groups: opts.groups });
+/** The values a stage scene sets when it starts; the accumulator stays as asked. */
+export function useStageSettings(physics: PhysicsSystem, accumulator: boolean): void {
   physics.enabled = true;
-  physics.gravity = opts.gravity ?? { x: 0, y: -155 };
-  physics.enableAccumulator = false;
+  physics.gravity = { x: 0, y: -155 };
+  physics.enableAccumulator = accumulator;
   physics.fixedTimeStep = 0.0166;
   physics.velocityIterations = 8;
   physics.positionIterations = 8;
+}
+
+/** Stage settings with the accumulator off (one step per tick) unless a test turns it on. */
+export function physicsKit(opts: { groups?: PhysicsGroups; gravity?: { x: number; y: number } } = {}): PhysicsKit {
+  const t = createTestEngine();
+  const physics = installPhysics(t.director, { groups: opts.groups });
+  useStageSettings(physics, false);
+  if (opts.gravity) physics.gravity = opts.gravity;
   const root = new Node('root');
   t.scene!.addChild(root);
   return { t, physics, root, ticks: (n = 1) => t.frames(n) };
