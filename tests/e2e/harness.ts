@@ -1,25 +1,31 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type StaticServer, serveStatic } from '../../scripts/serve.ts';
 import type { NodeSnapshot, ScreenRect } from '../../src/engine/boot/test-hooks.ts';
 import { dist, ensureBuild } from './build.ts';
 
-/** CHROMIUM_PATH, else the first chromium on PATH (as `command -v` finds it), else null. */
-export function chromiumPath(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+function isExecutable(p: string): boolean {
+  try {
+    accessSync(p, constants.X_OK);
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The browser to drive, or why there is none. CHROMIUM_PATH wins over PATH (searched as `command -v` does). */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): { path: string } | { skip: string } {
+  const forced = env.CHROMIUM_PATH;
+  if (forced)
+    return isExecutable(forced) ? { path: forced } : { skip: `CHROMIUM_PATH=${forced} is not an executable file` };
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const p = join(dir || '.', name);
-      try {
-        accessSync(p, constants.X_OK);
-        return p;
-      } catch {
-        // Not here.
-      }
+      if (isExecutable(p)) return { path: p };
     }
   }
-  return null;
+  return { skip: "no chromium on PATH (install Debian's chromium or set CHROMIUM_PATH)" };
 }
 
 export interface E2e {
@@ -31,16 +37,22 @@ export interface E2e {
 export async function startE2e(executablePath: string): Promise<E2e> {
   ensureBuild();
   const server = await serveStatic(dist, 0);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  // A server left listening would keep the test process alive after a failed launch.
+  const browser = await chromium
+    .launch({
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    })
+    .catch(async (err: unknown) => {
+      await server.close();
+      throw err;
+    });
   return {
     server,
     browser,

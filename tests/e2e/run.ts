@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_PATHS } from '../../src/demo/paths.ts';
 import {
   centre,
-  chromiumPath,
   type E2e,
+  findChromium,
   findNode,
   openGame,
   pageProblems,
@@ -15,7 +15,9 @@ import {
   waitFor,
 } from './harness.ts';
 
-const browserPath = chromiumPath();
+const found = findChromium();
+const skip = 'skip' in found ? found.skip : false;
+if (skip) console.log(`browser tests skipped: ${skip}`);
 
 /** Distinct colours and the share of the most common one among the pixels of a PNG region (CSS pixels). */
 async function pixelStats(png: Buffer, region?: { x: number; y: number; width: number; height: number }) {
@@ -40,12 +42,12 @@ async function countLabel(page: Page): Promise<string> {
   return (await findNode(page, DEMO_PATHS.countLabel)).label ?? '';
 }
 
-describe('browser', { skip: browserPath ? false : 'no chromium on PATH (set CHROMIUM_PATH)' }, () => {
+describe('browser', { skip }, () => {
   let e2e: E2e;
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e(browserPath!);
+    e2e = await startE2e((found as { path: string }).path);
     page = await openGame(e2e);
   });
 
