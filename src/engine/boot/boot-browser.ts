@@ -19,7 +19,7 @@ import { LocalStorage } from '../platform/storage-local.ts';
 import { Sys, type SysConfig, sysConfigFromUserAgent } from '../platform/sys.ts';
 import { View } from '../platform/view.ts';
 import { createBrowserRenderer } from '../render/browser-renderer.ts';
-import { Camera } from '../render/camera.ts';
+import { cameraScreenToWorld } from '../render/camera.ts';
 import { BrowserClock } from '../time/clock.ts';
 import { BrowserFileSource, NO_IMAGE, NO_SOUND, tolerantDecoder } from './browser-assets.ts';
 import './display-components.ts';
@@ -187,6 +187,8 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   cleanups.push(() => document.removeEventListener('visibilitychange', onHidden));
 
   const input = installInputSystem(director);
+  // Installed here rather than left to the first camera's onEnable, so the mapping holds whichever comes first.
+  input.screenToWorld = cameraScreenToWorld;
   cleanups.push(bindPointerInput(canvas, view, input));
 
   const manifestUrl = new URL(options.manifestUrl, window.location.href).href;
@@ -206,11 +208,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
       input,
       lifeEvents,
       snapshot: () => snapshotTree(director),
-      nodeScreenRect: (path) =>
-        nodeScreenRect(director, view, path, canvas.getBoundingClientRect(), (node, p) => {
-          const cam = Camera.findCamera(node);
-          return cam ? cam.getWorldToScreenPoint(p) : p;
-        }),
+      nodeScreenRect: (path) => nodeScreenRect(director, view, path, canvas.getBoundingClientRect()),
     };
     window.__engine = testHooks;
   }

@@ -1,10 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { createCanvas } from '@napi-rs/canvas';
 import { ErrorSink } from '../core/errors.ts';
+import { Node } from '../core/node.ts';
+import { createTestEngine } from '../core/test-engine.ts';
+import type { InputSystem } from '../input/input-system.ts';
 import { CapturingLogger } from '../platform/logger.ts';
 import { View } from '../platform/view.ts';
+import { Camera } from '../render/camera.ts';
+import { CanvasBackend } from '../render/canvas-backend.ts';
+import type { CanvasLike } from '../render/canvas-types.ts';
+import { makeCanvas, placeholderFrame } from '../render/pixel-harness.ts';
+import { Sprite } from '../render/sprite.ts';
 import { Deliveries } from '../time/deliveries.ts';
+import { Canvas } from '../ui/canvas.ts';
 import { bindPointerInput, type InputDriver, wheelSteps } from './pointer-input.ts';
+import { nodeScreenRect } from './test-hooks.ts';
 
 function makeView(width: number, height: number, fitWidth = false, fitHeight = true): View {
   const view = new View({
@@ -130,5 +141,57 @@ describe('pointer input', () => {
     it(`wheel: ${c.name}`, () => {
       assert.equal(wheelSteps({ clientX: 0, clientY: 0, preventDefault() {}, ...c }), c.steps);
     });
+  }
+});
+
+describe('screen points: drawing, touches and node rects agree', () => {
+  // A 20 × 20 box at world (100, 200) under a fitted scene canvas; `at` is where its centre lands in CSS
+  // pixels (top-left origin), worked out by hand: half a pixel per unit except the 600-wide no-border case.
+  const cases = [
+    { policy: 'fit-height', frame: [375, 667], flags: [false, true], at: [50, 567] },
+    { policy: 'show-all, letterboxed', frame: [375, 1000], flags: [true, true], at: [50, 733.5] },
+    { policy: 'no-border, cropped top and bottom', frame: [600, 667], flags: [false, false], at: [80, 507] },
+    { policy: 'no-border, cropped left and right', frame: [300, 667], flags: [false, false], at: [50, 567] },
+  ] as const;
+  for (const c of cases) {
+    for (const withCamera of [false, true]) {
+      it(`${c.policy}, ${withCamera ? 'main camera' : 'no camera'}`, () => {
+        const [fw, fh] = c.frame;
+        const t = createTestEngine({ frameSize: { width: fw, height: fh } });
+        const fit = t.canvas!.addComponent(Canvas);
+        [fit.fitWidth, fit.fitHeight] = c.flags;
+        fit.onLoad();
+        if (withCamera) {
+          const cam = new Node('Main Camera');
+          t.canvas!.addChild(cam);
+          cam.addComponent(Camera);
+        }
+        const box = new Node('Box');
+        box.setPosition(100, 200);
+        box.addComponent(Sprite).spriteFrame = placeholderFrame('box', 20, 20);
+        t.scene!.addChild(box);
+        const screen = createCanvas(fw, fh);
+        t.director.renderer = new CanvasBackend({ canvas: screen as unknown as CanvasLike, createCanvas: makeCanvas });
+        const { surface, fire } = fakeSurface();
+        bindPointerInput(surface, t.director.view, t.director.input as InputSystem);
+        const touched: string[] = [];
+        box.on('touchstart', () => touched.push(`${t.director.getTotalFrames()}`));
+
+        const [x, y] = c.at;
+        const lit = (px: number, py: number) => {
+          const d = screen.getContext('2d').getImageData(Math.floor(px), Math.floor(py), 1, 1).data;
+          return Math.max(d[0]!, d[1]!, d[2]!) > 0;
+        };
+        fire('pointerdown', 1, 'touch', x + 20, y);
+        fire('pointerup', 1, 'touch', x + 20, y);
+        t.frames(1);
+        fire('pointerdown', 2, 'touch', x, y);
+        t.frames(1);
+        assert.deepEqual(touched, ['2'], 'only the touch at the box centre hits it');
+        assert.ok(lit(x, y) && !lit(x + 20, y), 'the box is drawn at its centre and not 20 pixels right');
+        const r = nodeScreenRect(t.director, t.director.view, 'Box')!;
+        assert.deepEqual([r.x + r.width / 2, r.y + r.height / 2], [x, y]);
+      });
+    }
   }
 });

@@ -1,8 +1,9 @@
 import type { View } from '../platform/view.ts';
+import { frameToScreen } from './screen-space.ts';
 
 /**
- * The adapter side of the input system. Points are screen points: design units through the view's fit
- * transform (`frameToDesign`), the same mapping the renderer draws with.
+ * The adapter side of the input system. Points are screen points: design units, origin bottom-left of the
+ * visible area (`frameToScreen`), the same mapping the renderer draws with.
  */
 export interface InputDriver {
   touchStart(id: number, x: number, y: number): void;
@@ -60,7 +61,7 @@ export function bindPointerInput(surface: PointerSurface, view: View, input: Inp
   const touchIds = new Map<number, number>();
   const point = (ev: { clientX: number; clientY: number }) => {
     const r = surface.getBoundingClientRect();
-    return view.frameToDesign(ev.clientX - r.left, ev.clientY - r.top);
+    return frameToScreen(view, ev.clientX - r.left, ev.clientY - r.top);
   };
   const freeId = () => {
     const used = new Set(touchIds.values());

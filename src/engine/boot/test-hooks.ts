@@ -2,7 +2,9 @@ import type { Director } from '../core/director.ts';
 import type { XY } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
 import type { View } from '../platform/view.ts';
+import { Camera } from '../render/camera.ts';
 import type { InputDriver } from './pointer-input.ts';
+import { screenToFrame } from './screen-space.ts';
 
 /** One node of the running scene as the browser tests read it. */
 export interface NodeSnapshot {
@@ -78,8 +80,11 @@ export function snapshotTree(director: Director): NodeSnapshot[] {
   return out;
 }
 
-/** World point ⇒ screen point (design units) for a node: the camera that draws it, identity without one. */
+/** World point ⇒ screen point (design units, origin bottom-left of the visible area) for a node. */
 export type WorldToScreen = (node: Node, world: XY) => XY;
+
+/** Through the screen camera that draws the node; without one, world and screen points coincide. */
+export const cameraWorldToScreen: WorldToScreen = (node, p) => Camera.findCamera(node)?.getWorldToScreenPoint(p) ?? p;
 
 /**
  * The node's world box on the page, in CSS pixels, through the camera and the view's fit; `frameOrigin`
@@ -90,14 +95,14 @@ export function nodeScreenRect(
   view: View,
   path: string,
   frameOrigin: { left: number; top: number } = { left: 0, top: 0 },
-  worldToScreen: WorldToScreen = (_n, p) => p,
+  worldToScreen: WorldToScreen = cameraWorldToScreen,
 ): ScreenRect | null {
   const node = director.getScene()?.getChildByPath(path);
   if (!node) return null;
   const box = node.getBoundingBoxToWorld();
   const lo = worldToScreen(node, { x: box.x, y: box.y });
   const hi = worldToScreen(node, { x: box.x + box.width, y: box.y + box.height });
-  const a = view.designToFrame(Math.min(lo.x, hi.x), Math.max(lo.y, hi.y));
-  const b = view.designToFrame(Math.max(lo.x, hi.x), Math.min(lo.y, hi.y));
+  const a = screenToFrame(view, Math.min(lo.x, hi.x), Math.max(lo.y, hi.y));
+  const b = screenToFrame(view, Math.max(lo.x, hi.x), Math.min(lo.y, hi.y));
   return { x: frameOrigin.left + a.x, y: frameOrigin.top + a.y, width: b.x - a.x, height: b.y - a.y };
 }

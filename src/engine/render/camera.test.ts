@@ -5,7 +5,7 @@ import { projectGroupTable } from '../collision/group-table.ts';
 import { Color, Rect } from '../core/math.ts';
 import { Node } from '../core/node.ts';
 import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
-import { InputSystem } from '../input/input-system.ts';
+import type { InputSystem } from '../input/input-system.ts';
 import { Camera, ClearFlags } from './camera.ts';
 import { CanvasBackend } from './canvas-backend.ts';
 import type { CanvasLike } from './canvas-types.ts';
@@ -110,8 +110,7 @@ describe('cameras', () => {
   });
 
   it('a camera moved by (100, 0) shifts touch hit tests by 100 units', () => {
-    const input = new InputSystem(t.director);
-    t.director.input = input;
+    const input = t.director.input as InputSystem;
     const cam = new Node('Main Camera');
     t.canvas!.addChild(cam);
     cam.addComponent(Camera);
@@ -154,7 +153,7 @@ describe('cameras', () => {
 });
 
 describe('snapshot walk', () => {
-  it('draws in render order, skips inactive subtrees, culls per node and records masks', () => {
+  it('draws in render order, skips inactive and invisible subtrees, culls per node and records masks', () => {
     const t = createTestEngine();
     t.director.groups = projectGroupTable();
     const snap = new SnapshotBackend();
@@ -165,6 +164,9 @@ describe('snapshot walk', () => {
     const hidden = boxNode(root, 'hidden', 0, 0);
     boxNode(hidden, 'hiddenChild', 0, 0);
     hidden.active = false;
+    const veiled = boxNode(root, 'veiled', 0, 0);
+    boxNode(veiled, 'veiledChild', 0, 0);
+    veiled.visible = false;
     const masked = new Node('masked');
     masked.setContentSize(50, 50);
     masked.addComponent(Mask);

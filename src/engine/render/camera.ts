@@ -117,13 +117,8 @@ registerComponent('Camera', Camera);
 
 /**
  * Input's screen-to-world mapping: through the screen camera that draws the node, or the default view
- * (the screen point itself) when none does.
+ * (world = screen, as the scene canvas covers the visible area from (0, 0)) when none does.
  */
 export function cameraScreenToWorld(node: Node, screen: XY): XY {
-  const cam = Camera.findCamera(node);
-  if (!cam) {
-    const vis = visibleRect();
-    return { x: screen.x + vis.x, y: screen.y + vis.y };
-  }
-  return cam.getScreenToWorldPoint(screen);
+  return Camera.findCamera(node)?.getScreenToWorldPoint(screen) ?? screen;
 }

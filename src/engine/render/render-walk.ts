@@ -1,5 +1,5 @@
 import type { Component } from '../core/component.ts';
-import type { Color, Rect } from '../core/math.ts';
+import { type Color, Rect } from '../core/math.ts';
 import { type Node, RENDERER_FLAG } from '../core/node.ts';
 import { ALL_GROUPS, Camera, ClearFlags } from './camera.ts';
 import { groupBitOf } from './groups.ts';
@@ -21,12 +21,14 @@ export interface CameraPass {
 
 /**
  * The passes of a frame: cameras drawing into textures first (so screen cameras show this frame's picture),
- * each group by depth; with no camera enabled, one default pass over `visible`.
+ * each group by depth; with no camera enabled, one default pass as a camera at the visible area's centre
+ * would draw it: world (0, 0) at the visible area's bottom-left, where the scene canvas starts.
  */
 export function planPasses(visible: Rect, defaultClear: Color | null): CameraPass[] {
   const cams = Camera.cameras.filter((c) => c.node?.activeInHierarchy);
   if (cams.length === 0) {
-    return [{ camera: null, target: null, view: visible, cullingMask: ALL_GROUPS, clearColor: defaultClear }];
+    const view = new Rect(0, 0, visible.width, visible.height);
+    return [{ camera: null, target: null, view, cullingMask: ALL_GROUPS, clearColor: defaultClear }];
   }
   const ordered = [...cams.filter((c) => c.targetTexture), ...cams.filter((c) => !c.targetTexture)];
   return ordered.map((c) => ({
@@ -55,8 +57,8 @@ export function rendererOf(node: Node): Component | null {
 }
 
 /**
- * Pre-order in render order (siblings by zIndex, then attach order). Inactive subtrees and fully transparent
- * ones are skipped; a node outside the culling mask does not draw, but its children may. Masks clip their
+ * Pre-order in render order (siblings by zIndex, then attach order). Inactive, invisible and fully
+ * transparent subtrees are skipped; a node outside the culling mask does not draw, but its children may. Masks clip their
  * subtree whatever their group.
  */
 export function walkScene(root: Node, cullingMask: number, visitor: RenderVisitor): void {
@@ -64,7 +66,7 @@ export function walkScene(root: Node, cullingMask: number, visitor: RenderVisito
 }
 
 function visit(node: Node, parentAlpha: number, cullingMask: number, v: RenderVisitor): void {
-  if (!node.activeInHierarchy) return;
+  if (!node.activeInHierarchy || !node.visible) return;
   const alpha = (parentAlpha * node.opacity) / 255;
   if (alpha <= 0) return;
   const renderer = rendererOf(node);
