@@ -118,10 +118,13 @@ export interface ContactHandle {
   resetRestitution(): void;
 }
 
-/** Impulses of one solved contact, kg·m/s, one entry per manifold point. */
+/**
+ * Impulses of one solved contact, kg·m/s, one entry per manifold point. Valid only during the
+ * post-solve call: the backend may reuse the object and its arrays.
+ */
 export interface ContactImpulses {
-  normalImpulses: number[];
-  tangentImpulses: number[];
+  readonly normalImpulses: readonly number[];
+  readonly tangentImpulses: readonly number[];
 }
 
 /**

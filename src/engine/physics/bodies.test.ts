@@ -142,6 +142,24 @@ describe('node ⇄ body sync', () => {
     near(node.y, 0, 'local y');
   });
 
+  it('moving or turning an ancestor by code carries the bodies below it', () => {
+    const kit = physicsKit({ gravity: { x: 0, y: 0 } });
+    const holder = new Node('holder');
+    kit.root.addChild(holder);
+    const arm = new Node('arm');
+    holder.addChild(arm);
+    const { body } = addBody(kit, { parent: arm, type: 'static', x: 100, w: 10, h: 10 });
+    kit.ticks(1);
+    holder.x = 50;
+    kit.ticks(1);
+    near(body.getWorldCenter().x, 150, 'moved with the grandparent');
+    arm.angle = 90;
+    kit.ticks(1);
+    const c = body.getWorldCenter();
+    near(c.x, 50, 'turned with the parent: x');
+    near(c.y, 100, 'turned with the parent: y');
+  });
+
   it('a hidden node leaves the world and comes back at its new transform when shown', () => {
     const kit = physicsKit({ gravity: { x: 0, y: 0 } });
     const { node } = addBody(kit, { type: 'static', w: 20, h: 20 });

@@ -48,6 +48,16 @@ const HANDLER_NAMES: Record<ContactEventType, string> = {
   'post-solve': 'onPostSolve',
 };
 
+const ORIGINS: Record<ContactEventType, string> = {
+  'begin-contact': 'physics begin-contact',
+  'end-contact': 'physics end-contact',
+  'pre-solve': 'physics pre-solve',
+  'post-solve': 'physics post-solve',
+};
+
+/** Whether the collider's body hands its contacts to components at all. */
+const listens = (c: PhysicsCollider): boolean => !!(c._owner ?? c.body)?.enabledContactListener;
+
 /** Handler signature the default dispatcher calls on components. */
 export type ContactHandler = (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void;
 
@@ -146,24 +156,23 @@ export class PhysicsSystem implements FrameSystem {
    */
   readonly defaultDispatcher: ContactDispatcher = (event, contact) => {
     const handler = HANDLER_NAMES[event];
-    const sides: [PhysicsCollider, PhysicsCollider][] = [
-      [contact.colliderA, contact.colliderB],
-      [contact.colliderB, contact.colliderA],
-    ];
-    for (const [self, other] of sides) {
-      if (!self.isValid || !self.body?.enabledContactListener) continue;
-      contact.viewFrom(self);
-      for (const comp of [...self.node.components]) {
-        if (comp._destroyed) continue;
-        const fn = (comp as unknown as Record<string, unknown>)[handler];
-        if (typeof fn !== 'function') continue;
-        this.errors.guard(`${handler} on '${self.node.name}'`, () =>
-          (fn as ContactHandler).call(comp, contact, self, other),
-        );
-      }
-    }
+    this._deliver(handler, contact, contact.colliderA, contact.colliderB);
+    this._deliver(handler, contact, contact.colliderB, contact.colliderA);
     contact.viewFrom(contact.colliderA);
   };
+
+  private _deliver(handler: string, contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    if (!self.isValid || !listens(self)) return;
+    contact.viewFrom(self);
+    for (const comp of [...self.node.components]) {
+      if (comp._destroyed) continue;
+      const fn = (comp as unknown as Record<string, unknown>)[handler];
+      if (typeof fn !== 'function') continue;
+      this.errors.guard(`${handler} on '${self.node.name}'`, () =>
+        (fn as ContactHandler).call(comp, contact, self, other),
+      );
+    }
+  }
 
   /**
    * Queues `cb` for right after the current sub-step (in request order with the engine's own
@@ -290,12 +299,19 @@ export class PhysicsSystem implements FrameSystem {
       this._contacts.set(handle, contact);
     }
     const ended = event === 'end-contact';
-    contact._impulse = impulses;
-    contact.viewFrom(contact.colliderA);
-    // A throw must never leave the backend's step: it would stay locked.
-    this.errors.guard(`physics ${event}`, () => this._dispatcher(event, contact));
-    contact._impulse = null;
-    contact.viewFrom(contact.colliderA);
+    // The default dispatcher would find no listening side: skip it, the busiest path of a crowded world.
+    if (this._dispatcher !== this.defaultDispatcher || listens(contact.colliderA) || listens(contact.colliderB)) {
+      contact._impulse = impulses;
+      contact.viewFrom(contact.colliderA);
+      // A throw must never leave the backend's step: it would stay locked.
+      try {
+        this._dispatcher(event, contact);
+      } catch (e) {
+        this.errors.report(ORIGINS[event], e);
+      }
+      contact._impulse = null;
+      contact.viewFrom(contact.colliderA);
+    }
     if (ended) {
       this._contacts.delete(handle);
       contact._end();

@@ -128,13 +128,8 @@ export class PlanckBackend implements PhysicsBackend {
       this._listener?.endContact(h);
     });
     this._world.on('pre-solve', (c: Contact) => this._listener?.preSolve(this._handle(c)));
-    this._world.on('post-solve', (c: Contact, imp: ContactImpulse) => {
-      if (!this._listener) return;
-      this._listener.postSolve(this._handle(c), {
-        normalImpulses: [...imp.normalImpulses],
-        tangentImpulses: [...imp.tangentImpulses],
-      });
-    });
+    // planck's impulse object computes its arrays when read: most contacts have nobody reading them
+    this._world.on('post-solve', (c: Contact, imp: ContactImpulse) => this._listener?.postSolve(this._handle(c), imp));
   }
 
   private _handle(c: Contact): PlanckContact {

@@ -51,8 +51,12 @@ export class RigidBody extends Component {
   _handle: BodyHandle | null = null;
   /** @internal colliders whose fixtures live on this body. */
   readonly _colliders = new Set<PhysicsCollider>();
-  /** World revision of the node at the last sync; another value means code moved the node. */
-  private _syncedRev = -1;
+  /**
+   * The node's local and its parent's world revision at the last sync; other values mean code moved it.
+   * Cheaper than the node's own world revision, which would rebuild its world matrix after every write-back.
+   */
+  private _syncedLocalRev = -1;
+  private _syncedParentRev = -1;
   private _scaleX = 1;
   private _scaleY = 1;
 
@@ -221,7 +225,7 @@ export class RigidBody extends Component {
     const s = node.getWorldScale();
     this._scaleX = s.x;
     this._scaleY = s.y;
-    this._syncedRev = node.getWorldRevision();
+    this._markSynced();
     for (const c of node.getComponents(PhysicsCollider)) if (c.enabledInHierarchy && !c._fixtures.length) c._rebuild();
   }
 
@@ -237,16 +241,19 @@ export class RigidBody extends Component {
     sys.backend.destroyBody(h);
   }
 
+  /** The live body while it takes part in the world (created and active). */
+  private _liveHandle(): BodyHandle | null {
+    const h = this._handle;
+    return h && this._sys?.backend.isActive(h) ? h : null;
+  }
+
   /** @internal before a sub-step: a node moved by code teleports its body (velocity kept). */
   _syncBeforeStep(): void {
-    const h = this._handle;
-    const sys = this._sys;
-    if (!h || !sys) return;
-    if (!sys.backend.isActive(h)) return;
+    const h = this._liveHandle();
+    if (!h) return;
     const node = this.node;
-    const rev = node.getWorldRevision();
-    if (rev === this._syncedRev) return;
-    this._teleport(sys, h);
+    if (!this._movedByCode()) return;
+    this._teleport(this._sys!, h);
     const s = node.getWorldScale();
     if (s.x !== this._scaleX || s.y !== this._scaleY) {
       this._scaleX = s.x;
@@ -257,29 +264,47 @@ export class RigidBody extends Component {
 
   /** @internal after a sub-step: awake moving bodies write their pose back, unless code moved the node meanwhile. */
   _syncAfterStep(): void {
-    const h = this._handle;
-    const sys = this._sys;
-    if (!h || !sys) return;
-    if (!sys.backend.isActive(h)) return;
+    const h = this._liveHandle();
+    if (!h) return;
+    const sys = this._sys!;
     const node = this.node;
-    if (node.getWorldRevision() !== this._syncedRev) {
+    if (this._movedByCode()) {
       this._teleport(sys, h);
       return;
     }
     if (this._type === 'static' || !sys.backend.isAwake(h)) return;
     const p = sys.backend.getPosition(h);
-    const world = { x: toUnits(p.x), y: toUnits(p.y) };
+    const wx = toUnits(p.x);
+    const wy = toUnits(p.y);
     const parent = node.parent;
-    const local = parent ? parent.convertToNodeSpaceAR(world) : world;
-    node.setPosition(local.x, local.y);
-    node.angle = radToDeg(sys.backend.getAngle(h)) - (parent ? parent.getWorldAngle() : 0);
-    this._syncedRev = node.getWorldRevision();
+    let angle = radToDeg(sys.backend.getAngle(h));
+    if (parent) {
+      // into the parent's space without allocating an inverse per body and step
+      const { a, b, c, d, tx, ty } = parent.getWorldMatrix();
+      const det = a * d - b * c;
+      if (det !== 0) node.setPosition((d * (wx - tx) - c * (wy - ty)) / det, (a * (wy - ty) - b * (wx - tx)) / det);
+      angle -= parent.getWorldAngle();
+    } else node.setPosition(wx, wy);
+    node.angle = angle;
+    this._markSynced();
   }
 
   private _teleport(sys: PhysicsSystem, h: BodyHandle): void {
     const node = this.node;
     sys.backend.setTransform(h, mv(node.getWorldPosition()), degToRad(node.getWorldAngle()));
-    this._syncedRev = node.getWorldRevision();
+    this._markSynced();
+  }
+
+  private _markSynced(): void {
+    const node = this.node;
+    this._syncedLocalRev = node.transformRevision;
+    this._syncedParentRev = node.parent ? node.parent.getWorldRevision() : 0;
+  }
+
+  private _movedByCode(): boolean {
+    const node = this.node;
+    const parentRev = node.parent ? node.parent.getWorldRevision() : 0;
+    return node.transformRevision !== this._syncedLocalRev || parentRev !== this._syncedParentRev;
   }
 
   /** Pushes the node's transform to the body now, or right after the step when inside one. */
