@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Prefab } from '../assets/data-assets.ts';
+import type { PrefabDocument } from '../assets/document.ts';
+import { instantiate } from '../assets/instantiate.ts';
 import { GroupTable } from '../collision/group-table.ts';
 import { Component } from '../core/component.ts';
 import type { XY } from '../core/math.ts';
 import { Node } from '../core/node.ts';
 import { moveBy } from '../tween/actions.ts';
 import { PhysicsBoxCollider, PhysicsChainCollider, PhysicsPolygonCollider } from './colliders.ts';
+import roleDoc from './fixtures/role.prefab.json' with { type: 'json' };
 import { type ColliderShape, PhysicsCollider } from './physics-collider.ts';
 import type { RayCastType } from './physics-system.ts';
 import { RigidBody } from './rigid-body.ts';
@@ -48,8 +52,10 @@ class PolylineCollider extends PhysicsCollider {
 describe('bodies', () => {
   it('a stage role, a 60 × 100 box of density 1, weighs 5.86 kg and hops on the force (0, 42000 × gravityScale)', () => {
     const kit = physicsKit();
-    addBody(kit, { name: 'floor', type: 'static', y: -10, w: 600, h: 20 });
-    const role = addBody(kit, { name: 'role', y: 50, w: 60, h: 100 });
+    addBody(kit, { name: 'floor', type: 'static', group: 'Static', y: -10, w: 600, h: 20 });
+    const node = instantiate(new Prefab(roleDoc as PrefabDocument, 'fixtures/role.prefab.json'));
+    kit.root.addChild(node);
+    const role = { node, body: node.getComponent(RigidBody)! };
     kit.ticks(30);
     const mass = role.body.getMass();
     near(mass, (60 / 32) * (100 / 32), 'kg', 1e-9);
