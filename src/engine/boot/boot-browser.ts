@@ -21,8 +21,10 @@ import { View } from '../platform/view.ts';
 import { createBrowserRenderer } from '../render/browser-renderer.ts';
 import { cameraScreenToWorld } from '../render/camera.ts';
 import { BrowserClock } from '../time/clock.ts';
+import { setEditBoxImpl } from '../ui/edit-box.ts';
 import { BrowserFileSource, NO_IMAGE, NO_SOUND, tolerantDecoder } from './browser-assets.ts';
 import './display-components.ts';
+import { DomEditBox } from './dom-edit-box.ts';
 import { CJK_FONT_FAMILY, preloadFont } from './fonts.ts';
 import { bindPointerInput } from './pointer-input.ts';
 import { type EngineTestHooks, nodeScreenRect, snapshotTree } from './test-hooks.ts';
@@ -123,7 +125,8 @@ function wantsTestHooks(config: BrowserPlatformConfig): boolean {
 
 /**
  * Starts the engine in a page: real clock and frames, the window as the view, pointer input on the
- * canvas, page visibility as the app's hide and show, local storage, fetch, WebAudio and the CJK font;
+ * canvas, page visibility as the app's hide and show, local storage, fetch, WebAudio, the CJK font and DOM
+ * text entry for edit boxes;
  * then launches the launch scene. The director is installed as engine.director.
  */
 export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserEngine> {
@@ -195,6 +198,15 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const ctx: BrowserBootContext = { director, canvas, manifestUrl, pixelRatio };
   // The browser renderer also installs canvas text metrics, before any label is made.
   director.renderer = (options.createRenderer ?? createBrowserRenderer)(ctx);
+  setEditBoxImpl(
+    new DomEditBox({
+      director,
+      view,
+      canvas,
+      createInput: () => document.body.appendChild(document.createElement('input')),
+    }),
+  );
+  cleanups.push(() => setEditBoxImpl(null));
   if (options.createSceneSource) director.sceneSource = await options.createSceneSource(ctx);
   else await installBrowserResources(director, manifestUrl, audioContext);
 

@@ -90,19 +90,28 @@ export const cameraWorldToScreen: WorldToScreen = (node, p) => Camera.findCamera
  * The node's world box on the page, in CSS pixels, through the camera and the view's fit; `frameOrigin`
  * is the canvas's top-left on the page.
  */
-export function nodeScreenRect(
-  director: Director,
+export function nodeFrameRect(
+  node: Node,
   view: View,
-  path: string,
   frameOrigin: { left: number; top: number } = { left: 0, top: 0 },
   worldToScreen: WorldToScreen = cameraWorldToScreen,
-): ScreenRect | null {
-  const node = director.getScene()?.getChildByPath(path);
-  if (!node) return null;
+): ScreenRect {
   const box = node.getBoundingBoxToWorld();
   const lo = worldToScreen(node, { x: box.x, y: box.y });
   const hi = worldToScreen(node, { x: box.x + box.width, y: box.y + box.height });
   const a = screenToFrame(view, Math.min(lo.x, hi.x), Math.max(lo.y, hi.y));
   const b = screenToFrame(view, Math.max(lo.x, hi.x), Math.min(lo.y, hi.y));
   return { x: frameOrigin.left + a.x, y: frameOrigin.top + a.y, width: b.x - a.x, height: b.y - a.y };
+}
+
+/** nodeFrameRect of the node at `path` below the running scene, or null when there is none. */
+export function nodeScreenRect(
+  director: Director,
+  view: View,
+  path: string,
+  frameOrigin?: { left: number; top: number },
+  worldToScreen?: WorldToScreen,
+): ScreenRect | null {
+  const node = director.getScene()?.getChildByPath(path);
+  return node ? nodeFrameRect(node, view, frameOrigin, worldToScreen) : null;
 }
