@@ -63,6 +63,12 @@ export function bindPointerInput(surface: PointerSurface, view: View, input: Inp
     const r = surface.getBoundingClientRect();
     return frameToScreen(view, ev.clientX - r.left, ev.clientY - r.top);
   };
+  /** The gesture's touch id, freed for the next pointer. */
+  const takeTouchId = (pointerId: number) => {
+    const id = touchIds.get(pointerId);
+    touchIds.delete(pointerId);
+    return id;
+  };
   const freeId = () => {
     const used = new Set(touchIds.values());
     let id = 1;
@@ -104,10 +110,8 @@ export function bindPointerInput(surface: PointerSurface, view: View, input: Inp
       input.mouseUp(p.x, p.y, ev.button);
       return;
     }
-    const id = touchIds.get(ev.pointerId);
-    if (id === undefined) return;
-    touchIds.delete(ev.pointerId);
-    input.touchEnd(id, p.x, p.y);
+    const id = takeTouchId(ev.pointerId);
+    if (id !== undefined) input.touchEnd(id, p.x, p.y);
   };
   const cancel = (ev: PointerLike) => {
     const p = point(ev);
@@ -117,10 +121,8 @@ export function bindPointerInput(surface: PointerSurface, view: View, input: Inp
       input.mouseUp(p.x, p.y, 0);
       return;
     }
-    const id = touchIds.get(ev.pointerId);
-    if (id === undefined) return;
-    touchIds.delete(ev.pointerId);
-    input.touchCancel(id, p.x, p.y);
+    const id = takeTouchId(ev.pointerId);
+    if (id !== undefined) input.touchCancel(id, p.x, p.y);
   };
   const wheel = (ev: WheelLike) => {
     ev.preventDefault();

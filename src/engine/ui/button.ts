@@ -98,25 +98,25 @@ export class Button extends Component {
     return this._pressed;
   }
 
+  /** The node events the button listens to while enabled, one list so on and off stay in step. */
+  private _nodeListeners(): [string, (ev: any) => void][] {
+    return [
+      ['touchstart', this._onTouchStart],
+      ['touchmove', this._onTouchMove],
+      ['touchend', this._onTouchEnd],
+      ['touchcancel', this._onTouchCancel],
+      ['mouseenter', this._onMouseEnter],
+      ['mouseleave', this._onMouseLeave],
+    ];
+  }
+
   onEnable(): void {
-    const n = this.node;
-    n.on('touchstart', this._onTouchStart, this);
-    n.on('touchmove', this._onTouchMove, this);
-    n.on('touchend', this._onTouchEnd, this);
-    n.on('touchcancel', this._onTouchCancel, this);
-    n.on('mouseenter', this._onMouseEnter, this);
-    n.on('mouseleave', this._onMouseLeave, this);
+    for (const [type, cb] of this._nodeListeners()) this.node.on(type, cb, this);
     this.refreshLook(true);
   }
 
   onDisable(): void {
-    const n = this.node;
-    n.off('touchstart', this._onTouchStart, this);
-    n.off('touchmove', this._onTouchMove, this);
-    n.off('touchend', this._onTouchEnd, this);
-    n.off('touchcancel', this._onTouchCancel, this);
-    n.off('mouseenter', this._onMouseEnter, this);
-    n.off('mouseleave', this._onMouseLeave, this);
+    for (const [type, cb] of this._nodeListeners()) this.node.off(type, cb, this);
     this._pressed = false;
     this._tracking = false;
     this._hovered = false;
