@@ -102,7 +102,8 @@ export class Camera extends Component {
     const d = currentDirector();
     const list = camerasOf(d);
     if (!list.includes(this)) list.push(this);
-    // Touches hit-test through the camera that draws the node.
+    // Touches hit-test through the camera that draws the node. Directors whose input system comes after
+    // the first camera (none does today: the boot and the test engine install input first) set it themselves.
     const input = d?.input as { screenToWorld?: unknown } | null | undefined;
     if (input && 'screenToWorld' in input) input.screenToWorld = cameraScreenToWorld;
   }
