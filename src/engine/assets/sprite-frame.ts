@@ -27,6 +27,11 @@ export class SpriteFrame extends Asset {
     return new SpriteFrame({ name, texture });
   }
 
+  /** A frame showing what a camera draws into a render texture (a render texture is a texture). */
+  static fromRenderTexture(rt: Texture, name = rt.name): SpriteFrame {
+    return SpriteFrame.fromTexture(rt, name);
+  }
+
   get isPlaceholder(): boolean {
     return this.texture === null || this.texture.image === null;
   }

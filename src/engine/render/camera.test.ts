@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { createCanvas } from '@napi-rs/canvas';
+import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { projectGroupTable } from '../collision/group-table.ts';
 import { Color, Rect } from '../core/math.ts';
 import { Node } from '../core/node.ts';
@@ -57,10 +58,12 @@ describe('cameras', () => {
   }
 
   it('mask 342016 draws exactly groups 11, 12, 13, 16 and 18 into the render texture', () => {
-    const { groups } = groupRow();
+    const { rt, groups } = groupRow();
     const snap = new SnapshotBackend({ visibleRect: () => new Rect(0, 0, groups.length * 10, 10) });
     t.director.renderer = snap;
     t.frames(1);
+    const frame = SpriteFrame.fromRenderTexture(rt);
+    assert.equal(frame.texture, rt);
     const [texPass, screenPass] = snap.lastFrame;
     assert.ok(texPass?.target && !screenPass?.target, 'texture cameras first');
     assert.deepEqual(
