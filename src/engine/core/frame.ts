@@ -1,5 +1,8 @@
 import type { Director } from './director.ts';
 
+// Per-frame loops catch errors inline rather than through ErrorSink.guard, so no closure is made per
+// animator or layout pass each tick.
+
 /**
  * The order of one tick. A paused director runs only deliveries, layout and render, so input and drawing
  * go on while game time stands still.
@@ -42,7 +45,13 @@ export function runTick(d: Director, dt: number): void {
     d.scheduler.update(dt);
     observe?.('actions');
     d.actions.update(dt);
-    for (const a of d._animators) d.errors.guard('animator', () => a.animate(dt));
+    for (const a of d._animators) {
+      try {
+        a.animate(dt);
+      } catch (e) {
+        d.errors.report('animator', e);
+      }
+    }
     observe?.('physics');
     if (d.physics) d.errors.guard('physics', () => d.physics!.update(dt));
     observe?.('collision');
@@ -54,7 +63,13 @@ export function runTick(d: Director, dt: number): void {
     d.emit('after-update');
   }
   observe?.('layout');
-  for (const p of d._layoutPasses) d.errors.guard('layout', () => p.layoutPass());
+  for (const p of d._layoutPasses) {
+    try {
+      p.layoutPass();
+    } catch (e) {
+      d.errors.report('layout', e);
+    }
+  }
   observe?.('render');
   if (d.renderer) d.errors.guard('render', () => d.renderer!.render(d));
   d.emit('after-draw');
