@@ -1,6 +1,6 @@
 import './demo/demo-components.ts';
 import { DEMO_SCENE } from './demo/paths.ts';
-import { bootBrowser } from './engine/boot/boot-browser.ts';
+import { bootBrowser } from './engine/index.ts';
 
 // The composition root of the browser build. Until the host's launch scene exists it shows the demo scene.
 const canvas = document.getElementById('game');

@@ -1,8 +1,4 @@
-import { Component } from '../engine/core/component.ts';
-import { Color } from '../engine/core/math.ts';
-import { registerComponent } from '../engine/core/registry.ts';
-import { Graphics } from '../engine/render/graphics.ts';
-import type { Label } from '../engine/render/label.ts';
+import { Color, Component, Graphics, type Label, registerComponent } from '../engine/index.ts';
 
 /** Counts the clicks of the demo's button (its click handler) and shows the count. */
 export class DemoCounter extends Component {

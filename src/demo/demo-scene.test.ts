@@ -3,15 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { MemoryFileSource } from '../engine/assets/file-source.ts';
-import { installResources } from '../engine/assets/install.ts';
-import type { ManifestJson } from '../engine/assets/manifest.ts';
-import '../engine/boot/display-components.ts';
-import { setDirector } from '../engine/core/engine.ts';
-import type { Node } from '../engine/core/node.ts';
-import { createTestEngine } from '../engine/core/test-engine.ts';
-import { installInputSystem } from '../engine/input/index.ts';
-import type { Label } from '../engine/render/label.ts';
+import {
+  createTestEngine,
+  installInputSystem,
+  installResources,
+  type Label,
+  type ManifestJson,
+  MemoryFileSource,
+  type Node,
+  setDirector,
+} from '../engine/testing.ts';
 import './demo-components.ts';
 import { DEMO_PATHS, DEMO_SCENE } from './paths.ts';
 

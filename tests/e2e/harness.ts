@@ -2,7 +2,7 @@ import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type StaticServer, serveStatic } from '../../scripts/serve.ts';
-import type { NodeSnapshot, ScreenRect } from '../../src/engine/boot/test-hooks.ts';
+import type { NodeSnapshot, ScreenRect } from '../../src/engine/testing.ts';
 import { dist, ensureBuild } from './build.ts';
 
 function isExecutable(p: string): boolean {

@@ -1,8 +1,8 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
-import { Color } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
+import { Color } from '../kernel/math.ts';
 import { Sprite } from '../render/sprite.ts';
 import type { SpriteFrameLike } from '../render/sprite-frame-like.ts';
 import type { AnimationClip, ClipColor, ClipXY, TrackProp, TrackValue } from './animation-clip.ts';

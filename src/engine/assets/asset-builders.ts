@@ -1,4 +1,4 @@
-import { Rect } from '../core/math.ts';
+import { Rect } from '../kernel/math.ts';
 import { type Asset, type AssetType, baseName } from './asset.ts';
 import {
   AnimationClipAsset,

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
-import { Color, Vec2 } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
+import { Color, Vec2 } from '../kernel/math.ts';
 import { Prefab } from './data-assets.ts';
 import { buildPrefab, checkDocument, compileDocument, type PrefabDocument } from './document.ts';
 import { instantiate } from './instantiate.ts';

@@ -1,7 +1,7 @@
-import { Color, Vec2 } from '../core/math.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
 import { type PropDef, schemaOf } from '../core/props.ts';
 import { type ComponentClass, getClassByName } from '../core/registry.ts';
+import { Color, Vec2 } from '../kernel/math.ts';
 import { type Asset, type AssetType, baseName, isAssetType } from './asset.ts';
 import { Prefab } from './data-assets.ts';
 

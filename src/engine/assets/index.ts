@@ -33,7 +33,7 @@ export {
   type PrefabDocument,
   type PrefabSpec,
 } from './document.ts';
-export { FetchFileSource, type FileKind, type FileSource, MemoryFileSource } from './file-source.ts';
+export { FetchFileSource, type FileKind, type FileSource } from './file-source.ts';
 export { type InstallResourcesOptions, installResources } from './install.ts';
 export { instantiate, type PropsAppliedHook } from './instantiate.ts';
 export { Manifest, type ManifestEntry, type ManifestEntryJson, type ManifestJson } from './manifest.ts';

@@ -5,6 +5,14 @@ import type { AudioDecoder, ImageDecoder } from './resources.ts';
 import { ResourceStore } from './resources.ts';
 import { ManifestSceneSource } from './scene-source.ts';
 
+// The asset store sits above the core, so it adds its slot to the director from here.
+declare module '../core/director.ts' {
+  interface Director {
+    /** Installed with the scene source by installResources; absent before. */
+    resources?: ResourceStore;
+  }
+}
+
 export interface InstallResourcesOptions {
   /** A parsed manifest or its JSON (checked here); empty when absent. */
   manifest?: Manifest | ManifestJson;

@@ -2,7 +2,7 @@ import { bench } from '../../../bench/harness.ts';
 import { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
 import { buildPrefab, type NodeDoc } from './document.ts';
 import { instantiate } from './instantiate.ts';
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
-import { Vec2 } from '../core/math.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
+import { Vec2 } from '../kernel/math.ts';
 import { moveBy } from '../tween/index.ts';
 import { instantiate } from './instantiate.ts';
 import { SpriteFrame } from './sprite-frame.ts';

@@ -1,9 +1,9 @@
 import { type Component, createComponent } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
-import { Vec2 } from '../core/math.ts';
 import { Node } from '../core/node.ts';
 import { cloneValue, schemaOf } from '../core/props.ts';
 import type { ComponentClass } from '../core/registry.ts';
+import { Vec2 } from '../kernel/math.ts';
 import type { Asset } from './asset.ts';
 import { assetKey, Prefab } from './data-assets.ts';
 import {

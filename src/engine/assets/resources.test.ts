@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { assetEngine, DeferredFileSource, settleMicrotasks } from '../harness/asset-kit.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
 import type { Asset, AssetType, AssetTypeRef } from './asset.ts';
 import { AudioClipAsset, JsonAsset, Prefab, TextAsset } from './data-assets.ts';
 import { MemoryFileSource } from './file-source.ts';
 import { installResources } from './install.ts';
 import type { ManifestJson } from './manifest.ts';
 import { SpriteFrame } from './sprite-frame.ts';
-import { assetEngine, DeferredFileSource, settleMicrotasks } from './test-kit.ts';
 import { Texture } from './texture.ts';
 
 const manifest: ManifestJson = {

@@ -1,6 +1,6 @@
-import type { ErrorSink } from '../core/errors.ts';
+import type { ErrorSink } from '../kernel/errors.ts';
+import type { Logger } from '../kernel/logger.ts';
 import type { HttpClient } from '../platform/http.ts';
-import type { Logger } from '../platform/logger.ts';
 import type { Deliveries } from '../time/deliveries.ts';
 import { type Asset, type AssetClass, type AssetType, type AssetTypeRef, baseName, typeName } from './asset.ts';
 import {

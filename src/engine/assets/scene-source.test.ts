@@ -4,7 +4,7 @@ import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
 import type { Scene } from '../core/scene.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
 import { moveBy } from '../tween/index.ts';
 import type { ManifestJson } from './manifest.ts';
 

@@ -1,4 +1,4 @@
-import { Rect } from '../core/math.ts';
+import { Rect } from '../kernel/math.ts';
 import { Asset } from './asset.ts';
 import type { Texture } from './texture.ts';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { MemoryFileSource } from '../assets/file-source.ts';
-import { CapturingLogger } from '../platform/logger.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { BrowserFileSource, NO_IMAGE, tolerantDecoder } from './browser-assets.ts';
 
 describe('browser asset files', () => {

@@ -1,6 +1,6 @@
 import type { DecodedAudio, DecodedImage } from '../assets/asset-builders.ts';
 import { FetchFileSource, type FileKind, type FileSource } from '../assets/file-source.ts';
-import type { Logger } from '../platform/logger.ts';
+import type { Logger } from '../kernel/logger.ts';
 
 /**
  * Asset files over fetch. A picture or sound file that cannot be fetched comes back as no bytes (and a

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
 import { installInputSystem } from '../input/index.ts';
 import { EditBox, setEditBoxImpl } from '../ui/edit-box.ts';
 import { DomEditBox, type TextInputLike } from './dom-edit-box.ts';

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { createCanvas } from '@napi-rs/canvas';
-import { ErrorSink } from '../core/errors.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
 import type { InputSystem } from '../input/input-system.ts';
-import { CapturingLogger } from '../platform/logger.ts';
+import { ErrorSink } from '../kernel/errors.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { View } from '../platform/view.ts';
 import { Camera } from '../render/camera.ts';
 import { CanvasBackend } from '../render/canvas-backend.ts';

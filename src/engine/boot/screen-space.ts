@@ -1,4 +1,4 @@
-import type { XY } from '../core/math.ts';
+import type { XY } from '../kernel/math.ts';
 import type { View } from '../platform/view.ts';
 
 /**

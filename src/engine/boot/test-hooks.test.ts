@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { setDirector } from '../core/engine.ts';
-import type { XY } from '../core/math.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
+import type { XY } from '../kernel/math.ts';
 import { Camera } from '../render/camera.ts';
 import { nodeScreenRect, snapshotTree } from './test-hooks.ts';
 

@@ -1,6 +1,6 @@
 import type { Director } from '../core/director.ts';
-import type { XY } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
+import type { XY } from '../kernel/math.ts';
 import type { View } from '../platform/view.ts';
 import { Camera } from '../render/camera.ts';
 import type { InputDriver } from './pointer-input.ts';

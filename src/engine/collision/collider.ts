@@ -1,7 +1,7 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
-import { Vec2 } from '../core/math.ts';
 import type { PropSchema } from '../core/props.ts';
+import { Vec2 } from '../kernel/math.ts';
 import { getCollisionManager } from './collision-manager.ts';
 import type { WorldShape } from './geometry.ts';
 

@@ -1,6 +1,6 @@
-import { Vec2 } from '../core/math.ts';
 import type { PropSchema } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
+import { Vec2 } from '../kernel/math.ts';
 import { Collider } from './collider.ts';
 import { type WorldShape, worldPolygon } from './geometry.ts';
 

@@ -1,5 +1,5 @@
+import type { ErrorSink } from '../kernel/errors.ts';
 import type { Component } from './component.ts';
-import type { ErrorSink } from './errors.ts';
 
 let enableSeq = 0;
 

@@ -1,8 +1,9 @@
-import type { ResourceStore } from '../assets/resources.ts';
+import { type ErrorMode, ErrorSink } from '../kernel/errors.ts';
+import { EventTarget } from '../kernel/event-target.ts';
+import { consoleLogger, type Logger } from '../kernel/logger.ts';
 import type { Game } from '../platform/app-life.ts';
 import type { AudioEngine } from '../platform/audio.ts';
 import type { HttpClient } from '../platform/http.ts';
-import { consoleLogger, type Logger } from '../platform/logger.ts';
 import type { StorageBackend } from '../platform/storage.ts';
 import type { Sys } from '../platform/sys.ts';
 import type { View } from '../platform/view.ts';
@@ -14,8 +15,6 @@ import { WallTimers } from '../time/wall-timers.ts';
 import { ActionManager } from '../tween/action-manager.ts';
 import { setActionManagerProvider } from '../tween/tween.ts';
 import { ComponentSystem } from './component-system.ts';
-import { type ErrorMode, ErrorSink } from './errors.ts';
-import { EventTarget } from './event-target.ts';
 import { runTick } from './frame.ts';
 import type { Node } from './node.ts';
 import type { Scene } from './scene.ts';
@@ -108,8 +107,6 @@ export class Director extends EventTarget {
   renderer: RenderBackend | null = null;
   groups: GroupLookup | null = null;
   sceneSource: SceneSource | null = null;
-  /** The asset store (assets/resources.ts); installed with the scene source by installResources. */
-  resources: ResourceStore | null = null;
   /** Optional observer of the phases of each tick (frame-order tests). */
   phaseObserver: ((phase: string) => void) | null = null;
 

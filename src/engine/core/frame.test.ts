@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { moveBy } from '../tween/index.ts';
 import { Component } from './component.ts';
 import { Node } from './node.ts';
-import { createTestEngine, type TestEngine } from './test-engine.ts';
 
 let t: TestEngine;
 beforeEach(() => {

@@ -12,11 +12,8 @@ export {
   type SceneSource,
 } from './director.ts';
 export { currentDirector, engine, setDirector } from './engine.ts';
-export { type CaughtError, type ErrorMode, ErrorSink } from './errors.ts';
 export { Event, EventPhase } from './event.ts';
-export { EventTarget, type Listener, offAllForTarget } from './event-target.ts';
 export { PHASES, type Phase } from './frame.ts';
-export { Color, Mat23, Rect, Vec2, v2, type XY } from './math.ts';
 export { find, isValid, Node, RENDERER_FLAG } from './node.ts';
 export { type PropDef, type PropSchema, type PropType, schemaOf } from './props.ts';
 export { type ComponentClass, getClassByName, getComponentName, registerComponent } from './registry.ts';

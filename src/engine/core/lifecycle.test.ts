@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { callFunc, delayTime, sequence, tween } from '../tween/index.ts';
 import { Component } from './component.ts';
 import { Node } from './node.ts';
 import { registerComponent } from './registry.ts';
-import { createTestEngine, type TestEngine } from './test-engine.ts';
 
 const log: string[] = [];
 

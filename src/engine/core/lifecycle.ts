@@ -10,11 +10,12 @@
  * runs for enabled components, then onDestroy for every component, then the root is detached and
  * everything owned by the subtree (timers, wall timers, actions, tweens, listeners) is cancelled.
  */
+
+import { offAllForTarget } from '../kernel/event-target.ts';
 import type { Component } from './component.ts';
 import { describe } from './component-system.ts';
 import type { Director } from './director.ts';
 import { currentDirector } from './engine.ts';
-import { offAllForTarget } from './event-target.ts';
 import type { Node } from './node.ts';
 
 type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy';

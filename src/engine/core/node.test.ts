@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { Component, firstComponentWith } from './component.ts';
 import { find, Node, RENDERER_FLAG } from './node.ts';
 import { registerComponent } from './registry.ts';
 import { Scene } from './scene.ts';
-import { createTestEngine, type TestEngine } from './test-engine.ts';
 
 const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
 

@@ -1,9 +1,9 @@
+import { EventTarget, type Listener, offAllForTarget } from '../kernel/event-target.ts';
+import { Color, Mat23, Rect, Vec2, type XY } from '../kernel/math.ts';
 import { type Component, createComponent } from './component.ts';
 import { currentDirector } from './engine.ts';
 import { type Event, EventPhase } from './event.ts';
-import { EventTarget, type Listener, offAllForTarget } from './event-target.ts';
 import { activateSubtree, deactivateSubtree, destroyComponentNow, destroySubtree } from './lifecycle.ts';
-import { Color, Mat23, Rect, Vec2, type XY } from './math.ts';
 import { type ComponentClass, getClassByName } from './registry.ts';
 
 let uuidSeq = 0;

@@ -1,4 +1,4 @@
-import { Color, Vec2 } from './math.ts';
+import { Color, Vec2 } from '../kernel/math.ts';
 
 /** Editor property kinds a component class declares in its static `props` schema. */
 export type PropType =

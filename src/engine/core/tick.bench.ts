@@ -1,8 +1,8 @@
 import { bench } from '../../../bench/harness.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
 import { moveBy, repeatForever, sequence } from '../tween/index.ts';
 import { Component } from './component.ts';
 import { Node } from './node.ts';
-import { createTestEngine } from './test-engine.ts';
 
 class Spinner extends Component {
   turns = 0;

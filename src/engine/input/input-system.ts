@@ -1,6 +1,6 @@
 import type { Director, InputSystemLike } from '../core/director.ts';
-import { Vec2, type XY } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
+import { Vec2, type XY } from '../kernel/math.ts';
 import {
   BUTTON_LEFT,
   BUTTON_NONE,

@@ -1,5 +1,5 @@
 import { Event } from '../core/event.ts';
-import { Vec2 } from '../core/math.ts';
+import { Vec2 } from '../kernel/math.ts';
 
 /** Touch node events, in the order a gesture produces them. */
 export const TOUCH_EVENT_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;

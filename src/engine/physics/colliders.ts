@@ -1,7 +1,8 @@
 /** The built-in rigid-body colliders; sizes and offsets in design units, scaled by the node's world scale. */
-import { Vec2, type XY } from '../core/math.ts';
+
 import type { PropSchema } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
+import { Vec2, type XY } from '../kernel/math.ts';
 import { type ColliderShape, PhysicsCollider } from './physics-collider.ts';
 
 export interface Size {

@@ -1,6 +1,6 @@
 import { Component } from '../core/component.ts';
-import type { XY } from '../core/math.ts';
 import type { PropSchema } from '../core/props.ts';
+import type { XY } from '../kernel/math.ts';
 import type { FixtureHandle, ShapeDef } from './backend.ts';
 import { currentPhysics } from './current.ts';
 import type { PhysicsSystem } from './physics-system.ts';

@@ -1,4 +1,4 @@
-import { Vec2 } from '../core/math.ts';
+import { Vec2 } from '../kernel/math.ts';
 import type { ContactHandle, ContactImpulses } from './backend.ts';
 import type { PhysicsCollider } from './physics-collider.ts';
 import { toUnits } from './units.ts';

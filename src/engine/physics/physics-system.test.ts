@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
 import { Scene } from '../core/scene.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
 import { PhysicsSystem } from './physics-system.ts';
 import { RigidBody } from './rigid-body.ts';
 import { addBody, physicsKit } from './test-kit.ts';

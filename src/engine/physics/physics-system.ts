@@ -1,7 +1,7 @@
 import { projectGroupTable } from '../collision/group-table.ts';
 import type { FrameSystem } from '../core/director.ts';
-import type { ErrorSink } from '../core/errors.ts';
-import { Vec2, type XY } from '../core/math.ts';
+import type { ErrorSink } from '../kernel/errors.ts';
+import { Vec2, type XY } from '../kernel/math.ts';
 import type { ContactHandle, ContactImpulses, FixtureHandle, PhysicsBackend } from './backend.ts';
 import type { PhysicsCollider } from './physics-collider.ts';
 import { type ContactEventType, PhysicsContact } from './physics-contact.ts';

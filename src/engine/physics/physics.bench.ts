@@ -1,6 +1,6 @@
 import { bench } from '../../../bench/harness.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../core/test-engine.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
 import { PhysicsBoxCollider, PhysicsCircleCollider } from './colliders.ts';
 import { installPhysics, type PhysicsSystem } from './physics-system.ts';
 import { RigidBody } from './rigid-body.ts';

@@ -1,7 +1,7 @@
 import { Component } from '../core/component.ts';
-import { Vec2, type XY } from '../core/math.ts';
 import type { PropSchema } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
+import { Vec2, type XY } from '../kernel/math.ts';
 import type { JointHandle } from './backend.ts';
 import { currentPhysics } from './current.ts';
 import type { PhysicsSystem } from './physics-system.ts';

@@ -1,7 +1,7 @@
 import { Component } from '../core/component.ts';
-import { Vec2, type XY } from '../core/math.ts';
 import type { PropSchema } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
+import { Vec2, type XY } from '../kernel/math.ts';
 import type { BodyHandle, BodyType } from './backend.ts';
 import { currentPhysics } from './current.ts';
 import { PhysicsCollider } from './physics-collider.ts';

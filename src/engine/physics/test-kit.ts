@@ -1,6 +1,6 @@
 /** Shared set-up of the physics framework tests: a test engine with a physics system and body helpers. */
 import { Node } from '../core/node.ts';
-import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
+import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { PhysicsBoxCollider, PhysicsCircleCollider } from './colliders.ts';
 import type { PhysicsCollider } from './physics-collider.ts';
 import { installPhysics, type PhysicsGroups, type PhysicsSystem } from './physics-system.ts';

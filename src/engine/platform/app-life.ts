@@ -1,4 +1,4 @@
-import { EventTarget } from '../core/event-target.ts';
+import { EventTarget } from '../kernel/event-target.ts';
 import type { Deliveries } from '../time/index.ts';
 
 /**

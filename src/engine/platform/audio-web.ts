@@ -1,6 +1,6 @@
+import type { Logger } from '../kernel/logger.ts';
 import type { Deliveries } from '../time/index.ts';
 import { AudioBase, type Voice } from './audio-base.ts';
-import type { Logger } from './logger.ts';
 
 interface WebVoice {
   gain: GainNode;

@@ -21,15 +21,11 @@ export {
   type WireRequest,
   type WireResponse,
 } from './http.ts';
-export { FakeHttp, FakeHttpRequest, type FakeReplyOptions } from './http-fake.ts';
 export { FetchTransport } from './http-fetch.ts';
-export { CapturingLogger, consoleLogger, type LogEntry, type Logger, type LogLevel } from './logger.ts';
 export {
   DefaultNativeBridge,
-  FakeNativeBridge,
   type NativeBridge,
   type NativeCall,
-  type NativeCallRecord,
 } from './native-bridge.ts';
 export { PlatformGlobals } from './platform-globals.ts';
 export { MemoryStorage, type StorageBackend } from './storage.ts';

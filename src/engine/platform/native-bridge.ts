@@ -1,4 +1,4 @@
-import type { Logger } from './logger.ts';
+import type { Logger } from '../kernel/logger.ts';
 
 /** Calls into the native shell (the app's Android or iOS host). */
 export interface NativeBridge {

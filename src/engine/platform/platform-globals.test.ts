@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { engineGlobals, resetEngineGlobals } from './engine-globals.ts';
-import { CapturingLogger } from './logger.ts';
 import { DefaultNativeBridge, FakeNativeBridge } from './native-bridge.ts';
 import { PlatformGlobals } from './platform-globals.ts';
 

@@ -1,4 +1,4 @@
-import type { Logger } from './logger.ts';
+import type { Logger } from '../kernel/logger.ts';
 
 /**
  * Named slots the native shell and platform SDKs call back into (a function, or a record of functions).

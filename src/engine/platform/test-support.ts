@@ -1,6 +1,7 @@
-import { ErrorSink } from '../core/errors.ts';
-import { Deliveries, TestClock, WallTimers } from '../time/index.ts';
-import { CapturingLogger } from './logger.ts';
+import { ErrorSink } from '../kernel/errors.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
+import { Deliveries, WallTimers } from '../time/index.ts';
+import { TestClock } from '../time/test-clock.ts';
 
 /** The phase-0 pieces a platform test needs: a stepped clock, the deliveries and wall timers on it. */
 export function makeTimeEnv() {

@@ -1,8 +1,8 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
-import { Color, Rect, Vec2, type XY } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
+import { Color, Rect, Vec2, type XY } from '../kernel/math.ts';
 import { groupBitOf } from './groups.ts';
 import type { RenderTexture } from './render-texture.ts';
 

@@ -1,6 +1,6 @@
 import type { Director, RenderBackend } from '../core/director.ts';
-import { Color, Mat23, type Rect } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
+import { Color, Mat23, type Rect } from '../kernel/math.ts';
 import { visibleRect } from './camera.ts';
 import { type PaintEnv, paintNode, paintPlaceholder, Tinter } from './canvas-paint.ts';
 import { type CanvasFactory, type CanvasLike, type Ctx, ctxOf } from './canvas-types.ts';

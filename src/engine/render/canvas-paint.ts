@@ -1,5 +1,5 @@
-import type { Color } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
+import type { Color } from '../kernel/math.ts';
 import { ArmatureDisplay } from '../skeleton/armature-display.ts';
 import type { CanvasFactory, CanvasLike, Ctx } from './canvas-types.ts';
 import { ctxOf } from './canvas-types.ts';

@@ -1,7 +1,7 @@
 import { Component } from '../core/component.ts';
-import { Color } from '../core/math.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
+import { Color } from '../kernel/math.ts';
 import {
   type GraphicsColor,
   type GraphicsCommand,

@@ -17,7 +17,6 @@ export { placeholderColor } from './placeholder.ts';
 export { RenderTexture } from './render-texture.ts';
 export { type CameraPass, planPasses, type RenderVisitor, rendererOf, walkScene } from './render-walk.ts';
 export { RICHTEXT_CHILD, RichText, type SpriteFrameSource } from './rich-text.ts';
-export { type DrawRecord, type PassRecord, SnapshotBackend } from './snapshot-backend.ts';
 export { type FillType, type SizeMode, Sprite, type SpriteType } from './sprite.ts';
 export type { SpriteFrameLike, TextureLike } from './sprite-frame-like.ts';
 export type { StencilShape } from './stencil.ts';

@@ -4,7 +4,7 @@ import { instantiate } from '../assets/instantiate.ts';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
+import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { Label } from './label.ts';
 import type { Overflow } from './label-layout.ts';
 import { placeholderFrame } from './pixel-harness.ts';

@@ -1,8 +1,8 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
-import { Color } from '../core/math.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
+import { Color } from '../kernel/math.ts';
 import { MotionStreakSim, type StreakStrip } from './motion-streak-sim.ts';
 import type { TextureLike } from './sprite-frame-like.ts';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Color } from '../core/math.ts';
 import { Node } from '../core/node.ts';
+import { Color } from '../kernel/math.ts';
 import { Camera, ClearFlags } from './camera.ts';
 import { Graphics } from './graphics.ts';
 import { Label } from './label.ts';

@@ -1,6 +1,6 @@
 import type { Component } from '../core/component.ts';
-import { type Color, Rect } from '../core/math.ts';
 import { type Node, RENDERER_FLAG } from '../core/node.ts';
+import { type Color, Rect } from '../kernel/math.ts';
 import { ALL_GROUPS, Camera, ClearFlags } from './camera.ts';
 import { groupBitOf } from './groups.ts';
 import { Mask } from './mask.ts';

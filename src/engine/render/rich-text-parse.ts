@@ -1,4 +1,4 @@
-import { Color } from '../core/math.ts';
+import { Color } from '../kernel/math.ts';
 
 export interface RichTextStyle {
   color?: Color;

@@ -1,7 +1,7 @@
 import type { Component } from '../core/component.ts';
 import type { Director, RenderBackend } from '../core/director.ts';
-import { Color, type Mat23, Rect } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
+import { Color, type Mat23, Rect } from '../kernel/math.ts';
 import { visibleRect } from './camera.ts';
 import type { Mask } from './mask.ts';
 import { type CameraPass, planPasses, walkScene } from './render-walk.ts';

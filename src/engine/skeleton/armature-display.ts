@@ -2,7 +2,7 @@ import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { consoleLogger } from '../platform/logger.ts';
+import { consoleLogger } from '../kernel/logger.ts';
 import type { ArmatureData } from './armature-data.ts';
 import {
   type ArmatureAnimationState,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ErrorSink } from '../core/errors.ts';
-import { CapturingLogger } from '../platform/logger.ts';
+import { ErrorSink } from '../kernel/errors.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
 import type { ArmatureData } from './armature-data.ts';
 import { validateArmatureData } from './armature-data.ts';
 import { type ArmatureEventType, ArmaturePlayer } from './armature-player.ts';

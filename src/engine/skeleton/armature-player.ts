@@ -1,5 +1,5 @@
-import type { ErrorSink } from '../core/errors.ts';
-import type { Logger } from '../platform/logger.ts';
+import type { ErrorSink } from '../kernel/errors.ts';
+import type { Logger } from '../kernel/logger.ts';
 import type { ArmatureAnimationData, ArmatureData, ArmatureFrameEventData } from './armature-data.ts';
 
 export type ArmatureEventType = 'start' | 'loop-complete' | 'complete' | 'frame-event';

@@ -1,4 +1,4 @@
-import type { ErrorSink } from '../core/errors.ts';
+import type { ErrorSink } from '../kernel/errors.ts';
 
 /**
  * The phase-0 queue. Everything that completes asynchronously (HTTP replies, loads, show/hide, resize,

@@ -1,6 +1,6 @@
 import { bench } from '../../../bench/harness.ts';
-import { ErrorSink } from '../core/errors.ts';
-import { CapturingLogger } from '../platform/logger.ts';
+import { ErrorSink } from '../kernel/errors.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { Scheduler } from './scheduler.ts';
 
 const TIMERS = 2000;

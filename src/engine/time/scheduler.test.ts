@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ErrorSink } from '../core/errors.ts';
-import { CapturingLogger } from '../platform/logger.ts';
+import { ErrorSink } from '../kernel/errors.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { REPEAT_FOREVER, Scheduler } from './scheduler.ts';
 
 const FRAME = 1 / 60;

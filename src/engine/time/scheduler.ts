@@ -1,4 +1,4 @@
-import type { ErrorSink } from '../core/errors.ts';
+import type { ErrorSink } from '../kernel/errors.ts';
 
 /** Pass as `repeat` for a timer that fires until it is unscheduled. */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;

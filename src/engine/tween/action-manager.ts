@@ -1,4 +1,4 @@
-import type { ErrorSink } from '../core/errors.ts';
+import type { ErrorSink } from '../kernel/errors.ts';
 import type { Action, ActionRun } from './action.ts';
 import { isNodeLike, type NodeLike } from './target.ts';
 

@@ -1,4 +1,4 @@
-import type { ErrorSink } from '../core/errors.ts';
+import type { ErrorSink } from '../kernel/errors.ts';
 import { type EasingFn, type EasingName, resolveEasing } from './easing.ts';
 import type { ActionTarget } from './target.ts';
 

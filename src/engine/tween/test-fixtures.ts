@@ -1,5 +1,5 @@
-import { ErrorSink } from '../core/errors.ts';
-import { CapturingLogger } from '../platform/logger.ts';
+import { ErrorSink } from '../kernel/errors.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { ActionManager } from './action-manager.ts';
 import type { ActionTarget } from './target.ts';
 

@@ -1,6 +1,6 @@
 import { bench } from '../../../bench/harness.ts';
-import { ErrorSink } from '../core/errors.ts';
-import { CapturingLogger } from '../platform/logger.ts';
+import { ErrorSink } from '../kernel/errors.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { ActionManager } from './action-manager.ts';
 import { setActionManagerProvider, tween } from './tween.ts';
 

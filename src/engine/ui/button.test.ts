@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
+import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { type InputSystem, installInputSystem } from '../input/index.ts';
 import type { EventTouch } from '../input/touch.ts';
 import { Button } from './button.ts';

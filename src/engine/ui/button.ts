@@ -1,11 +1,11 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
-import { Color } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
 import type { PropSchema } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { InputSystem } from '../input/input-system.ts';
 import type { EventTouch } from '../input/touch.ts';
+import { Color } from '../kernel/math.ts';
 import type { ClickEventLike } from './click-event.ts';
 
 export type Transition = 'none' | 'color' | 'scale';

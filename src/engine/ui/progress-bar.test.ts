@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
+import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { Sprite } from '../render/sprite.ts';
 import { ProgressBar } from './progress-bar.ts';
 

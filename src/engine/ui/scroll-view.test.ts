@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
+import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { type InputSystem, installInputSystem } from '../input/index.ts';
 import { Button } from './button.ts';
 import { ScrollView } from './scroll-view.ts';

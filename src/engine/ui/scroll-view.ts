@@ -1,10 +1,10 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
-import { Vec2, type XY } from '../core/math.ts';
 import type { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
 import { InputSystem } from '../input/input-system.ts';
 import type { EventTouch, Touch } from '../input/touch.ts';
+import { Vec2, type XY } from '../kernel/math.ts';
 
 /** Design units a finger must travel from its start before the view takes the gesture. */
 export const DRAG_THRESHOLD = 7;

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from '../../engine/platform/http.ts';
+import type { HttpRequest, HttpResponse } from '../../engine/index.ts';
 
 /** What the table loaders need of HTTP: the engine's HttpClient fits. */
 export interface CfgHttp {

@@ -1,6 +1,6 @@
 import LZString from 'lz-string';
-import { currentDirector } from '../../engine/core/engine.ts';
-import { Log } from '../time/log.ts';
+import { currentDirector } from '../../engine/index.ts';
+import { Log } from '../log/log.ts';
 import type { CfgAssets, CfgHttp, CfgProgressBar, CfgProgressLabel, CfgSources } from './cfg-sources.ts';
 import {
   BoxRewardCfgReader,

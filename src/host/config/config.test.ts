@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import LZString from 'lz-string';
-import type { HttpRequest, HttpResponse } from '../../engine/platform/http.ts';
-import { CapturingLogger } from '../../engine/platform/logger.ts';
-import { Log } from '../time/log.ts';
+import { CapturingLogger, type HttpRequest, type HttpResponse } from '../../engine/testing.ts';
+import { Log } from '../log/log.ts';
 import { Cfg } from './cfg.ts';
 import type { CfgAssets, CfgHttp } from './cfg-sources.ts';
 import { GuideCfgReader, SoundDefine } from './cfg-tables.ts';

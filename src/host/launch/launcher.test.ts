@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { Node } from '../../engine/core/node.ts';
-import { Scene } from '../../engine/core/scene.ts';
-import { createTestEngine, type TestEngine } from '../../engine/core/test-engine.ts';
-import { Platform, Sys } from '../../engine/platform/sys.ts';
+import { createTestEngine, Node, Platform, Scene, Sys, type TestEngine } from '../../engine/testing.ts';
 import { setHostLoader } from '../loader/host-loader.ts';
 import { LoaderAdapter } from '../loader/loader-adapter.ts';
 import type { LoaderResourceStore } from '../loader/resource-store.ts';
+import { Log } from '../log/log.ts';
 import { Notifier } from '../notify/notifier.ts';
 import { NotifyID } from '../notify/notify-id.ts';
 import { EPlatform } from '../sdk/e-platform.ts';
-import { Log } from '../time/log.ts';
 import { Time } from '../time/time.ts';
 import { REPEAT_FOREVER } from '../time/watcher.ts';
 import { applyNativeAntialias, Launcher } from './launcher.ts';

@@ -1,11 +1,7 @@
-import { Component } from '../../engine/core/component.ts';
-import { currentDirector } from '../../engine/core/engine.ts';
-import type { PropSchema } from '../../engine/core/props.ts';
-import { registerComponent } from '../../engine/core/registry.ts';
-import type { Sys } from '../../engine/platform/sys.ts';
+import { Component, currentDirector, type PropSchema, registerComponent, type Sys } from '../../engine/index.ts';
 import { hostLoader } from '../loader/host-loader.ts';
+import { Log } from '../log/log.ts';
 import { EPlatform } from '../sdk/e-platform.ts';
-import { Log } from '../time/log.ts';
 import { Time } from '../time/time.ts';
 import { StartupSequence } from './startup-sequence.ts';
 

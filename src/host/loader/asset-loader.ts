@@ -1,4 +1,4 @@
-import { describe, Log } from '../time/log.ts';
+import { describe, Log } from '../log/log.ts';
 import type { LoaderResourceStore } from './resource-store.ts';
 
 export type ProgressCallback = (path: string, progress: number) => void;

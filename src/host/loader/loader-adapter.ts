@@ -1,5 +1,4 @@
-import type { AssetType } from '../../engine/assets/asset.ts';
-import { currentDirector } from '../../engine/core/engine.ts';
+import { type AssetType, currentDirector } from '../../engine/index.ts';
 import type { ProgressCallback } from './asset-loader.ts';
 import { AssetTypeName } from './asset-types.ts';
 import { LoaderManager } from './loader-manager.ts';

@@ -1,4 +1,4 @@
-import { Log } from '../time/log.ts';
+import { Log } from '../log/log.ts';
 import { AssetLoader, type ProgressCallback } from './asset-loader.ts';
 import type { LoaderResourceStore } from './resource-store.ts';
 import { type LoadCallback, Session } from './session.ts';

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { Node } from '../../engine/core/node.ts';
-import { createTestEngine, type TestEngine } from '../../engine/core/test-engine.ts';
+import { createTestEngine, Node, type TestEngine } from '../../engine/testing.ts';
 import { Launcher } from '../launch/launcher.ts';
 import { StartupSequence } from '../launch/startup-sequence.ts';
+import { Log } from '../log/log.ts';
 import { Notifier } from '../notify/notifier.ts';
 import { NotifyID } from '../notify/notify-id.ts';
-import { Log } from '../time/log.ts';
 import { Time } from '../time/time.ts';
 import { setHostLoader } from './host-loader.ts';
 import { LoaderAdapter } from './loader-adapter.ts';

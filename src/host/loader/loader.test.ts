@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { CapturingLogger } from '../../engine/platform/logger.ts';
-import { Log } from '../time/log.ts';
+import { CapturingLogger } from '../../engine/testing.ts';
+import { Log } from '../log/log.ts';
 import { AssetLoader } from './asset-loader.ts';
 import { LoaderAdapter } from './loader-adapter.ts';
 import type { LoaderResourceStore, ResourceInfo } from './resource-store.ts';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { CapturingLogger } from '../../engine/platform/logger.ts';
-import { Log } from '../time/log.ts';
+import { CapturingLogger } from '../../engine/testing.ts';
+import { Log } from '../log/log.ts';
 import { CallID } from './call-id.ts';
 import { ListenID } from './listen-id.ts';
 import { Notifier } from './notifier.ts';

@@ -1,4 +1,4 @@
-import { describe, Log } from '../time/log.ts';
+import { describe, Log } from '../log/log.ts';
 
 export type CallAnswer = (...args: never[]) => unknown;
 type AnyCall = (this: unknown, ...args: unknown[]) => unknown;

@@ -1,4 +1,4 @@
-import { describe, Log } from '../time/log.ts';
+import { describe, Log } from '../log/log.ts';
 import { ListenID } from './listen-id.ts';
 import { ListenerManager, type NotifyCallback } from './listener-manager.ts';
 import { NotifyID } from './notify-id.ts';

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { CapturingLogger } from '../../engine/platform/logger.ts';
-import { TestClock } from '../../engine/time/test-clock.ts';
+import { CapturingLogger, TestClock } from '../../engine/testing.ts';
+import { Log } from '../log/log.ts';
 import { Notifier } from '../notify/notifier.ts';
 import { NotifyID } from '../notify/notify-id.ts';
-import { Log } from './log.ts';
 import { ObjectPool } from './object-pool.ts';
 import { Time } from './time.ts';
 import { REPEAT_FOREVER, type Watcher } from './watcher.ts';

@@ -1,8 +1,7 @@
-import { currentDirector } from '../../engine/core/engine.ts';
-import type { Clock } from '../../engine/time/clock.ts';
+import { type Clock, currentDirector } from '../../engine/index.ts';
+import { Log } from '../log/log.ts';
 import { Notifier } from '../notify/notifier.ts';
 import { NotifyID } from '../notify/notify-id.ts';
-import { Log } from './log.ts';
 import { ObjectPool } from './object-pool.ts';
 import { REPEAT_FOREVER, Watcher, type WatcherCallback } from './watcher.ts';
 

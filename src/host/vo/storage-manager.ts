@@ -1,4 +1,4 @@
-import { Log } from '../time/log.ts';
+import { Log } from '../log/log.ts';
 
 /** What the host needs of a key-value text store (localStorage, the in-memory store, a platform's store). */
 export interface KeyValueStore {

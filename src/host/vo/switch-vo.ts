@@ -1,4 +1,4 @@
-import { Log } from '../time/log.ts';
+import { Log } from '../log/log.ts';
 import { copyNamedKeys } from './copy-named-keys.ts';
 
 const SWITCH_KEYS = [

@@ -1,8 +1,8 @@
-import { currentDirector } from '../../engine/core/engine.ts';
+import { currentDirector } from '../../engine/index.ts';
 import { GoldUse, PowerUser } from '../config/const.ts';
+import { Log } from '../log/log.ts';
 import { ListenID } from '../notify/listen-id.ts';
 import { Notifier } from '../notify/notifier.ts';
-import { Log } from '../time/log.ts';
 import { StorageID } from './storage-id.ts';
 import { type KeyValueStore, StorageManager } from './storage-manager.ts';
 import { SwitchVo } from './switch-vo.ts';

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { createTestEngine } from '../../engine/core/test-engine.ts';
-import { CapturingLogger } from '../../engine/platform/logger.ts';
-import { MemoryStorage } from '../../engine/platform/storage.ts';
+import { CapturingLogger, createTestEngine, MemoryStorage } from '../../engine/testing.ts';
 import { AUDIO_OPEN_NAME, prefixedStorageKey } from '../config/storage-keys.ts';
+import { Log } from '../log/log.ts';
 import { ListenID } from '../notify/listen-id.ts';
 import { Notifier } from '../notify/notifier.ts';
-import { Log } from '../time/log.ts';
 import { StorageID } from './storage-id.ts';
 import { StorageManager } from './storage-manager.ts';
 import { SwitchVo } from './switch-vo.ts';

@@ -1,10 +1,10 @@
+import type { FileKind, FileSource } from '../assets/file-source.ts';
+import { MemoryFileSource } from '../assets/file-source.ts';
+import { installResources } from '../assets/install.ts';
+import type { ManifestJson } from '../assets/manifest.ts';
+import type { ResourceStore } from '../assets/resources.ts';
 import { Component } from '../core/component.ts';
-import { createTestEngine, type TestEngine } from '../core/test-engine.ts';
-import type { FileKind, FileSource } from './file-source.ts';
-import { MemoryFileSource } from './file-source.ts';
-import { installResources } from './install.ts';
-import type { ManifestJson } from './manifest.ts';
-import type { ResourceStore } from './resources.ts';
+import { createTestEngine, type TestEngine } from './test-engine.ts';
 
 /** Runs a queued function in its update; lets a test act inside a chosen phase of a chosen tick. */
 export class PhaseProbe extends Component {

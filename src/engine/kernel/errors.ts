@@ -1,4 +1,4 @@
-import type { Logger } from '../platform/logger.ts';
+import type { Logger } from './logger.ts';
 
 /**
  * 'log': an engine-initiated callback that throws is logged and the tick goes on.

@@ -1,4 +1,4 @@
-import { consoleLogger, type Logger } from '../../engine/platform/logger.ts';
+import { consoleLogger, type Logger } from '../../engine/index.ts';
 
 /** The host's logging front: three levels, one console line per call; the sink is swapped in tests. */
 export class Log {

@@ -1,21 +1,21 @@
 import { MemoryFileSource } from '../assets/file-source.ts';
 import { installResources } from '../assets/install.ts';
 import type { Manifest, ManifestJson } from '../assets/manifest.ts';
+import { Director } from '../core/director.ts';
+import { setDirector } from '../core/engine.ts';
+import { Node } from '../core/node.ts';
+import { Scene } from '../core/scene.ts';
 import { InputSystem } from '../input/input-system.ts';
+import type { ErrorMode } from '../kernel/errors.ts';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { Game } from '../platform/app-life.ts';
 import { SilentAudio } from '../platform/audio-silent.ts';
 import { HttpClient } from '../platform/http.ts';
 import { FakeHttp } from '../platform/http-fake.ts';
-import { CapturingLogger } from '../platform/logger.ts';
 import { MemoryStorage } from '../platform/storage.ts';
 import { Sys, type SysConfig } from '../platform/sys.ts';
 import { View } from '../platform/view.ts';
 import { TestClock } from '../time/test-clock.ts';
-import { Director } from './director.ts';
-import { setDirector } from './engine.ts';
-import type { ErrorMode } from './errors.ts';
-import { Node } from './node.ts';
-import { Scene } from './scene.ts';
 
 export interface TestEngineOptions {
   /** Seed of engine.random (mulberry32). */

@@ -1,0 +1,7 @@
+export {
+  type BootBrowserOptions,
+  type BrowserBootContext,
+  type BrowserEngine,
+  type BrowserPlatformConfig,
+  bootBrowser,
+} from './boot-browser.ts';
