@@ -1,10 +1,10 @@
-import { Color, Component, Graphics, type Label, registerComponent } from '../engine/index.ts';
+import { Color, Component, defineProps, Graphics, type Label, prop, registerComponent } from '../engine/index.ts';
 
 /** Counts the clicks of the demo's button (its click handler) and shows the count. */
 export class DemoCounter extends Component {
-  static props = {
-    countLabel: { type: 'component', compType: 'Label', default: null },
-  } as const;
+  static props = defineProps<DemoCounter>({
+    countLabel: prop.component('Label'),
+  });
 
   countLabel: Label | null = null;
   count = 0;
@@ -29,14 +29,14 @@ registerComponent('DemoCounter', DemoCounter);
  * colours (stripeWidth > 0), so scene documents can show areas without any picture files.
  */
 export class DemoPanel extends Component {
-  static props = {
-    fillColor: { type: 'color', default: new Color(255, 255, 255, 255) },
+  static props = defineProps<DemoPanel>({
+    fillColor: 'color',
     /** Design units; 0 draws square corners. */
-    radius: { type: 'number', default: 0 },
-    stripeColor: { type: 'color', default: new Color(0, 0, 0, 255) },
+    radius: 'number',
+    stripeColor: 'color',
     /** Design units; 0 draws no stripes. */
-    stripeWidth: { type: 'number', default: 0 },
-  } as const;
+    stripeWidth: 'number',
+  });
 
   fillColor = new Color(255, 255, 255, 255);
   radius = 0;

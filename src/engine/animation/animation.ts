@@ -1,6 +1,7 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Color } from '../kernel/math.ts';
 import { Sprite } from '../render/sprite.ts';
@@ -22,12 +23,12 @@ export function setClipSpriteFrameResolver(resolver: FrameResolver | null): void
  * when a normal clip ends, both with (type, state).
  */
 export class Animation extends Component {
-  static props = {
-    clips: { type: 'asset', assetType: 'AnimationClip', array: true, default: [] },
-    defaultClip: { type: 'asset', assetType: 'AnimationClip', default: null },
-    playOnLoad: { type: 'bool', default: false },
-    spriteFrames: { type: 'asset', assetType: 'SpriteFrame', array: true, default: [] },
-  } as const;
+  static props = defineProps<Animation>({
+    clips: prop.list(prop.asset('AnimationClip')),
+    defaultClip: prop.asset('AnimationClip'),
+    playOnLoad: 'bool',
+    spriteFrames: prop.list(prop.asset('SpriteFrame')),
+  });
 
   clips: AnimationClip[] = [];
   defaultClip: AnimationClip | null = null;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
 import { Color, Vec2 } from '../kernel/math.ts';
@@ -13,26 +14,28 @@ import { SpriteFrame } from './sprite-frame.ts';
 const log: string[] = [];
 
 class DocButton extends Component {
-  static override props = {
-    label: { type: 'string' as const, default: 'OK' },
-    tint: { type: 'color' as const },
-    offset: { type: 'vec2' as const },
-    target: { type: 'node' as const },
-    peer: { type: 'component' as const },
-    icon: { type: 'asset' as const, assetType: 'SpriteFrame' },
-    clickEvents: { type: 'object' as const, array: true },
-    mode: { type: 'enum' as const, values: ['a', 'b'], default: 'a' },
-    count: { type: 'int' as const, default: 1 },
-  };
-  label!: string;
-  tint!: Color | null;
-  offset!: Vec2 | null;
-  target!: Node | null;
-  peer!: Component | null;
-  icon!: SpriteFrame | null;
-  clickEvents!: { target: Node | null; component: string; handler: string; customEventData?: string }[];
-  mode!: string;
-  count!: number;
+  static override props = defineProps<DocButton>({
+    label: 'string',
+    tint: 'color',
+    offset: 'vec2',
+    target: 'node',
+    peer: prop.component(),
+    icon: prop.asset('SpriteFrame'),
+    clickEvents: prop.list(
+      prop.record({ target: prop.node(), component: 'string', handler: 'string', customEventData: 'string' }),
+    ),
+    mode: prop.enum(['a', 'b']),
+    count: 'int',
+  });
+  label = 'OK';
+  tint: Color | null = null;
+  offset: Vec2 | null = null;
+  target: Node | null = null;
+  peer: Component | null = null;
+  icon: SpriteFrame | null = null;
+  clickEvents: { target: Node | null; component: string; handler: string; customEventData?: string }[] = [];
+  mode = 'a';
+  count = 1;
   onLoad() {
     log.push(`onLoad ${this.node.name} label=${this.label} target=${this.target?.name ?? null}`);
   }
@@ -44,8 +47,8 @@ class DocButton extends Component {
 registerComponent('DocButton', DocButton);
 
 class DocLabel extends Component {
-  static override props = { text: { type: 'string' as const, default: '' } };
-  text!: string;
+  static override props = defineProps<DocLabel>({ text: 'string' });
+  text = '';
 }
 registerComponent('DocLabel', DocLabel);
 

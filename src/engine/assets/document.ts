@@ -1,5 +1,5 @@
 import { RENDERER_FLAG } from '../core/node.ts';
-import { type PropDef, schemaOf } from '../core/props.ts';
+import { type PropDef, type PropSchema, schemaOf } from '../core/props.ts';
 import { type ComponentClass, getClassByName } from '../core/registry.ts';
 import { Color, Vec2 } from '../kernel/math.ts';
 import { type Asset, type AssetType, baseName, isAssetType } from './asset.ts';
@@ -281,16 +281,19 @@ export function compileDocument(doc: PrefabDocument, file: string, resolveAsset:
 
   for (const p of pending) {
     const schema = schemaOf(p.plan.cls);
+    const ctx: ConvertContext = { ids, resolveAsset, warnings };
     for (const [key, raw] of Object.entries(p.raw)) {
       const where = `${file}: ${p.path}: ${p.typeName}.${key}`;
+      // The schema has no prototype: 'constructor' or '__proto__' are not found in it.
       const def = schema[key];
       if (!def) {
         warnings.push(`${where}: no such property; ignored`);
         continue;
       }
-      const v = convertProp(def, raw, where, { ids, resolveAsset, warnings });
+      const v = convertProp(def, raw, where, ctx);
       if (v !== SKIP) p.plan.props.push([key, v]);
     }
+    checkRequired(schema, p.raw, `${file}: ${p.path}: ${p.typeName}`, warnings);
   }
   return { file, root, nodeCount: count, warnings };
 }
@@ -320,6 +323,24 @@ function convertProp(def: PropDef, raw: unknown, where: string, ctx: ConvertCont
   return convertOne(def, raw, where, ctx);
 }
 
+const REF_NAMES: Partial<Record<PropDef['type'], string>> = {
+  node: 'node reference',
+  component: 'component reference',
+  asset: 'asset',
+};
+
+/** Required props the document leaves out or sets to null. */
+function checkRequired(schema: PropSchema, raw: Record<string, unknown>, where: string, warnings: string[]): void {
+  for (const [key, def] of Object.entries(schema)) {
+    if (!def.required || (Object.hasOwn(raw, key) && raw[key] !== null)) continue;
+    const what = REF_NAMES[def.type] ?? 'value';
+    const expected = def.assetType ?? def.compType;
+    warnings.push(`${where}.${key}: required ${what}${expected ? ` (${expected})` : ''} is missing`);
+  }
+}
+
+const isChannel = (v: unknown): v is number => isNum(v) && v >= 0 && v <= 255;
+
 function convertOne(def: PropDef, raw: unknown, where: string, ctx: ConvertContext): PlanValue | typeof SKIP {
   const bad = (what: string): typeof SKIP => {
     ctx.warnings.push(`${where}: expected ${what}, found ${JSON.stringify(raw)}; left at its default`);
@@ -341,22 +362,47 @@ function convertOne(def: PropDef, raw: unknown, where: string, ctx: ConvertConte
       return typeof raw === 'string' || typeof raw === 'number' ? new LiteralValue(raw) : bad('an enum value');
     case 'color':
       if (typeof raw === 'string' && HEX.test(raw)) return new LiteralValue(Color.fromHex(raw));
-      if (isRecord(raw) && isNum(raw.r) && isNum(raw.g) && isNum(raw.b))
-        return new LiteralValue(new Color(raw.r, raw.g, raw.b, isNum(raw.a) ? raw.a : 255));
-      return bad("'#rrggbb'");
+      if (Array.isArray(raw) && (raw.length === 3 || raw.length === 4) && raw.every(isChannel))
+        return new LiteralValue(new Color(raw[0], raw[1], raw[2], raw[3] ?? 255));
+      if (isRecord(raw) && isChannel(raw.r) && isChannel(raw.g) && isChannel(raw.b) && isChannel(raw.a ?? 255))
+        return new LiteralValue(new Color(raw.r, raw.g, raw.b, (raw.a as number | undefined) ?? 255));
+      return bad("'#rrggbb', [r, g, b, a?] or {r, g, b, a?} (0..255)");
     case 'vec2':
       if (isPair(raw)) return new LiteralValue(new Vec2(raw[0], raw[1]));
       if (isRecord(raw) && isNum(raw.x) && isNum(raw.y)) return new LiteralValue(new Vec2(raw.x, raw.y));
       return bad('[x, y] or {x, y}');
+    case 'size':
+      if (isPair(raw)) return new LiteralValue({ width: raw[0], height: raw[1] });
+      if (isRecord(raw) && isNum(raw.width) && isNum(raw.height))
+        return new LiteralValue({ width: raw.width, height: raw.height });
+      return bad('[width, height] or {width, height}');
     case 'node':
       return isRecord(raw) && '$node' in raw ? nodeRef(raw.$node, where, ctx) : bad('{"$node": id}');
     case 'component':
-      return isRecord(raw) && '$comp' in raw ? compRef(raw.$comp, where, ctx) : bad('{"$comp": {node, type}}');
+      return isRecord(raw) && '$comp' in raw
+        ? compRef(raw.$comp, def.compType, where, ctx)
+        : bad('{"$comp": {node, type}}');
     case 'asset':
       return isAssetMarker(raw) ? assetRef(raw.$asset, def.assetType, where, ctx) : bad('{"$asset": {path, type}}');
-    default:
-      return generic(raw, where, ctx);
+    case 'object':
+      return isRecord(raw) ? record(def.fields ?? {}, raw, where, ctx) : bad('an object');
   }
+}
+
+/** Declared fields only; a field with a bad value is left out, as a bad prop is. */
+function record(fields: PropSchema, raw: Record<string, unknown>, where: string, ctx: ConvertContext): PlanValue {
+  const entries: [string, PlanValue][] = [];
+  for (const [k, x] of Object.entries(raw)) {
+    const def = Object.hasOwn(fields, k) ? fields[k] : undefined;
+    if (!def) {
+      ctx.warnings.push(`${where}.${k}: no such field; ignored`);
+      continue;
+    }
+    const v = convertProp(def, x, `${where}.${k}`, ctx);
+    if (v !== SKIP) entries.push([k, v]);
+  }
+  checkRequired(fields, raw, where, ctx.warnings);
+  return simplify(new ObjectValue(entries));
 }
 
 function nodeRef(id: unknown, where: string, ctx: ConvertContext): PlanValue {
@@ -368,7 +414,7 @@ function nodeRef(id: unknown, where: string, ctx: ConvertContext): PlanValue {
   return new NodeRefValue(plan.index);
 }
 
-function compRef(ref: unknown, where: string, ctx: ConvertContext): PlanValue {
+function compRef(ref: unknown, expected: string | undefined, where: string, ctx: ConvertContext): PlanValue {
   if (!isRecord(ref) || typeof ref.type !== 'string') {
     ctx.warnings.push(`${where}: $comp needs {node, type}; set to null`);
     return NULL;
@@ -380,6 +426,12 @@ function compRef(ref: unknown, where: string, ctx: ConvertContext): PlanValue {
     ctx.warnings.push(
       `${where}: no component '${ref.type}' on a node with id ${JSON.stringify(ref.node)}; set to null`,
     );
+    return NULL;
+  }
+  const want = expected ? getClassByName(expected) : undefined;
+  const found = plan.comps[i]!.cls;
+  if (want && found !== want && !(found.prototype instanceof want)) {
+    ctx.warnings.push(`${where}: component '${ref.type}' is not a ${expected}; set to null`);
     return NULL;
   }
   return new CompRefValue(plan.index, i);
@@ -396,16 +448,6 @@ function assetRef(ref: AssetRef, expected: string | undefined, where: string, ct
     return NULL;
   }
   return new LiteralValue(asset);
-}
-
-/** Plain data with references anywhere inside (button click events, records of nodes). */
-function generic(raw: unknown, where: string, ctx: ConvertContext): PlanValue {
-  if (Array.isArray(raw)) return simplify(new ArrayValue(raw.map((x, i) => generic(x, `${where}[${i}]`, ctx))));
-  if (!isRecord(raw)) return new LiteralValue(raw);
-  if ('$node' in raw) return nodeRef(raw.$node, where, ctx);
-  if ('$comp' in raw) return compRef(raw.$comp, where, ctx);
-  if (isAssetMarker(raw)) return assetRef(raw.$asset, undefined, where, ctx);
-  return simplify(new ObjectValue(Object.entries(raw).map(([k, x]) => [k, generic(x, `${where}.${k}`, ctx)])));
 }
 
 /** Containers without references become one literal, copied in one go. */

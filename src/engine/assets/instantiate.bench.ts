@@ -1,21 +1,24 @@
 import { bench } from '../../../bench/harness.ts';
 import { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
+import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
+import type { Color } from '../kernel/math.ts';
 import { buildPrefab, type NodeDoc } from './document.ts';
 import { instantiate } from './instantiate.ts';
 
 class BenchItem extends Component {
-  static override props = {
-    speed: { type: 'number' as const, default: 1 },
-    label: { type: 'string' as const, default: '' },
-    tint: { type: 'color' as const },
-    link: { type: 'node' as const },
-  };
-  speed!: number;
-  label!: string;
-  link!: Node | null;
+  static override props = defineProps<BenchItem>({
+    speed: 'number',
+    label: 'string',
+    tint: 'color',
+    link: 'node',
+  });
+  speed = 1;
+  label = '';
+  tint: Color | null = null;
+  link: Node | null = null;
 }
 registerComponent('BenchItem', BenchItem);
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
 import { Vec2 } from '../kernel/math.ts';
 import { moveBy } from '../tween/index.ts';
@@ -11,22 +12,22 @@ import { SpriteFrame } from './sprite-frame.ts';
 const hooks: string[] = [];
 
 class Chaser extends Component {
-  static override props = {
-    speed: { type: 'number' as const, default: 3 },
-    aim: { type: 'node' as const },
-    home: { type: 'node' as const },
-    partner: { type: 'component' as const },
-    offset: { type: 'vec2' as const },
-    frame: { type: 'asset' as const, assetType: 'SpriteFrame' },
-    route: { type: 'object' as const },
-  };
-  speed!: number;
-  aim!: Node | null;
-  home!: Node | null;
-  partner!: Component | null;
-  offset!: Vec2 | null;
-  frame!: SpriteFrame | null;
-  route!: { stops: Node[] } | null;
+  static override props = defineProps<Chaser>({
+    speed: 'number',
+    aim: 'node',
+    home: 'node',
+    partner: prop.component(),
+    offset: 'vec2',
+    frame: prop.asset('SpriteFrame'),
+    route: prop.record({ stops: prop.list('node') }),
+  });
+  speed = 3;
+  aim: Node | null = null;
+  home: Node | null = null;
+  partner: Component | null = null;
+  offset: Vec2 | null = null;
+  frame: SpriteFrame | null = null;
+  route: { stops: Node[] } | null = null;
   /** Run-time state: never copied. */
   steps = 0;
   onLoad() {

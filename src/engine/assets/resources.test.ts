@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { assetEngine, DeferredFileSource, settleMicrotasks } from '../harness/asset-kit.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
@@ -159,8 +160,9 @@ describe('resources.load sharing and progress', () => {
     });
     registerComponent(
       'ProgressHolder',
-      class extends Component {
-        static override props = { data: { type: 'object' as const } };
+      class ProgressHolder extends Component {
+        static override props = defineProps<ProgressHolder>({ data: prop.list(prop.asset('JsonAsset')) });
+        data: JsonAsset[] = [];
       },
     );
     const deferred = new DeferredFileSource(mem);
@@ -356,7 +358,8 @@ describe('platform decoders', () => {
 
 describe('dependency cycles', () => {
   class CycleHolder extends Component {
-    static override props = { next: { type: 'asset' as const } };
+    static override props = defineProps<CycleHolder>({ next: prop.asset() });
+    next: Asset | null = null;
   }
   registerComponent('CycleHolder', CycleHolder);
   const holder = (path: string) => ({

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
+import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import type { Scene } from '../core/scene.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
@@ -11,8 +12,8 @@ import type { ManifestJson } from './manifest.ts';
 const log: string[] = [];
 
 class SceneProbe extends Component {
-  static override props = { label: { type: 'string' as const, default: '' } };
-  label!: string;
+  static override props = defineProps<SceneProbe>({ label: 'string' });
+  label = '';
   onLoad() {
     log.push(`onLoad ${this.label}`);
   }

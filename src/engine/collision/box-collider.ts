@@ -1,4 +1,4 @@
-import type { PropSchema } from '../core/props.ts';
+import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Collider } from './collider.ts';
 import { boxPoints, type WorldShape, worldPolygon } from './geometry.ts';
@@ -10,9 +10,9 @@ export interface Size {
 }
 
 export class BoxCollider extends Collider {
-  static override props: PropSchema = {
-    size: { type: 'object', default: { width: 100, height: 100 } },
-  };
+  static override props = defineProps<BoxCollider>({
+    size: 'size',
+  });
 
   /** Design units, centred on the offset. */
   size: Size = { width: 100, height: 100 };

@@ -1,12 +1,12 @@
-import type { PropSchema } from '../core/props.ts';
+import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Collider } from './collider.ts';
 import { type WorldShape, worldCircle } from './geometry.ts';
 
 export class CircleCollider extends Collider {
-  static override props: PropSchema = {
-    radius: { type: 'number', default: 50 },
-  };
+  static override props = defineProps<CircleCollider>({
+    radius: 'number',
+  });
 
   /** Design units, around the offset. */
   radius = 50;

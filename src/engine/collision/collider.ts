@@ -1,6 +1,6 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
-import type { PropSchema } from '../core/props.ts';
+import { defineProps } from '../core/props.ts';
 import { Vec2 } from '../kernel/math.ts';
 import { getCollisionManager } from './collision-manager.ts';
 import type { WorldShape } from './geometry.ts';
@@ -12,10 +12,10 @@ let colliderSeq = 0;
  * shapes follow the node's world matrix at each pass.
  */
 export abstract class Collider extends Component {
-  static override props: PropSchema = {
-    tag: { type: 'int', default: 0 },
-    offset: { type: 'vec2', default: new Vec2(0, 0) },
-  };
+  static override props = defineProps<Collider>({
+    tag: 'int',
+    offset: 'vec2',
+  });
 
   /** Free integer the handlers read to tell a node's colliders apart. */
   tag = 0;

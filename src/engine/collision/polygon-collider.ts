@@ -1,4 +1,4 @@
-import type { PropSchema } from '../core/props.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Vec2 } from '../kernel/math.ts';
 import { Collider } from './collider.ts';
@@ -8,9 +8,9 @@ const defaultPoints = () => [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50,
 
 /** A convex polygon; concave outlines are tested as if convex. */
 export class PolygonCollider extends Collider {
-  static override props: PropSchema = {
-    points: { type: 'vec2', array: true, default: defaultPoints() },
-  };
+  static override props = defineProps<PolygonCollider>({
+    points: prop.list('vec2'),
+  });
 
   /** Design units in node space, shifted by the offset. */
   points: Vec2[] = defaultPoints();

@@ -2,7 +2,7 @@ import { REPEAT_FOREVER } from '../time/scheduler.ts';
 import { currentDirector } from './engine.ts';
 import { destroyComponentNow, setComponentEnabled } from './lifecycle.ts';
 import type { ComponentRef, Node } from './node.ts';
-import { cloneValue, type PropSchema, schemaOf } from './props.ts';
+import type { PropSchema } from './props.ts';
 import { type ComponentClass, getComponentName } from './registry.ts';
 
 /** Total firings of a repeating timer are repeat + 1; this repeats until cancelled. */
@@ -10,11 +10,11 @@ export { REPEAT_FOREVER } from '../time/scheduler.ts';
 
 /**
  * Base of everything attached to a node. Hooks are optional plain methods that host code may call
- * again itself. Only fields declared in the class's static `props` schema are editor data (serialised
- * and cloned); every other field is run-time state set by the constructor.
+ * again itself. Only fields declared in the class's static `props` schema (see `defineProps`) are editor
+ * data (filled from documents and cloned); every other field is run-time state set by the constructor.
  */
 export class Component {
-  /** Editor properties with their defaults, merged along the class chain. */
+  /** Editor property kinds, merged along the class chain; defaults are the field initialisers. */
   static props: PropSchema = {};
   /** Update order: lower first, then the order in which components were first enabled. */
   static executionOrder = 0;
@@ -107,20 +107,6 @@ function scheduler(what: string) {
   return d.scheduler;
 }
 
-function defaultFor(type: string): unknown {
-  switch (type) {
-    case 'number':
-    case 'int':
-      return 0;
-    case 'string':
-      return '';
-    case 'bool':
-      return false;
-    default:
-      return null;
-  }
-}
-
 /** The first component of the node whose class chain defines `method`. */
 export function firstComponentWith(node: Node, method: string): Component | null {
   for (const c of node.components) {
@@ -129,17 +115,7 @@ export function firstComponentWith(node: Node, method: string): Component | null
   return null;
 }
 
-/**
- * Constructs a component and fills its editor properties with their schema defaults. Defaults are
- * applied after construction so that subclass field declarations cannot overwrite them.
- */
+/** Constructs a component: its field initialisers are its editor props' defaults. */
 export function createComponent<T extends Component>(cls: ComponentClass<T>): T {
-  const comp = new cls();
-  const schema = schemaOf(cls);
-  for (const [key, def] of Object.entries(schema)) {
-    (comp as unknown as Record<string, unknown>)[key] = cloneValue(
-      def.default ?? (def.array ? [] : defaultFor(def.type)),
-    );
-  }
-  return comp;
+  return new cls();
 }

@@ -1,6 +1,6 @@
 /** The built-in rigid-body colliders; sizes and offsets in design units, scaled by the node's world scale. */
 
-import type { PropSchema } from '../core/props.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Vec2, type XY } from '../kernel/math.ts';
 import { type ColliderShape, PhysicsCollider } from './physics-collider.ts';
@@ -15,9 +15,9 @@ const copyPoints = (ps: readonly XY[]) => ps.map((p) => new Vec2(p.x, p.y));
 
 /** Box, circle and polygon: a shape shifted by `offset` (design units, before the node's scale). */
 abstract class PhysicsOffsetCollider extends PhysicsCollider {
-  static override props: PropSchema = {
-    offset: { type: 'vec2', default: new Vec2() },
-  };
+  static override props = defineProps<PhysicsOffsetCollider>({
+    offset: 'vec2',
+  });
   private _offset = new Vec2();
 
   get offset(): Vec2 {
@@ -31,9 +31,9 @@ abstract class PhysicsOffsetCollider extends PhysicsCollider {
 
 /** Chain and edge: a line through `points` (design units, before the node's scale). */
 abstract class PhysicsLineCollider extends PhysicsCollider {
-  static override props: PropSchema = {
-    points: { type: 'vec2', array: true, default: [new Vec2(-50, 0), new Vec2(50, 0)] },
-  };
+  static override props = defineProps<PhysicsLineCollider>({
+    points: prop.list('vec2'),
+  });
   private _points: Vec2[] = [];
 
   get points(): Vec2[] {
@@ -46,9 +46,9 @@ abstract class PhysicsLineCollider extends PhysicsCollider {
 }
 
 export class PhysicsBoxCollider extends PhysicsOffsetCollider {
-  static override props: PropSchema = {
-    size: { type: 'object', default: { width: 100, height: 100 } },
-  };
+  static override props = defineProps<PhysicsBoxCollider>({
+    size: 'size',
+  });
   private _size: Size = { width: 100, height: 100 };
 
   get size(): Size {
@@ -72,9 +72,9 @@ export class PhysicsBoxCollider extends PhysicsOffsetCollider {
 }
 
 export class PhysicsCircleCollider extends PhysicsOffsetCollider {
-  static override props: PropSchema = {
-    radius: { type: 'number', default: 50 },
-  };
+  static override props = defineProps<PhysicsCircleCollider>({
+    radius: 'number',
+  });
   private _radius = 50;
 
   get radius(): number {
@@ -93,13 +93,9 @@ export class PhysicsCircleCollider extends PhysicsOffsetCollider {
 
 /** Any simple polygon; concave or larger than 8 points is split into convex parts. */
 export class PhysicsPolygonCollider extends PhysicsOffsetCollider {
-  static override props: PropSchema = {
-    points: {
-      type: 'vec2',
-      array: true,
-      default: [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)],
-    },
-  };
+  static override props = defineProps<PhysicsPolygonCollider>({
+    points: prop.list('vec2'),
+  });
   private _points: Vec2[] = [];
 
   get points(): Vec2[] {
@@ -117,9 +113,9 @@ export class PhysicsPolygonCollider extends PhysicsOffsetCollider {
 }
 
 export class PhysicsChainCollider extends PhysicsLineCollider {
-  static override props: PropSchema = {
-    loop: { type: 'bool', default: false },
-  };
+  static override props = defineProps<PhysicsChainCollider>({
+    loop: 'bool',
+  });
   private _loop = false;
 
   get loop(): boolean {

@@ -1,5 +1,5 @@
 import { Component } from '../core/component.ts';
-import type { PropSchema } from '../core/props.ts';
+import { defineProps } from '../core/props.ts';
 import type { XY } from '../kernel/math.ts';
 import type { FixtureHandle, ShapeDef } from './backend.ts';
 import { currentPhysics } from './current.ts';
@@ -51,13 +51,13 @@ function toBackendShapes(s: ColliderShape): ShapeDef[] {
  * Custom shapes: a subclass overrides `buildShapes` and may ignore the scale it is given.
  */
 export class PhysicsCollider extends Component {
-  static override props: PropSchema = {
-    density: { type: 'number', default: 1 },
-    friction: { type: 'number', default: 0.2 },
-    restitution: { type: 'number', default: 0 },
-    sensor: { type: 'bool', default: false },
-    tag: { type: 'int', default: 0 },
-  };
+  static override props = defineProps<PhysicsCollider>({
+    density: 'number',
+    friction: 'number',
+    restitution: 'number',
+    sensor: 'bool',
+    tag: 'int',
+  });
 
   /** Integer that handlers read to tell colliders apart. */
   tag = 0;

@@ -1,5 +1,5 @@
 import { Component } from '../core/component.ts';
-import type { PropSchema } from '../core/props.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Vec2, type XY } from '../kernel/math.ts';
 import type { JointHandle } from './backend.ts';
@@ -14,18 +14,18 @@ import { degToRad, toMetres, torqueToMetres } from './units.ts';
  * (after the step when inside one), switching it on again re-creates it.
  */
 export class RevoluteJoint extends Component {
-  static override props: PropSchema = {
-    connectedBody: { type: 'component', compType: 'RigidBody', default: null },
-    anchor: { type: 'vec2', default: new Vec2() },
-    connectedAnchor: { type: 'vec2', default: new Vec2() },
-    collideConnected: { type: 'bool', default: false },
-    enableLimit: { type: 'bool', default: false },
-    lowerAngle: { type: 'number', default: 0 },
-    upperAngle: { type: 'number', default: 0 },
-    enableMotor: { type: 'bool', default: false },
-    motorSpeed: { type: 'number', default: 0 },
-    maxMotorTorque: { type: 'number', default: 0 },
-  };
+  static override props = defineProps<RevoluteJoint>({
+    connectedBody: prop.component('RigidBody', { required: true }),
+    anchor: 'vec2',
+    connectedAnchor: 'vec2',
+    collideConnected: 'bool',
+    enableLimit: 'bool',
+    lowerAngle: 'number',
+    upperAngle: 'number',
+    enableMotor: 'bool',
+    motorSpeed: 'number',
+    maxMotorTorque: 'number',
+  });
 
   connectedBody: RigidBody | null = null;
   /** Design units, in this body's frame. */

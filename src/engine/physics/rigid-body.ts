@@ -1,5 +1,5 @@
 import { Component } from '../core/component.ts';
-import type { PropSchema } from '../core/props.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Vec2, type XY } from '../kernel/math.ts';
 import type { BodyHandle, BodyType } from './backend.ts';
@@ -19,19 +19,19 @@ const uv = (p: XY) => new Vec2(toUnits(p.x), toUnits(p.y));
  * inside a physics step take effect right after it. Lengths in design units, angles in degrees.
  */
 export class RigidBody extends Component {
-  static override props: PropSchema = {
-    type: { type: 'enum', values: ['static', 'kinematic', 'dynamic'], default: 'dynamic' },
-    enabledContactListener: { type: 'bool', default: false },
-    bullet: { type: 'bool', default: false },
-    allowSleep: { type: 'bool', default: true },
-    awake: { type: 'bool', default: true },
-    gravityScale: { type: 'number', default: 1 },
-    linearDamping: { type: 'number', default: 0 },
-    angularDamping: { type: 'number', default: 0 },
-    linearVelocity: { type: 'vec2', default: new Vec2() },
-    angularVelocity: { type: 'number', default: 0 },
-    fixedRotation: { type: 'bool', default: false },
-  };
+  static override props = defineProps<RigidBody>({
+    type: prop.enum(['static', 'kinematic', 'dynamic']),
+    enabledContactListener: 'bool',
+    bullet: 'bool',
+    allowSleep: 'bool',
+    awake: 'bool',
+    gravityScale: 'number',
+    linearDamping: 'number',
+    angularDamping: 'number',
+    linearVelocity: 'vec2',
+    angularVelocity: 'number',
+    fixedRotation: 'bool',
+  });
 
   /** Whether contacts of this body are handed to components at all. */
   enabledContactListener = false;

@@ -1,6 +1,7 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Color, Rect, Vec2, type XY } from '../kernel/math.ts';
 import { groupBitOf } from './groups.ts';
@@ -35,14 +36,14 @@ export function visibleRect(): Rect {
  * group bit is in cullingMask, into targetTexture when one is set, otherwise onto the screen.
  */
 export class Camera extends Component {
-  static props = {
-    cullingMask: { type: 'int', default: ALL_GROUPS },
-    depth: { type: 'number', default: 0 },
-    backgroundColor: { type: 'color', default: new Color(0, 0, 0, 255) },
-    clearFlags: { type: 'int', default: ClearFlags.DEPTH | ClearFlags.STENCIL },
-    targetTexture: { type: 'asset', assetType: 'RenderTexture', default: null },
-    zoomRatio: { type: 'number', default: 1 },
-  } as const;
+  static props = defineProps<Camera>({
+    cullingMask: 'int',
+    depth: 'number',
+    backgroundColor: 'color',
+    clearFlags: 'int',
+    targetTexture: prop.asset('RenderTexture'),
+    zoomRatio: 'number',
+  });
 
   /** Bits are group indices of the group table. */
   cullingMask = ALL_GROUPS;

@@ -1,5 +1,6 @@
 import { Component } from '../core/component.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Color } from '../kernel/math.ts';
 import {
@@ -15,13 +16,13 @@ const toColor = (c: GraphicsColor) => new Color(c.r, c.g, c.b, c.a);
 /** Vector drawing in the node's space; what was drawn stays until clear(). */
 export class Graphics extends Component {
   static [RENDERER_FLAG] = true;
-  static props = {
-    lineWidth: { type: 'number', default: 1 },
-    strokeColor: { type: 'color', default: new Color(0, 0, 0, 255) },
-    fillColor: { type: 'color', default: new Color(255, 255, 255, 255) },
-    lineCap: { type: 'enum', values: ['butt', 'round', 'square'], default: 'butt' },
-    lineJoin: { type: 'enum', values: ['bevel', 'round', 'miter'], default: 'miter' },
-  } as const;
+  static props = defineProps<Graphics>({
+    lineWidth: 'number',
+    strokeColor: 'color',
+    fillColor: 'color',
+    lineCap: prop.enum(['butt', 'round', 'square']),
+    lineJoin: prop.enum(['bevel', 'round', 'miter']),
+  });
 
   readonly path = new GraphicsPath();
 

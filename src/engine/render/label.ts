@@ -1,5 +1,6 @@
 import { Component } from '../core/component.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import {
   type HorizontalAlign,
@@ -17,19 +18,19 @@ import { currentTextMetrics } from './text-metrics-slot.ts';
  */
 export class Label extends Component {
   static [RENDERER_FLAG] = true;
-  static props = {
-    string: { type: 'string', default: '' },
-    fontSize: { type: 'number', default: 24 },
-    lineHeight: { type: 'number', default: 0 },
-    horizontalAlign: { type: 'enum', values: ['left', 'center', 'right'], default: 'center' },
-    verticalAlign: { type: 'enum', values: ['top', 'center', 'bottom'], default: 'center' },
-    overflow: { type: 'enum', values: ['none', 'clamp', 'shrink', 'resize-height'], default: 'none' },
-    enableWrapText: { type: 'bool', default: true },
-    fontFamily: { type: 'string', default: DEFAULT_FONT_FAMILY },
-    enableBold: { type: 'bool', default: false },
-    enableItalic: { type: 'bool', default: false },
-    enableUnderline: { type: 'bool', default: false },
-  } as const;
+  static props = defineProps<Label>({
+    string: 'string',
+    fontSize: 'number',
+    lineHeight: 'number',
+    horizontalAlign: prop.enum(['left', 'center', 'right']),
+    verticalAlign: prop.enum(['top', 'center', 'bottom']),
+    overflow: prop.enum(['none', 'clamp', 'shrink', 'resize-height']),
+    enableWrapText: 'bool',
+    fontFamily: 'string',
+    enableBold: 'bool',
+    enableItalic: 'bool',
+    enableUnderline: 'bool',
+  });
 
   horizontalAlign: HorizontalAlign = 'center';
   verticalAlign: VerticalAlign = 'center';

@@ -1,5 +1,6 @@
 import { Component } from '../core/component.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { GraphicsPath } from './graphics-path.ts';
 import type { SpriteFrameLike } from './sprite-frame-like.ts';
@@ -14,12 +15,12 @@ export type MaskType = 'rect' | 'ellipse' | 'graphics-stencil' | 'image-stencil'
  */
 export class Mask extends Component {
   static [RENDERER_FLAG] = true;
-  static props = {
-    type: { type: 'enum', values: ['rect', 'ellipse', 'graphics-stencil', 'image-stencil'], default: 'rect' },
-    inverted: { type: 'bool', default: false },
-    spriteFrame: { type: 'asset', assetType: 'SpriteFrame', default: null },
-    alphaThreshold: { type: 'number', default: 0.1 },
-  } as const;
+  static props = defineProps<Mask>({
+    type: prop.enum(['rect', 'ellipse', 'graphics-stencil', 'image-stencil']),
+    inverted: 'bool',
+    spriteFrame: prop.asset('SpriteFrame'),
+    alphaThreshold: 'number',
+  });
 
   type: MaskType = 'rect';
   /** Image stencils only: shows the children where the test fails instead. */

@@ -1,6 +1,7 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Color } from '../kernel/math.ts';
 import { MotionStreakSim, type StreakStrip } from './motion-streak-sim.ts';
@@ -9,13 +10,13 @@ import type { TextureLike } from './sprite-frame-like.ts';
 /** A fading trail behind the node, sampled from its world position with the animators. */
 export class MotionStreak extends Component {
   static [RENDERER_FLAG] = true;
-  static props = {
-    fadeTime: { type: 'number', default: 1 },
-    minSeg: { type: 'number', default: 1 },
-    stroke: { type: 'number', default: 64 },
-    color: { type: 'color', default: new Color(255, 255, 255, 255) },
-    texture: { type: 'asset', assetType: 'Texture', default: null },
-  } as const;
+  static props = defineProps<MotionStreak>({
+    fadeTime: 'number',
+    minSeg: 'number',
+    stroke: 'number',
+    color: 'color',
+    texture: prop.asset('Texture'),
+  });
 
   color = new Color();
   texture: TextureLike | null = null;

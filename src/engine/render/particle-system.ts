@@ -1,6 +1,7 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { type Particle, type ParticleData, ParticleSim } from './particle-sim.ts';
 import type { SpriteFrameLike } from './sprite-frame-like.ts';
@@ -8,12 +9,12 @@ import type { SpriteFrameLike } from './sprite-frame-like.ts';
 /** Particles in the node's space from a ParticleData document, advanced with the animators. */
 export class ParticleSystem extends Component {
   static [RENDERER_FLAG] = true;
-  static props = {
-    file: { type: 'asset', assetType: 'ParticleData', default: null },
-    spriteFrame: { type: 'asset', assetType: 'SpriteFrame', default: null },
-    playOnLoad: { type: 'bool', default: true },
-    autoRemoveOnFinish: { type: 'bool', default: false },
-  } as const;
+  static props = defineProps<ParticleSystem>({
+    file: prop.asset('ParticleData', { required: true }),
+    spriteFrame: prop.asset('SpriteFrame'),
+    playOnLoad: 'bool',
+    autoRemoveOnFinish: 'bool',
+  });
 
   /** Drawn per particle when set; otherwise a soft dot. */
   spriteFrame: SpriteFrameLike | null = null;

@@ -1,6 +1,7 @@
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Label } from './label.ts';
 import type { HorizontalAlign } from './label-layout.ts';
@@ -26,15 +27,15 @@ type Piece =
  * rebuilt whenever `string` is set, so code walking the tree (also from an ancestor's onLoad) finds them.
  */
 export class RichText extends Component {
-  static props = {
-    string: { type: 'string', default: '' },
-    fontSize: { type: 'number', default: 24 },
-    lineHeight: { type: 'number', default: 0 },
-    maxWidth: { type: 'number', default: 0 },
-    horizontalAlign: { type: 'enum', values: ['left', 'center', 'right'], default: 'left' },
-    fontFamily: { type: 'string', default: DEFAULT_FONT_FAMILY },
-    imageAtlas: { type: 'asset', assetType: 'SpriteAtlas', default: null },
-  } as const;
+  static props = defineProps<RichText>({
+    string: 'string',
+    fontSize: 'number',
+    lineHeight: 'number',
+    maxWidth: 'number',
+    horizontalAlign: prop.enum(['left', 'center', 'right']),
+    fontFamily: 'string',
+    imageAtlas: prop.asset('SpriteAtlas'),
+  });
 
   fontSize = 24;
   /** Design units; 0 means 1.2 × fontSize. */

@@ -1,5 +1,6 @@
 import { Component } from '../core/component.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Material } from './material.ts';
 import { type SpriteFrameLike, untrimmedSize } from './sprite-frame-like.ts';
@@ -13,15 +14,15 @@ const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v))
 /** Draws a sprite frame over the node's anchor rect; a frame without an image draws as a named placeholder. */
 export class Sprite extends Component {
   static [RENDERER_FLAG] = true;
-  static props = {
-    spriteFrame: { type: 'asset', assetType: 'SpriteFrame', default: null },
-    sizeMode: { type: 'enum', values: ['custom', 'trimmed', 'raw'], default: 'trimmed' },
-    trim: { type: 'bool', default: true },
-    type: { type: 'enum', values: ['simple', 'sliced', 'tiled', 'filled'], default: 'simple' },
-    fillType: { type: 'enum', values: ['horizontal', 'vertical', 'radial'], default: 'horizontal' },
-    fillStart: { type: 'number', default: 0 },
-    fillRange: { type: 'number', default: 0 },
-  } as const;
+  static props = defineProps<Sprite>({
+    spriteFrame: prop.asset('SpriteFrame'),
+    sizeMode: prop.enum(['custom', 'trimmed', 'raw']),
+    trim: 'bool',
+    type: prop.enum(['simple', 'sliced', 'tiled', 'filled']),
+    fillType: prop.enum(['horizontal', 'vertical', 'radial']),
+    fillStart: 'number',
+    fillRange: 'number',
+  });
 
   type: SpriteType = 'simple';
   fillType: FillType = 'horizontal';

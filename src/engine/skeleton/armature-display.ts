@@ -1,6 +1,7 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { consoleLogger } from '../kernel/logger.ts';
 import type { ArmatureData } from './armature-data.ts';
@@ -22,14 +23,14 @@ export interface ArmatureAtlas {
  */
 export class ArmatureDisplay extends Component {
   static [RENDERER_FLAG] = true;
-  static props = {
-    armatureData: { type: 'asset', assetType: 'ArmatureData', default: null },
-    atlas: { type: 'asset', assetType: 'ArmatureAtlas', default: null },
-    armatureName: { type: 'string', default: '' },
-    animationName: { type: 'string', default: '' },
-    playTimes: { type: 'int', default: -1 },
-    timeScale: { type: 'number', default: 1 },
-  } as const;
+  static props = defineProps<ArmatureDisplay>({
+    armatureData: prop.asset('ArmatureData', { required: true }),
+    atlas: prop.asset('ArmatureAtlas'),
+    armatureName: 'string',
+    animationName: 'string',
+    playTimes: 'int',
+    timeScale: 'number',
+  });
 
   atlas: ArmatureAtlas | null = null;
   /** Loops for the animation started on load: −1 the asset default, 0 forever. */

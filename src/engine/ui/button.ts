@@ -1,12 +1,12 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
-import type { PropSchema } from '../core/props.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { InputSystem } from '../input/input-system.ts';
 import type { EventTouch } from '../input/touch.ts';
 import { Color } from '../kernel/math.ts';
-import type { ClickEventLike } from './click-event.ts';
+import { CLICK_EVENT_PROP, type ClickEventLike } from './click-event.ts';
 
 export type Transition = 'none' | 'color' | 'scale';
 
@@ -38,20 +38,20 @@ interface Fade {
  * on its node after the click handlers.
  */
 export class Button extends Component {
-  static props: PropSchema = {
-    interactable: { type: 'bool', default: true },
-    transition: { type: 'enum', values: ['none', 'color', 'scale'], default: 'none' },
+  static props = defineProps<Button>({
+    interactable: 'bool',
+    transition: prop.enum(['none', 'color', 'scale']),
     /** Seconds a colour or scale change takes. */
-    duration: { type: 'number', default: 0.1 },
-    zoomScale: { type: 'number', default: 1.1 },
-    normalColor: { type: 'color', default: new Color(255, 255, 255, 255) },
-    pressedColor: { type: 'color', default: new Color(211, 211, 211, 255) },
-    hoverColor: { type: 'color', default: new Color(255, 255, 255, 255) },
-    disabledColor: { type: 'color', default: new Color(124, 124, 124, 255) },
+    duration: 'number',
+    zoomScale: 'number',
+    normalColor: 'color',
+    pressedColor: 'color',
+    hoverColor: 'color',
+    disabledColor: 'color',
     /** The node whose colour or scale changes; the button's own node when null. */
-    target: { type: 'node', default: null },
-    clickEvents: { type: 'object', array: true, default: [] },
-  };
+    target: 'node',
+    clickEvents: prop.list(CLICK_EVENT_PROP),
+  });
 
   transition: Transition = 'none';
   duration = 0.1;

@@ -1,5 +1,6 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
+import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import type { View } from '../platform/view.ts';
 
@@ -8,16 +9,16 @@ import type { View } from '../platform/view.ts';
  * visible area (sized to it, placed at its centre), also after every resize.
  */
 export class Canvas extends Component {
-  static override props = {
+  static override props = defineProps<Canvas>({
     /** Design units; the view's design resolution is fixed, this records what the scene was made for. */
-    designResolution: { type: 'object' as const, default: { width: 750, height: 1334 } },
-    fitWidth: { type: 'bool' as const, default: false },
-    fitHeight: { type: 'bool' as const, default: true },
-  };
+    designResolution: 'size',
+    fitWidth: 'bool',
+    fitHeight: 'bool',
+  });
 
-  designResolution!: { width: number; height: number };
-  fitWidth!: boolean;
-  fitHeight!: boolean;
+  designResolution = { width: 750, height: 1334 };
+  fitWidth = false;
+  fitHeight = true;
 
   private _view: View | null = null;
 

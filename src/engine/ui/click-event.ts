@@ -1,4 +1,5 @@
 import type { Node } from '../core/node.ts';
+import { type PropDef, prop } from '../core/props.ts';
 
 /**
  * One handler of a button's clickEvents: the method `handler` of the component registered as
@@ -11,6 +12,14 @@ export interface ClickEventLike {
   handler: string;
   customEventData?: string;
 }
+
+/** The editor-prop kind of one click handler in a document. */
+export const CLICK_EVENT_PROP: PropDef = prop.record({
+  target: prop.required('node'),
+  component: prop.required('string'),
+  handler: prop.required('string'),
+  customEventData: 'string',
+});
 
 export class ClickEvent implements ClickEventLike {
   target: Node | null = null;

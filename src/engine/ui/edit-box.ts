@@ -1,4 +1,5 @@
 import { Component } from '../core/component.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 
 export type InputMode = 'any' | 'email' | 'numeric' | 'phone' | 'url' | 'decimal' | 'single-line';
@@ -30,16 +31,12 @@ export function getEditBoxImpl(): EditBoxImpl | null {
  * the node, each with the box: 'editing-did-began', 'text-changed', 'editing-did-ended'.
  */
 export class EditBox extends Component {
-  static props = {
-    string: { type: 'string', default: '' },
-    placeholder: { type: 'string', default: '' },
-    maxLength: { type: 'int', default: 20 },
-    inputMode: {
-      type: 'enum',
-      values: ['any', 'email', 'numeric', 'phone', 'url', 'decimal', 'single-line'],
-      default: 'any',
-    },
-  } as const;
+  static props = defineProps<EditBox>({
+    string: 'string',
+    placeholder: 'string',
+    maxLength: 'int',
+    inputMode: prop.enum(['any', 'email', 'numeric', 'phone', 'url', 'decimal', 'single-line']),
+  });
 
   placeholder = '';
   inputMode: InputMode = 'any';

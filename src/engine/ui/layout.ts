@@ -2,6 +2,7 @@ import { Component } from '../core/component.ts';
 import type { Director } from '../core/director.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 
 export type LayoutType = 'none' | 'horizontal' | 'vertical' | 'grid';
@@ -21,20 +22,20 @@ const CHILD_EVENTS = ['size-changed', 'anchor-changed', 'scale-changed', 'active
  * and at once on `updateLayout()`.
  */
 export class Layout extends Component {
-  static props = {
-    type: { type: 'enum', values: ['none', 'horizontal', 'vertical', 'grid'], default: 'none' },
-    resizeMode: { type: 'enum', values: ['none', 'container', 'children'], default: 'none' },
-    cellSize: { type: 'object', default: { width: 40, height: 40 } },
-    startAxis: { type: 'enum', values: ['horizontal', 'vertical'], default: 'horizontal' },
-    paddingLeft: { type: 'number', default: 0 },
-    paddingRight: { type: 'number', default: 0 },
-    paddingTop: { type: 'number', default: 0 },
-    paddingBottom: { type: 'number', default: 0 },
-    spacingX: { type: 'number', default: 0 },
-    spacingY: { type: 'number', default: 0 },
-    horizontalDirection: { type: 'enum', values: ['left-to-right', 'right-to-left'], default: 'left-to-right' },
-    verticalDirection: { type: 'enum', values: ['top-to-bottom', 'bottom-to-top'], default: 'top-to-bottom' },
-  } as const;
+  static props = defineProps<Layout>({
+    type: prop.enum(['none', 'horizontal', 'vertical', 'grid']),
+    resizeMode: prop.enum(['none', 'container', 'children']),
+    cellSize: 'size',
+    startAxis: prop.enum(['horizontal', 'vertical']),
+    paddingLeft: 'number',
+    paddingRight: 'number',
+    paddingTop: 'number',
+    paddingBottom: 'number',
+    spacingX: 'number',
+    spacingY: 'number',
+    horizontalDirection: prop.enum(['left-to-right', 'right-to-left']),
+    verticalDirection: prop.enum(['top-to-bottom', 'bottom-to-top']),
+  });
 
   type: LayoutType = 'none';
   resizeMode: ResizeMode = 'none';

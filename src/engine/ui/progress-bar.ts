@@ -1,5 +1,6 @@
 import { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import type { Sprite } from '../render/sprite.ts';
 
@@ -13,13 +14,13 @@ export type ProgressBarMode = 'horizontal' | 'vertical' | 'filled';
  * whole sprite (0..1); `reverse` fills from the far end.
  */
 export class ProgressBar extends Component {
-  static props = {
-    barSprite: { type: 'component', compType: 'Sprite', default: null },
-    mode: { type: 'enum', values: ['horizontal', 'vertical', 'filled'], default: 'horizontal' },
-    totalLength: { type: 'number', default: 1 },
-    progress: { type: 'number', default: 0.1 },
-    reverse: { type: 'bool', default: false },
-  } as const;
+  static props = defineProps<ProgressBar>({
+    barSprite: prop.component('Sprite', { required: true }),
+    mode: prop.enum(['horizontal', 'vertical', 'filled']),
+    totalLength: 'number',
+    progress: 'number',
+    reverse: 'bool',
+  });
 
   private _barSprite: Sprite | null = null;
   private _mode: ProgressBarMode = 'horizontal';

@@ -1,6 +1,7 @@
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { InputSystem } from '../input/input-system.ts';
 import type { EventTouch, Touch } from '../input/touch.ts';
@@ -40,17 +41,17 @@ interface AutoScroll {
  * 'scroll-ended' when a drag, inertia or scroll-to ends.
  */
 export class ScrollView extends Component {
-  static props = {
-    content: { type: 'node', default: null },
-    horizontal: { type: 'bool', default: false },
-    vertical: { type: 'bool', default: true },
-    inertia: { type: 'bool', default: true },
-    brake: { type: 'number', default: 0.75 },
-    elastic: { type: 'bool', default: false },
+  static props = defineProps<ScrollView>({
+    content: prop.node({ required: true }),
+    horizontal: 'bool',
+    vertical: 'bool',
+    inertia: 'bool',
+    brake: 'number',
+    elastic: 'bool',
     /** Seconds an elastic content takes to spring back. */
-    bounceDuration: { type: 'number', default: 0.25 },
-    cancelInnerEvents: { type: 'bool', default: true },
-  } as const;
+    bounceDuration: 'number',
+    cancelInnerEvents: 'bool',
+  });
 
   content: Node | null = null;
   horizontal = false;

@@ -1,5 +1,5 @@
 import { Component } from '../core/component.ts';
-import type { PropSchema } from '../core/props.ts';
+import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import type { Toggle } from './toggle.ts';
 
@@ -8,9 +8,9 @@ import type { Toggle } from './toggle.ts';
  * `allowSwitchOff`, clicking the checked one leaves it checked.
  */
 export class ToggleContainer extends Component {
-  static props: PropSchema = {
-    allowSwitchOff: { type: 'bool', default: false },
-  };
+  static props = defineProps<ToggleContainer>({
+    allowSwitchOff: 'bool',
+  });
 
   allowSwitchOff = false;
 

@@ -1,6 +1,6 @@
 import type { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
-import type { PropSchema } from '../core/props.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Button } from './button.ts';
 import type { ToggleContainer } from './toggle-container.ts';
@@ -10,10 +10,10 @@ import type { ToggleContainer } from './toggle-container.ts';
  * the node. The check mark (a node, or a component whose node is meant) is active exactly while checked.
  */
 export class Toggle extends Button {
-  static props: PropSchema = {
-    isChecked: { type: 'bool', default: true },
-    checkMark: { type: 'component', compType: 'Sprite', default: null },
-  };
+  static props = defineProps<Toggle>({
+    isChecked: 'bool',
+    checkMark: prop.component('Sprite'),
+  });
 
   private _checked = true;
   private _checkMark: Component | Node | null = null;

@@ -2,6 +2,7 @@ import { Component } from '../core/component.ts';
 import type { Director } from '../core/director.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
+import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 
 export type AlignMode = 'once' | 'always' | 'on-window-resize';
@@ -13,27 +14,27 @@ export type AlignMode = 'once' | 'always' | 'on-window-resize';
  * ('on-window-resize'), and in every layout phase ('always', which overrides positions set by actions).
  */
 export class Widget extends Component {
-  static props = {
-    isAlignTop: { type: 'bool', default: false },
-    isAlignBottom: { type: 'bool', default: false },
-    isAlignLeft: { type: 'bool', default: false },
-    isAlignRight: { type: 'bool', default: false },
-    isAlignHorizontalCenter: { type: 'bool', default: false },
-    isAlignVerticalCenter: { type: 'bool', default: false },
-    top: { type: 'number', default: 0 },
-    bottom: { type: 'number', default: 0 },
-    left: { type: 'number', default: 0 },
-    right: { type: 'number', default: 0 },
-    horizontalCenter: { type: 'number', default: 0 },
-    verticalCenter: { type: 'number', default: 0 },
-    isAbsoluteTop: { type: 'bool', default: true },
-    isAbsoluteBottom: { type: 'bool', default: true },
-    isAbsoluteLeft: { type: 'bool', default: true },
-    isAbsoluteRight: { type: 'bool', default: true },
-    isAbsoluteHorizontalCenter: { type: 'bool', default: true },
-    isAbsoluteVerticalCenter: { type: 'bool', default: true },
-    alignMode: { type: 'enum', values: ['once', 'always', 'on-window-resize'], default: 'on-window-resize' },
-  } as const;
+  static props = defineProps<Widget>({
+    isAlignTop: 'bool',
+    isAlignBottom: 'bool',
+    isAlignLeft: 'bool',
+    isAlignRight: 'bool',
+    isAlignHorizontalCenter: 'bool',
+    isAlignVerticalCenter: 'bool',
+    top: 'number',
+    bottom: 'number',
+    left: 'number',
+    right: 'number',
+    horizontalCenter: 'number',
+    verticalCenter: 'number',
+    isAbsoluteTop: 'bool',
+    isAbsoluteBottom: 'bool',
+    isAbsoluteLeft: 'bool',
+    isAbsoluteRight: 'bool',
+    isAbsoluteHorizontalCenter: 'bool',
+    isAbsoluteVerticalCenter: 'bool',
+    alignMode: prop.enum(['once', 'always', 'on-window-resize']),
+  });
 
   isAlignTop = false;
   isAlignBottom = false;

@@ -1,4 +1,4 @@
-import { Component, currentDirector, type PropSchema, registerComponent, type Sys } from '../../engine/index.ts';
+import { Component, currentDirector, defineProps, prop, registerComponent, type Sys } from '../../engine/index.ts';
 import { hostLoader } from '../loader/host-loader.ts';
 import { Log } from '../log/log.ts';
 import { EPlatform } from '../sdk/e-platform.ts';
@@ -17,10 +17,10 @@ export function applyNativeAntialias(sys: Sys | undefined): void {
  * host's frame pump in every scene: the clock first (due timers, then Game_Update), then the loader's deliveries.
  */
 export class Launcher extends Component {
-  static override props: PropSchema = {
-    testMode: { type: 'bool', default: false },
-    CustomPlatform: { type: 'enum', default: EPlatform.WEB_DEV, values: PLATFORM_VALUES },
-  };
+  static override props = defineProps<Launcher>({
+    testMode: 'bool',
+    CustomPlatform: prop.enum(PLATFORM_VALUES),
+  });
   /** Captions shown for the editor properties. */
   static readonly propLabels: Readonly<Record<string, string>> = { testMode: '测试模式', CustomPlatform: '自定义平台' };
 
