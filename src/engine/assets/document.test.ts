@@ -10,6 +10,8 @@ import { Prefab } from './data-assets.ts';
 import { buildPrefab, checkDocument, compileDocument, type PrefabDocument } from './document.ts';
 import { instantiate } from './instantiate.ts';
 import { SpriteFrame } from './sprite-frame.ts';
+import '../index.ts';
+import { CLICK_EVENT_PROP } from '../ui/click-event.ts';
 
 const log: string[] = [];
 
@@ -21,9 +23,7 @@ class DocButton extends Component {
     target: 'node',
     peer: prop.component(),
     icon: prop.asset('SpriteFrame'),
-    clickEvents: prop.list(
-      prop.record({ target: prop.node(), component: 'string', handler: 'string', customEventData: 'string' }),
-    ),
+    clickEvents: prop.list(CLICK_EVENT_PROP),
     mode: prop.enum(['a', 'b']),
     count: 'int',
   });
@@ -265,5 +265,172 @@ describe('building trees from documents', () => {
     assert.equal(a.icon, icon);
     assert.equal(b.icon, icon);
     assert.deepEqual(t.logger.lines('warn'), []);
+  });
+});
+
+describe('props checked against their declared kinds', () => {
+  const FILE = 'levels/l1.prefab';
+  /** One node 'root/n' with the component; 'root/txt' holds a DocLabel and a Label to refer to. */
+  const docWith = (type: string, props: Record<string, unknown>): PrefabDocument => ({
+    version: 1,
+    root: {
+      name: 'root',
+      children: [
+        { id: 'n', name: 'n', components: [{ type, props }] },
+        { id: 'txt', name: 'txt', components: [{ type: 'DocLabel' }, { type: 'Label' }] },
+      ],
+    },
+  });
+  const load = (type: string, props: Record<string, unknown>) => {
+    createTestEngine();
+    const doc = docWith(type, props);
+    const { warnings } = compileDocument(doc, FILE, () => null);
+    const node = instantiate(new Prefab(doc, FILE)).getChildByName('n')!;
+    return { warnings, comp: node.components[0] as unknown as Record<string, unknown> };
+  };
+  const at = (prop: string) => `${FILE}: root/n: ${prop}`;
+
+  const cases: {
+    name: string;
+    type: string;
+    props: Record<string, unknown>;
+    key: string;
+    value: unknown;
+    warn?: string;
+  }[] = [
+    {
+      name: 'a physics box size as [w, h]',
+      type: 'PhysicsBoxCollider',
+      props: { size: [40, 40] },
+      key: 'size',
+      value: { width: 40, height: 40 },
+    },
+    {
+      name: 'a physics box size as {width, height}',
+      type: 'PhysicsBoxCollider',
+      props: { size: { width: 40, height: 30 } },
+      key: 'size',
+      value: { width: 40, height: 30 },
+    },
+    {
+      name: 'a trigger box size as [w, h]',
+      type: 'BoxCollider',
+      props: { size: [40, 20] },
+      key: 'size',
+      value: { width: 40, height: 20 },
+    },
+    {
+      name: 'a size of one number',
+      type: 'PhysicsBoxCollider',
+      props: { size: [40] },
+      key: 'size',
+      value: { width: 100, height: 100 },
+      warn: `${at('PhysicsBoxCollider.size')}: expected [width, height] or {width, height}, found [40]; left at its default`,
+    },
+    {
+      name: 'a size with a missing height',
+      type: 'Layout',
+      props: { cellSize: { width: 10 } },
+      key: 'cellSize',
+      value: { width: 40, height: 40 },
+      warn: `${at('Layout.cellSize')}: expected [width, height] or {width, height}, found {"width":10}; left at its default`,
+    },
+    {
+      name: 'a colour as [r, g, b]',
+      type: 'DocButton',
+      props: { tint: [16, 32, 48] },
+      key: 'tint',
+      value: new Color(16, 32, 48, 255),
+    },
+    {
+      name: 'a colour as {r, g, b, a}',
+      type: 'DocButton',
+      props: { tint: { r: 1, g: 2, b: 3, a: 4 } },
+      key: 'tint',
+      value: new Color(1, 2, 3, 4),
+    },
+    {
+      name: 'a colour channel out of range',
+      type: 'DocButton',
+      props: { tint: [300, 0, 0] },
+      key: 'tint',
+      value: null,
+      warn: `${at('DocButton.tint')}: expected '#rrggbb', [r, g, b, a?] or {r, g, b, a?} (0..255), found [300,0,0]; left at its default`,
+    },
+    {
+      name: 'a list of points with a bad one',
+      type: 'PolygonCollider',
+      props: { points: [[0, 0], 'x', { x: 1, y: 1 }] },
+      key: 'points',
+      value: [new Vec2(0, 0), new Vec2(1, 1)],
+      warn: `${at('PolygonCollider.points')}[1]: expected [x, y] or {x, y}, found "x"; dropped`,
+    },
+    {
+      name: 'a component reference of the wrong type',
+      type: 'ProgressBar',
+      props: { barSprite: { $comp: { node: 'txt', type: 'Label' } } },
+      key: 'barSprite',
+      value: null,
+      warn: `${at('ProgressBar.barSprite')}: component 'Label' is not a Sprite; set to null`,
+    },
+    {
+      name: 'a click event with an unknown field and no handler',
+      type: 'DocButton',
+      props: { clickEvents: [{ target: { $node: 'txt' }, component: 'DocLabel', extra: 1 }] },
+      key: 'clickEvents',
+      value: 'events',
+      warn: [
+        `${at('DocButton.clickEvents')}[0].extra: no such field; ignored`,
+        `${at('DocButton.clickEvents')}[0].handler: required value is missing`,
+      ].join('\n'),
+    },
+  ];
+  for (const c of cases)
+    it(c.name, () => {
+      const { warnings, comp } = load(c.type, c.props);
+      assert.deepEqual(warnings, c.warn ? c.warn.split('\n') : []);
+      if (c.value === 'events') {
+        const txt = (comp as unknown as Component).node.parent!.getChildByName('txt');
+        assert.deepEqual(comp[c.key], [{ target: txt, component: 'DocLabel' }]);
+      } else assert.deepEqual(comp[c.key], c.value);
+    });
+
+  it('names from Object.prototype are not props and are never written', () => {
+    const props = JSON.parse('{"__proto__": {"polluted": 1}, "constructor": 5, "toString": "x", "label": "ok"}');
+    const events = JSON.parse(
+      '[{"__proto__": {"handler": "onTap"}, "target": {"$node": "txt"}, "component": "DocLabel"}]',
+    );
+    const { warnings, comp } = load('DocButton', { ...props, clickEvents: events });
+    assert.deepEqual(warnings, [
+      `${at('DocButton.__proto__')}: no such property; ignored`,
+      `${at('DocButton.constructor')}: no such property; ignored`,
+      `${at('DocButton.toString')}: no such property; ignored`,
+      `${at('DocButton.clickEvents')}[0].__proto__: no such field; ignored`,
+      `${at('DocButton.clickEvents')}[0].handler: required value is missing`,
+    ]);
+    assert.equal(Object.getPrototypeOf(comp), DocButton.prototype);
+    assert.deepEqual(
+      ['__proto__', 'constructor', 'toString'].filter((k) => Object.hasOwn(comp, k)),
+      [],
+    );
+    assert.equal(comp.label, 'ok');
+    const e = (comp.clickEvents as object[])[0]!;
+    assert.equal(Object.getPrototypeOf(e), Object.prototype);
+    assert.equal((e as { handler?: string }).handler, undefined);
+  });
+
+  it('a required reference left out or null is named with file, node path and prop', () => {
+    for (const props of [{}, { content: null }]) {
+      assert.deepEqual(load('ScrollView', props).warnings, [
+        `${at('ScrollView.content')}: required node reference is missing`,
+      ]);
+    }
+    assert.deepEqual(load('ProgressBar', {}).warnings, [
+      `${at('ProgressBar.barSprite')}: required component reference (Sprite) is missing`,
+    ]);
+    assert.deepEqual(load('ParticleSystem', {}).warnings, [
+      `${at('ParticleSystem.file')}: required asset (ParticleData) is missing`,
+    ]);
+    assert.deepEqual(load('ScrollView', { content: { $node: 'txt' } }).warnings, []);
   });
 });

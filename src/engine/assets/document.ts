@@ -308,19 +308,23 @@ interface ConvertContext {
 
 const NULL = new LiteralValue(null);
 
+const REF_KINDS = new Set<PropDef['type']>(['node', 'component', 'asset']);
+
 function convertProp(def: PropDef, raw: unknown, where: string, ctx: ConvertContext): PlanValue | typeof SKIP {
-  if (def.array) {
-    if (!Array.isArray(raw)) {
-      ctx.warnings.push(`${where}: expected an array; left at its default`);
-      return SKIP;
-    }
-    const items = raw.map((x, i) => {
-      const v = convertOne(def, x, `${where}[${i}]`, ctx);
-      return v === SKIP ? NULL : v;
-    });
-    return simplify(new ArrayValue(items));
+  if (!def.array) return convertOne(def, raw, where, ctx);
+  if (!Array.isArray(raw)) {
+    ctx.warnings.push(`${where}: expected an array; left at its default`);
+    return SKIP;
   }
-  return convertOne(def, raw, where, ctx);
+  // A point or number that is not one is dropped: a hole would break whoever walks the list. References
+  // that resolve to nothing keep their place as null.
+  const items: PlanValue[] = [];
+  raw.forEach((x, i) => {
+    const v = x === null && !REF_KINDS.has(def.type) ? SKIP : convertOne(def, x, `${where}[${i}]`, ctx, true);
+    if (v === SKIP && x === null) ctx.warnings.push(`${where}[${i}]: null; dropped`);
+    if (v !== SKIP) items.push(v);
+  });
+  return simplify(new ArrayValue(items));
 }
 
 const REF_NAMES: Partial<Record<PropDef['type'], string>> = {
@@ -341,9 +345,16 @@ function checkRequired(schema: PropSchema, raw: Record<string, unknown>, where: 
 
 const isChannel = (v: unknown): v is number => isNum(v) && v >= 0 && v <= 255;
 
-function convertOne(def: PropDef, raw: unknown, where: string, ctx: ConvertContext): PlanValue | typeof SKIP {
+function convertOne(
+  def: PropDef,
+  raw: unknown,
+  where: string,
+  ctx: ConvertContext,
+  inList = false,
+): PlanValue | typeof SKIP {
   const bad = (what: string): typeof SKIP => {
-    ctx.warnings.push(`${where}: expected ${what}, found ${JSON.stringify(raw)}; left at its default`);
+    const outcome = inList ? 'dropped' : 'left at its default';
+    ctx.warnings.push(`${where}: expected ${what}, found ${JSON.stringify(raw)}; ${outcome}`);
     return SKIP;
   };
   if (raw === null) return NULL;
