@@ -360,10 +360,13 @@ describe('props checked against their declared kinds', () => {
     {
       name: 'a list of points with a bad one',
       type: 'PolygonCollider',
-      props: { points: [[0, 0], 'x', { x: 1, y: 1 }] },
+      props: { points: [[0, 0], 'x', null, { x: 1, y: 1 }] },
       key: 'points',
       value: [new Vec2(0, 0), new Vec2(1, 1)],
-      warn: `${at('PolygonCollider.points')}[1]: expected [x, y] or {x, y}, found "x"; dropped`,
+      warn: [
+        `${at('PolygonCollider.points')}[1]: expected [x, y] or {x, y}, found "x"; dropped`,
+        `${at('PolygonCollider.points')}[2]: expected a vec2, found null; dropped`,
+      ].join('\n'),
     },
     {
       name: 'a component reference of the wrong type',

@@ -223,9 +223,10 @@ interface PendingComp {
 export type AssetResolver = (ref: AssetRef) => Asset | null;
 
 /**
- * Turns a checked document into the plan instantiate runs. Unknown components and props, values of the
- * wrong kind and references that resolve to nothing become warnings (the value stays at its default or
- * becomes null).
+ * Turns a checked document into the plan instantiate runs. Every prop is checked against the kind its
+ * class declares: unknown components, props and record fields, values of the wrong kind, references
+ * that resolve to nothing and required props left out become warnings naming the file, the node path
+ * and the prop (the value stays at its default, becomes null, or a wrong list item is dropped).
  */
 export function compileDocument(doc: PrefabDocument, file: string, resolveAsset: AssetResolver): CompiledDocument {
   assertDocument(doc, file);
@@ -320,8 +321,7 @@ function convertProp(def: PropDef, raw: unknown, where: string, ctx: ConvertCont
   // that resolve to nothing keep their place as null.
   const items: PlanValue[] = [];
   raw.forEach((x, i) => {
-    const v = x === null && !REF_KINDS.has(def.type) ? SKIP : convertOne(def, x, `${where}[${i}]`, ctx, true);
-    if (v === SKIP && x === null) ctx.warnings.push(`${where}[${i}]: null; dropped`);
+    const v = convertOne(def, x, `${where}[${i}]`, ctx, true);
     if (v !== SKIP) items.push(v);
   });
   return simplify(new ArrayValue(items));
@@ -357,7 +357,11 @@ function convertOne(
     ctx.warnings.push(`${where}: expected ${what}, found ${JSON.stringify(raw)}; ${outcome}`);
     return SKIP;
   };
-  if (raw === null) return NULL;
+  if (raw === null) {
+    if (!inList || REF_KINDS.has(def.type)) return NULL;
+    ctx.warnings.push(`${where}: expected a ${def.type}, found null; dropped`);
+    return SKIP;
+  }
   switch (def.type) {
     case 'number':
       return isNum(raw) ? new LiteralValue(raw) : bad('a number');
