@@ -1,9 +1,10 @@
 import {
   Component,
+  defineProps,
   instantiate,
   type Node,
   Prefab,
-  type PropSchema,
+  prop,
   registerComponent,
   type ScrollView,
   Vec2,
@@ -18,14 +19,14 @@ import { ListItem } from './list-item.ts';
  * side with the data of their new row. Sizes are design units; every item node carries a `ListItem`.
  */
 export class ListView extends Component {
-  static override props: PropSchema = {
-    itemPrefab: { type: 'asset', assetType: 'Prefab', default: null },
-    scrollView: { type: 'component', compType: 'ScrollView', default: null },
+  static override props = defineProps<ListView>({
+    itemPrefab: prop.asset('Prefab'),
+    scrollView: prop.component('ScrollView'),
     /** Gap between items and before the first one. */
-    spacing: { type: 'number', default: 0 },
+    spacing: 'number',
     /** Seconds between two recycling passes. */
-    updateInterval: { type: 'number', default: 0.15 },
-  };
+    updateInterval: 'number',
+  });
 
   /** Template of one item; its size is the item size. */
   itemPrefab: Prefab | Node | null = null;
