@@ -15,6 +15,7 @@ export { currentDirector, engine, setDirector } from './engine.ts';
 export { Event, EventPhase } from './event.ts';
 export { PHASES, type Phase } from './frame.ts';
 export { find, isValid, Node, RENDERER_FLAG } from './node.ts';
+export type { NodeEventMap } from './node-events.ts';
 export { type PropDef, type PropSchema, type PropType, schemaOf } from './props.ts';
 export { type ComponentClass, getClassByName, getComponentName, registerComponent } from './registry.ts';
 export { Scene } from './scene.ts';

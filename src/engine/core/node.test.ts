@@ -254,3 +254,30 @@ describe('scene switch', () => {
     assert.equal(sceneTicks, before[1]);
   });
 });
+
+describe('node event typing', () => {
+  it('gives tree and touch listeners their argument types; other names stay loose', () => {
+    const parent = new Node('p');
+    const got: string[] = [];
+    parent.on('child-added', (child) => got.push(child.name));
+    parent.on('size-changed', () => got.push(`size ${parent.width}`));
+    parent.on('touchstart', (ev) => got.push(`touch ${ev.touch.id}`));
+    parent.on('made-up', (a: number) => got.push(`made-up ${a}`));
+    parent.addChild(new Node('c'));
+    parent.setContentSize(4, 2);
+    parent.emit('made-up', 5);
+    assert.deepEqual(got, ['c', 'size 4', 'made-up 5']);
+    // Checked by the type checker only; never run.
+    const misuse = () => {
+      // @ts-expect-error a touch listener receives an EventTouch
+      parent.on('touchend', (ev: number) => ev);
+      // @ts-expect-error size changes carry no arguments
+      parent.on('size-changed', (w: number) => w);
+      // @ts-expect-error child-added carries the child node
+      parent.emit('child-added', 'c');
+      // @ts-expect-error in the capture phase too
+      parent.on('touchmove', (ev: string) => ev, undefined, true);
+    };
+    assert.equal(typeof misuse, 'function');
+  });
+});
