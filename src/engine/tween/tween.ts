@@ -6,6 +6,8 @@ import { DelayTime } from './interval-actions.ts';
 import { bindingOf } from './target.ts';
 import {
   checkTweenProps,
+  checkTweenTarget,
+  type StepProps,
   TweenCallAction,
   type TweenProps,
   TweenPropsAction,
@@ -18,8 +20,8 @@ export interface TweenOptions {
 }
 
 type Step =
-  | { kind: 'to' | 'by'; duration: number; props: TweenProps; easing: EasingFn | null }
-  | { kind: 'set'; props: TweenProps }
+  | { kind: 'to' | 'by'; duration: number; props: StepProps; easing: EasingFn | null }
+  | { kind: 'set'; props: StepProps }
   | { kind: 'delay'; duration: number }
   | { kind: 'call'; fn: (target: any) => void }
   | { kind: 'sequence' | 'parallel'; tweens: Tween<any>[] }
@@ -67,18 +69,20 @@ export class Tween<T extends object = object> {
   }
 
   /** Animates to absolute values over duration seconds. */
-  to(duration: number, props: TweenProps, options?: TweenOptions): this {
+  to(duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     return this._interp('to', duration, props, options);
   }
 
   /** Animates by relative amounts over duration seconds. */
-  by(duration: number, props: TweenProps, options?: TweenOptions): this {
+  by(duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     return this._interp('by', duration, props, options);
   }
 
-  set(props: TweenProps): this {
-    checkTweenProps(props, 'tween.set');
-    this._steps.push({ kind: 'set', props: { ...props } });
+  set(props: TweenProps<T>): this {
+    const p = props as StepProps;
+    checkTweenProps(p, 'tween.set');
+    if (this._target) checkTweenTarget(this._target, p, 'tween.set');
+    this._steps.push({ kind: 'set', props: { ...p } });
     return this;
   }
 
@@ -159,11 +163,13 @@ export class Tween<T extends object = object> {
     return buildSteps(this._steps, this._target ?? parentTarget);
   }
 
-  private _interp(kind: 'to' | 'by', duration: number, props: TweenProps, options?: TweenOptions): this {
+  private _interp(kind: 'to' | 'by', duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     checkDuration(duration, `tween.${kind}`);
-    checkTweenProps(props, `tween.${kind}`);
+    const p = props as StepProps;
+    checkTweenProps(p, `tween.${kind}`);
+    if (this._target) checkTweenTarget(this._target, p, `tween.${kind}`);
     const easing = options?.easing === undefined ? null : resolveEasing(options.easing);
-    this._steps.push({ kind, duration, props: { ...props }, easing });
+    this._steps.push({ kind, duration, props: { ...p }, easing });
     return this;
   }
 }
