@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
+import { TestClock } from '../time/test-clock.ts';
+import { moveTo } from '../tween/actions.ts';
+import { tween } from '../tween/tween.ts';
 import { Component, firstComponentWith } from './component.ts';
+import { Director } from './director.ts';
 import { find, Node, RENDERER_FLAG } from './node.ts';
 import { registerComponent } from './registry.ts';
 import { Scene } from './scene.ts';
@@ -279,5 +283,23 @@ describe('node event typing', () => {
       parent.on('touchmove', (ev: string) => ev, undefined, true);
     };
     assert.equal(typeof misuse, 'function');
+  });
+});
+
+describe('node actions and tweens', () => {
+  it('run on the installed director’s manager even after another director was built', () => {
+    const t = createTestEngine();
+    const n = new Node('n');
+    t.canvas!.addChild(n);
+    const other = new Director({ clock: new TestClock() });
+    tween(n).to(1, { opacity: 0 }).start();
+    n.runAction(moveTo(1, 0, 50));
+    assert.equal(t.director.actions.getNumberOfRunningActionsInTarget(n), 2);
+    assert.equal(other.actions.getNumberOfRunningActionsInTarget(n), 0);
+    t.seconds(2);
+    assert.deepEqual([n.opacity, n.y], [0, 50]);
+    // Platform services are absent on a bare director, so the type makes callers check.
+    // @ts-expect-error view may be missing
+    assert.throws(() => other.view.setFrameSize(1, 1), TypeError);
   });
 });

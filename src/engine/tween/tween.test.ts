@@ -4,17 +4,17 @@ import type { ActionManager } from './action-manager.ts';
 import { actionSettings, resetActionSettings } from './action-settings.ts';
 import { moveTo } from './actions.ts';
 import { fakeManager, fakeNode, ticks } from './test-fixtures.ts';
-import { setActionManagerProvider, Tween, tween } from './tween.ts';
+import { setTweenManagerLookup, Tween, tween } from './tween.ts';
 
 let manager: ActionManager;
 let logger: ReturnType<typeof fakeManager>['logger'];
 
 beforeEach(() => {
   ({ manager, logger } = fakeManager());
-  setActionManagerProvider(() => manager);
+  setTweenManagerLookup(() => manager);
 });
 afterEach(() => {
-  setActionManagerProvider(null);
+  setTweenManagerLookup(null);
   resetActionSettings();
 });
 
@@ -222,8 +222,11 @@ describe('tween steps', () => {
   });
 
   it('needs an action manager provider to start', () => {
-    setActionManagerProvider(null);
-    assert.throws(() => tween({ x: 0 }).to(1, { x: 1 }).start(), /no action manager.*setActionManagerProvider/);
+    setTweenManagerLookup(null);
+    assert.throws(
+      () => tween({ x: 0 }).to(1, { x: 1 }).start(),
+      /tween\.start: no director is installed to run tweens of the object/,
+    );
   });
 });
 

@@ -7,6 +7,7 @@ import { bindingOf } from './target.ts';
 import {
   checkTweenProps,
   checkTweenTarget,
+  describeTweenTarget,
   type StepProps,
   TweenCallAction,
   type TweenProps,
@@ -27,20 +28,21 @@ type Step =
   | { kind: 'sequence' | 'parallel'; tweens: Tween<any>[] }
   | { kind: 'repeat'; times: number; steps: Step[] };
 
-let managerProvider: (() => ActionManager) | null = null;
+let managerLookup: ((binding: object) => ActionManager | null) | null = null;
 
-/** The director installs where tweens run; null removes it (tests). */
-export function setActionManagerProvider(provider: (() => ActionManager) | null): void {
-  managerProvider = provider;
+/**
+ * @internal How a tween finds the action manager of its target's director. Installing a director installs
+ * its lookup, so tweens and a node's own actions always share one manager; tests of this folder install a
+ * bare manager.
+ */
+export function setTweenManagerLookup(lookup: ((binding: object) => ActionManager | null) | null): void {
+  managerLookup = lookup;
 }
 
-function currentManager(where: string): ActionManager {
-  if (!managerProvider) {
-    throw new Error(
-      `${where}: no action manager to run tweens on; the director installs one with setActionManagerProvider`,
-    );
-  }
-  return managerProvider();
+function managerFor(target: object, where: string): ActionManager {
+  const manager = managerLookup?.(bindingOf(target)) ?? null;
+  if (!manager) throw new Error(`${where}: no director is installed to run tweens of ${describeTweenTarget(target)}`);
+  return manager;
 }
 
 function checkDuration(duration: number, where: string): void {
@@ -131,7 +133,7 @@ export class Tween<T extends object = object> {
       throw new Error(
         'tween.start: the tween has no target; only tweens nested in sequence() or parallel() may omit it',
       );
-    const manager = currentManager('tween.start');
+    const manager = managerFor(target, 'tween.start');
     this.stop();
     const root = new TweenRoot(this._buildFor(target), this, target);
     manager.addAction(root, bindingOf(target));
@@ -153,7 +155,7 @@ export class Tween<T extends object = object> {
    * on with it.
    */
   static stopAllByTarget(target: object): void {
-    const manager = currentManager('Tween.stopAllByTarget');
+    const manager = managerFor(target, 'Tween.stopAllByTarget');
     const binding = bindingOf(target);
     manager.removeActionsIf(binding, (a) => a instanceof TweenRoot && (binding === target || a.tweenTarget === target));
   }
