@@ -14,6 +14,7 @@ import { Scheduler } from '../time/scheduler.ts';
 import { WallTimers } from '../time/wall-timers.ts';
 import { ActionManager } from '../tween/action-manager.ts';
 import { ComponentSystem } from './component-system.ts';
+import type { DirectorEventMap } from './director-events.ts';
 import { runTick } from './frame.ts';
 import type { Node } from './node.ts';
 import type { Scene } from './scene.ts';
@@ -80,7 +81,7 @@ export interface DirectorOptions {
  * Owns the clock, the queues, the timers, the action manager, the component system and the per-tick
  * systems; runs one frame per tick in the order written in frame.ts.
  */
-export class Director extends EventTarget {
+export class Director extends EventTarget<DirectorEventMap> {
   readonly clock: Clock;
   readonly logger: Logger;
   readonly errors: ErrorSink;

@@ -11,6 +11,7 @@ export {
   type RenderBackend,
   type SceneSource,
 } from './director.ts';
+export type { DirectorEventMap } from './director-events.ts';
 export { currentDirector, engine, setDirector } from './engine.ts';
 export { Event, EventPhase } from './event.ts';
 export { PHASES, type Phase } from './frame.ts';
