@@ -1,32 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import {
-  createTestEngine,
-  installInputSystem,
-  installResources,
-  type Label,
-  type ManifestJson,
-  MemoryFileSource,
-  type Node,
-  setDirector,
-} from '../engine/testing.ts';
+import { createTestEngine, type Label, type Node, SpriteFrame, type TestEngine } from '../engine/testing.ts';
 import './demo-components.ts';
 import { DEMO_PATHS, DEMO_SCENE } from './paths.ts';
 
-const assets = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'assets');
-const readJson = (file: string) => JSON.parse(readFileSync(join(assets, file), 'utf8'));
+let current: TestEngine | null = null;
 
 /** The demo launched from the committed manifest and scene document, as the browser build does. */
 function launchDemo() {
-  const t = createTestEngine({ withScene: false });
-  const manifest = readJson('manifest.json') as ManifestJson;
-  const files: Record<string, unknown> = {};
-  for (const entry of Object.values(manifest.assets).flat()) if (entry.file) files[entry.file] = readJson(entry.file);
-  installResources(t.director, { manifest, source: new MemoryFileSource(files) });
-  const input = installInputSystem(t.director);
+  const t = createTestEngine({ withScene: false, projectAssets: true, failOnWarnings: true });
+  current = t;
   assert.equal(t.director.loadScene(DEMO_SCENE), true);
   t.frames(2);
   const scene = t.director.getScene();
@@ -36,10 +19,14 @@ function launchDemo() {
     assert.ok(n, `no node at ${path}`);
     return n;
   };
-  return { t, input, find };
+  return { t, input: t.input, find };
 }
 
-afterEach(() => setDirector(null));
+// Fails the test on any warning or error the demo logged.
+afterEach(() => {
+  current?.dispose();
+  current = null;
+});
 
 describe('demo scene document', () => {
   it('loads without warnings and holds every area the page shows', () => {
@@ -56,14 +43,17 @@ describe('demo scene document', () => {
     for (const [path, comp] of expected) assert.ok(find(path).getComponent(comp), `${path} has a ${comp}`);
   });
 
+  it('loads the placeholder frame the sprite shows at the manifest’s size', async () => {
+    const { t } = launchDemo();
+    const frame = await t.load('demo/placeholder', SpriteFrame);
+    assert.deepEqual(frame.size, { width: 200, height: 200 });
+  });
+
   it('a tap on the button counts, and a drag over the list scrolls it without counting', () => {
     const { t, input, find } = launchDemo();
     const count = () => find(DEMO_PATHS.countLabel).getComponent<Label>('Label')?.string;
     assert.equal(count(), '点击次数：0');
-    const b = find(DEMO_PATHS.button).getWorldPosition();
-    input.touchStart(1, b.x, b.y);
-    input.touchEnd(1, b.x, b.y);
-    t.frames(1);
+    t.tap(find(DEMO_PATHS.button));
     assert.equal(count(), '点击次数：1');
 
     const content = find(`${DEMO_PATHS.scrollArea}/View/Content`);

@@ -44,7 +44,7 @@ describe('DOM edit box', () => {
     setEditBoxImpl(
       new DomEditBox({
         director: t.director,
-        view: t.director.view,
+        view: t.view,
         canvas: { getBoundingClientRect: () => ({ left: 8, top: 4 }) },
         createInput: (): TextInputLike => {
           const el = fakeInput();

@@ -173,7 +173,7 @@ describe('screen points: drawing, touches and node rects agree', () => {
         const screen = createCanvas(fw, fh);
         t.director.renderer = new CanvasBackend({ canvas: screen as unknown as CanvasLike, createCanvas: makeCanvas });
         const { surface, fire } = fakeSurface();
-        bindPointerInput(surface, t.director.view, t.director.input as InputSystem);
+        bindPointerInput(surface, t.view, t.director.input as InputSystem);
         const touched: string[] = [];
         box.on('touchstart', () => touched.push(`${t.director.getTotalFrames()}`));
 
@@ -189,7 +189,7 @@ describe('screen points: drawing, touches and node rects agree', () => {
         t.frames(1);
         assert.deepEqual(touched, ['2'], 'only the touch at the box centre hits it');
         assert.ok(lit(x, y) && !lit(x + 20, y), 'the box is drawn at its centre and not 20 pixels right');
-        const r = nodeScreenRect(t.director, t.director.view, 'Box')!;
+        const r = nodeScreenRect(t.director, t.view, 'Box')!;
         assert.deepEqual([r.x + r.width / 2, r.y + r.height / 2], [x, y]);
       });
     }

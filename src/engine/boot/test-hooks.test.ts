@@ -56,13 +56,13 @@ describe('test hooks', () => {
     n.setPosition(-275, 647);
     t.canvas!.addChild(n);
     // The world box is x 50..150, y 1294..1334: the top edge of the design area.
-    assert.deepEqual(nodeScreenRect(t.director, t.director.view, 'Canvas/Box', { left: 8, top: 4 }), {
+    assert.deepEqual(nodeScreenRect(t.director, t.view, 'Canvas/Box', { left: 8, top: 4 }), {
       x: 8 + 25,
       y: 4,
       width: 50,
       height: 20,
     });
-    assert.equal(nodeScreenRect(t.director, t.director.view, 'Canvas/Nothing'), null);
+    assert.equal(nodeScreenRect(t.director, t.view, 'Canvas/Nothing'), null);
   });
 
   it('follows the camera that draws the node', () => {
@@ -74,7 +74,7 @@ describe('test hooks', () => {
     camNode.addComponent(Camera);
     t.canvas!.addChild(camNode);
     const viaCamera = (node: Node, p: XY) => Camera.findCamera(node)?.getWorldToScreenPoint(p) ?? p;
-    const at = () => nodeScreenRect(t.director, t.director.view, 'Canvas/Box', undefined, viaCamera);
+    const at = () => nodeScreenRect(t.director, t.view, 'Canvas/Box', undefined, viaCamera);
     assert.deepEqual(at(), { x: 162.5, y: 323.5, width: 50, height: 20 });
     // The camera looks 100 units further right, so the box shows 100 units (50 CSS pixels) further left.
     camNode.x = 100;

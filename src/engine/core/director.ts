@@ -13,8 +13,8 @@ import { Random } from '../time/random.ts';
 import { Scheduler } from '../time/scheduler.ts';
 import { WallTimers } from '../time/wall-timers.ts';
 import { ActionManager } from '../tween/action-manager.ts';
-import { setActionManagerProvider } from '../tween/tween.ts';
 import { ComponentSystem } from './component-system.ts';
+import type { DirectorEventMap } from './director-events.ts';
 import { runTick } from './frame.ts';
 import type { Node } from './node.ts';
 import type { Scene } from './scene.ts';
@@ -81,7 +81,7 @@ export interface DirectorOptions {
  * Owns the clock, the queues, the timers, the action manager, the component system and the per-tick
  * systems; runs one frame per tick in the order written in frame.ts.
  */
-export class Director extends EventTarget {
+export class Director extends EventTarget<DirectorEventMap> {
   readonly clock: Clock;
   readonly logger: Logger;
   readonly errors: ErrorSink;
@@ -95,12 +95,13 @@ export class Director extends EventTarget {
   readonly globalEvents = new EventTarget();
   maxDeltaTime: number;
 
-  sys!: Sys;
-  view!: View;
-  storage!: StorageBackend;
-  http!: HttpClient;
-  audio!: AudioEngine;
-  game!: Game;
+  // Platform services: absent until a boot or the test engine installs them, so callers check.
+  sys?: Sys;
+  view?: View;
+  storage?: StorageBackend;
+  http?: HttpClient;
+  audio?: AudioEngine;
+  game?: Game;
   input: InputSystemLike | null = null;
   physics: FrameSystem | null = null;
   collision: FrameSystem | null = null;
@@ -138,7 +139,6 @@ export class Director extends EventTarget {
     this.random = new Random(options.seed ?? 1);
     this.maxDeltaTime = options.maxDeltaTime ?? 1;
     Object.assign(this, services);
-    setActionManagerProvider(() => this.actions);
   }
 
   // ---- frames ----

@@ -1,3 +1,4 @@
+import { setTweenManagerLookup } from '../tween/tween.ts';
 import type { Director } from './director.ts';
 
 let current: Director | null = null;
@@ -19,8 +20,10 @@ export const engine = {
   },
 };
 
+/** Installs d as engine.director; node actions and tweens run on its action manager from now on. */
 export function setDirector(d: Director | null): void {
   current = d;
+  setTweenManagerLookup(d ? () => d.actions : null);
 }
 
 /** The director if one is installed; engine code that can run without one (bare nodes in tests) uses this. */

@@ -11,10 +11,12 @@ export {
   type RenderBackend,
   type SceneSource,
 } from './director.ts';
+export type { DirectorEventMap } from './director-events.ts';
 export { currentDirector, engine, setDirector } from './engine.ts';
 export { Event, EventPhase } from './event.ts';
 export { PHASES, type Phase } from './frame.ts';
 export { find, isValid, Node, RENDERER_FLAG } from './node.ts';
+export type { NodeEventMap } from './node-events.ts';
 export {
   defineProps,
   type PropDecl,

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
+import { TestClock } from '../time/test-clock.ts';
+import { moveTo } from '../tween/actions.ts';
+import { tween } from '../tween/tween.ts';
 import { Component, firstComponentWith } from './component.ts';
+import { Director } from './director.ts';
 import { find, Node, RENDERER_FLAG } from './node.ts';
 import { registerComponent } from './registry.ts';
 import { Scene } from './scene.ts';
@@ -252,5 +256,50 @@ describe('scene switch', () => {
     t.frames(3);
     assert.equal(ticks, before[0]! + 3);
     assert.equal(sceneTicks, before[1]);
+  });
+});
+
+describe('node event typing', () => {
+  it('gives tree and touch listeners their argument types; other names stay loose', () => {
+    const parent = new Node('p');
+    const got: string[] = [];
+    parent.on('child-added', (child) => got.push(child.name));
+    parent.on('size-changed', () => got.push(`size ${parent.width}`));
+    parent.on('touchstart', (ev) => got.push(`touch ${ev.touch.id}`));
+    parent.on('made-up', (a: number) => got.push(`made-up ${a}`));
+    parent.addChild(new Node('c'));
+    parent.setContentSize(4, 2);
+    parent.emit('made-up', 5);
+    assert.deepEqual(got, ['c', 'size 4', 'made-up 5']);
+    // Checked by the type checker only; never run.
+    const misuse = () => {
+      // @ts-expect-error a touch listener receives an EventTouch
+      parent.on('touchend', (ev: number) => ev);
+      // @ts-expect-error size changes carry no arguments
+      parent.on('size-changed', (w: number) => w);
+      // @ts-expect-error child-added carries the child node
+      parent.emit('child-added', 'c');
+      // @ts-expect-error in the capture phase too
+      parent.on('touchmove', (ev: string) => ev, undefined, true);
+    };
+    assert.equal(typeof misuse, 'function');
+  });
+});
+
+describe('node actions and tweens', () => {
+  it('run on the installed director’s manager even after another director was built', () => {
+    const t = createTestEngine();
+    const n = new Node('n');
+    t.canvas!.addChild(n);
+    const other = new Director({ clock: new TestClock() });
+    tween(n).to(1, { opacity: 0 }).start();
+    n.runAction(moveTo(1, 0, 50));
+    assert.equal(t.director.actions.getNumberOfRunningActionsInTarget(n), 2);
+    assert.equal(other.actions.getNumberOfRunningActionsInTarget(n), 0);
+    t.seconds(2);
+    assert.deepEqual([n.opacity, n.y], [0, 50]);
+    // Platform services are absent on a bare director, so the type makes callers check.
+    // @ts-expect-error view may be missing
+    assert.throws(() => other.view.setFrameSize(1, 1), TypeError);
   });
 });

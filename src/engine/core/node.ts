@@ -1,9 +1,10 @@
-import { EventTarget, type Listener, offAllForTarget } from '../kernel/event-target.ts';
+import { EventTarget, offAllForTarget, type TypedListener } from '../kernel/event-target.ts';
 import { Color, Mat23, Rect, Vec2, type XY } from '../kernel/math.ts';
 import { type Component, createComponent } from './component.ts';
 import { currentDirector } from './engine.ts';
 import { type Event, EventPhase } from './event.ts';
 import { activateSubtree, deactivateSubtree, destroyComponentNow, destroySubtree } from './lifecycle.ts';
+import type { NodeEventMap } from './node-events.ts';
 import { type ComponentClass, getClassByName } from './registry.ts';
 
 let uuidSeq = 0;
@@ -21,7 +22,7 @@ export type ComponentRef<T extends Component> = ComponentClass<T> | string;
  * A scene-graph node: transform, tree, components. Children keep attach order; zIndex only affects
  * draw order and hit testing.
  */
-export class Node extends EventTarget {
+export class Node extends EventTarget<NodeEventMap> {
   name: string;
   readonly uuid = nextUuid();
   /** Free record for ad-hoc per-node fields the games attach. */
@@ -55,7 +56,7 @@ export class Node extends EventTarget {
   _activeInHierarchy = false;
   /** @internal */
   _destroyed = false;
-  private _capture: EventTarget | null = null;
+  private _capture: EventTarget<NodeEventMap> | null = null;
 
   // World matrix cache: recomputed when the local transform, the parent's world matrix or the parent changed.
   private _localRev = 0;
@@ -542,15 +543,25 @@ export class Node extends EventTarget {
   // ---- events ----
 
   /** Touch and mouse listeners may listen in the capture phase. */
-  override on<T extends Listener>(type: string, cb: T, target?: object, useCapture = false): T {
+  override on<K extends string, F extends TypedListener<NodeEventMap, K>>(
+    type: K,
+    cb: F,
+    target?: object,
+    useCapture = false,
+  ): F {
     if (useCapture) {
-      this._capture ??= new EventTarget();
+      this._capture ??= new EventTarget<NodeEventMap>();
       return this._capture.on(type, cb, target);
     }
     return super.on(type, cb, target);
   }
 
-  override off(type: string, cb?: Listener, target?: object, useCapture = false): void {
+  override off<K extends string>(
+    type: K,
+    cb?: TypedListener<NodeEventMap, K>,
+    target?: object,
+    useCapture = false,
+  ): void {
     if (useCapture) this._capture?.off(type, cb, target);
     else super.off(type, cb, target);
   }

@@ -99,4 +99,32 @@ describe('EventTarget', () => {
     assert.equal(calls, 0);
     assert.equal(a.hasEventListener('x'), false);
   });
+
+  it('checks listeners and arguments of mapped names and keeps any other name loose', () => {
+    interface Map {
+      moved: [dx: number, dy: number];
+      named: [name: string];
+    }
+    const et = new EventTarget<Map>();
+    const log: unknown[] = [];
+    et.on('moved', (dx, dy) => log.push(dx + dy));
+    et.once('named', (name) => log.push(name.toUpperCase()));
+    et.on('custom', (a: boolean, b: { k: number }) => log.push(a, b.k));
+    // Checked by the type checker only; never run.
+    const misuse = () => {
+      // @ts-expect-error a mapped event's listener must take its arguments
+      et.on('named', (n: number) => n);
+      // @ts-expect-error a mapped event's listener may not ask for more than it gets
+      et.on('moved', (_dx: number, _dy: number, _dz: number) => 0);
+      // @ts-expect-error arguments of a mapped event are checked
+      et.emit('moved', 1, '2');
+    };
+    assert.equal(typeof misuse, 'function');
+    et.emit('moved', 1, 2);
+    et.emit('named', 'ok');
+    et.emit('custom', true, { k: 7 });
+    const name: string = 'custom';
+    et.emit(name, false, { k: 8 });
+    assert.deepEqual(log, [3, 'OK', true, 7, false, 8]);
+  });
 });

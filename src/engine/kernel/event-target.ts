@@ -1,5 +1,21 @@
 export type Listener = (...args: any[]) => unknown;
 
+/**
+ * Event names to the argument tuples their listeners receive. A target typed with a map checks known names;
+ * any other name still works with loose arguments, so ad-hoc and component events need no declaration.
+ */
+export type EventMap = object;
+
+/** The argument tuple of `K` on map `M`; loose for names the map does not know. */
+export type EventArgs<M extends EventMap, K extends string> = K extends keyof M
+  ? M[K] extends unknown[]
+    ? M[K]
+    : unknown[]
+  : any[];
+
+/** A listener of `K` on map `M`. */
+export type TypedListener<M extends EventMap, K extends string> = (...args: EventArgs<M, K>) => unknown;
+
 interface Entry {
   cb: Listener;
   target: object | undefined;
@@ -11,7 +27,7 @@ interface Entry {
  * Which emitters hold a registration naming a given target, so that destroying the target
  * can drop them all (a node's components register on the global bus with themselves as target).
  */
-const emittersByTarget = new WeakMap<object, Set<EventTarget>>();
+const emittersByTarget = new WeakMap<object, Set<EventTarget<any>>>();
 
 /** Drops every registration, on any emitter, whose target is `target`. */
 export function offAllForTarget(target: object): void {
@@ -31,16 +47,16 @@ export interface StoppableEvent {
  * during an emission is not called by it; one removed before its turn is not called. Exceptions reach
  * the caller of `emit`.
  */
-export class EventTarget {
+export class EventTarget<M extends EventMap = {}> {
   private _listeners: Map<string, Entry[]> | null = null;
   private _emitting = 0;
   private _dirty = false;
 
-  on<T extends Listener>(type: string, cb: T, target?: object): T {
+  on<K extends string, F extends TypedListener<M, K>>(type: K, cb: F, target?: object): F {
     return this._add(type, cb, target, false);
   }
 
-  once<T extends Listener>(type: string, cb: T, target?: object): T {
+  once<K extends string, F extends TypedListener<M, K>>(type: K, cb: F, target?: object): F {
     return this._add(type, cb, target, true);
   }
 
@@ -62,7 +78,7 @@ export class EventTarget {
   }
 
   /** Without `cb`, removes every listener of the type (of `target` when given). */
-  off(type: string, cb?: Listener, target?: object): void {
+  off<K extends string>(type: K, cb?: TypedListener<M, K>, target?: object): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     for (const e of list) {
@@ -88,7 +104,7 @@ export class EventTarget {
     else this._listeners.clear();
   }
 
-  hasEventListener(type: string, cb?: Listener, target?: object): boolean {
+  hasEventListener<K extends string>(type: K, cb?: TypedListener<M, K>, target?: object): boolean {
     const list = this._listeners?.get(type);
     if (!list) return false;
     return list.some(
@@ -96,7 +112,7 @@ export class EventTarget {
     );
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends string>(type: K, ...args: EventArgs<M, K>): void {
     this._emitWhile(type, args, undefined);
   }
 

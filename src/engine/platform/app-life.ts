@@ -1,11 +1,16 @@
 import { EventTarget } from '../kernel/event-target.ts';
 import type { Deliveries } from '../time/index.ts';
 
+export interface GameEventMap {
+  hide: [];
+  show: [];
+}
+
 /**
  * The app's life: emits 'hide' when the player leaves the app and 'show' when they come back, always in
  * phase 0. The browser binding, a mini-game adapter or a test call `simulateHide` / `simulateShow`.
  */
-export class Game extends EventTarget {
+export class Game extends EventTarget<GameEventMap> {
   private readonly _deliveries: Deliveries;
   private _hidden = false;
 

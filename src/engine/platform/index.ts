@@ -1,4 +1,4 @@
-export { Game } from './app-life.ts';
+export { Game, type GameEventMap } from './app-life.ts';
 export { bindPageVisibility } from './app-life-web.ts';
 export { type AudioClip, type AudioEngine, type AudioGroup, type AudioState, clampVolume } from './audio.ts';
 export { AudioBase, type Voice } from './audio-base.ts';
@@ -37,6 +37,7 @@ export {
   Platform,
   Sys,
   type SysConfig,
+  type SysEventMap,
   type SysOptions,
   sysConfigFromUserAgent,
   sysFromUserAgent,
@@ -49,6 +50,7 @@ export {
   type ResolutionPolicy,
   type Size,
   View,
+  type ViewEventMap,
   type ViewOptions,
 } from './view.ts';
 export { HttpXhr, type XhrResponseType } from './xhr.ts';

@@ -43,12 +43,16 @@ export interface SysOptions extends SysConfig {
 const NATIVE_PLATFORMS: ReadonlySet<number> = new Set([Platform.ANDROID, Platform.IPHONE, Platform.IPAD]);
 const BROWSER_PLATFORMS: ReadonlySet<number> = new Set([Platform.DESKTOP_BROWSER, Platform.MOBILE_BROWSER]);
 
+export interface SysEventMap {
+  'network-change': [type: NetworkType];
+}
+
 /**
  * What the program runs on. Emits 'network-change' (networkType) when the connection changes.
  * `platform` is writable because the app sets 104 itself on one mini-game platform; the platform
  * predicates follow it.
  */
-export class Sys extends EventTarget {
+export class Sys extends EventTarget<SysEventMap> {
   platform: number;
   readonly os: OsName;
   readonly isMobile: boolean;

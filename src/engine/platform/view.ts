@@ -34,6 +34,11 @@ export function policyFromFlags(fitWidth: boolean, fitHeight: boolean): Resoluti
   return 'no-border';
 }
 
+/** Events of the view; other names stay loose. */
+export interface ViewEventMap {
+  resize: [];
+}
+
 /**
  * Maps the frame (the CSS-pixel area the game is shown in, origin top-left, y down) onto design units
  * (origin bottom-left of the design area, y up).
@@ -45,7 +50,7 @@ export function policyFromFlags(fitWidth: boolean, fitHeight: boolean): Resoluti
  * Emits 'resize' (no arguments) in phase 0 after the frame size or the policy changed; several changes
  * before one drain give one event.
  */
-export class View extends EventTarget {
+export class View extends EventTarget<ViewEventMap> {
   private readonly _deliveries: Deliveries;
   private _frameW: number;
   private _frameH: number;

@@ -31,5 +31,5 @@ export * from './easing.ts';
 export type { ActionTarget, ColorLike, NodeLike, PointLike } from './target.ts';
 export { bindingOf, isNodeLike } from './target.ts';
 export type { TweenOptions } from './tween.ts';
-export { setActionManagerProvider, Tween, tween } from './tween.ts';
-export type { TweenProps } from './tween-actions.ts';
+export { Tween, tween } from './tween.ts';
+export type { TweenableKeys, TweenProps } from './tween-actions.ts';

@@ -1,13 +1,66 @@
 import { Action, InstantAction, IntervalAction, lerp } from './action.ts';
-import type { PointLike } from './target.ts';
+import { isNodeLike, type PointLike } from './target.ts';
 
-/** Property values a tween step writes: numbers, or {x, y} for `position`. */
-export type TweenProps = Record<string, number | PointLike>;
+type IfEquals<X, Y, A, B> = (<G>() => G extends X ? 1 : 2) extends <G>() => G extends Y ? 1 : 2 ? A : B;
+type WritableKeys<T> = {
+  [K in keyof T]-?: IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, K, never>;
+}[keyof T];
+
+/** Names of the fields of T a tween can write: numbers, not read-only (getters without setters). */
+export type TweenableKeys<T> = {
+  [K in WritableKeys<T>]-?: NonNullable<T[K]> extends number ? K : never;
+}[WritableKeys<T>] &
+  string;
+
+type TypedProps<T> = { [K in TweenableKeys<T>]?: number } & ('x' | 'y' extends TweenableKeys<T>
+  ? { position?: PointLike }
+  : {}) &
+  ('scaleX' | 'scaleY' extends TweenableKeys<T> ? { scale?: number } : {});
+
+/** Props as steps keep them once checked. */
+export type StepProps = Record<string, number | PointLike>;
+
+/**
+ * Property values a tween step writes: numbers for the target's numeric fields, or {x, y} for `position`.
+ * Without a known target type (a nested tween that takes its parent's target) any name is accepted.
+ */
+export type TweenProps<T extends object = object> = object extends T ? StepProps : TypedProps<T>;
+
+function writableNumber(target: object, key: string): boolean {
+  if (typeof (target as Writable)[key] !== 'number') return false;
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.set !== undefined || d.writable === true;
+  }
+  return false;
+}
+
+/** Names the target in errors: a node by its name, a component by its class and node. */
+export function describeTweenTarget(target: object): string {
+  const name = (target as { name?: unknown }).name;
+  if (isNodeLike(target)) return typeof name === 'string' ? `node '${name}'` : 'the node';
+  const cls = (target as { constructor?: { name?: string } }).constructor?.name;
+  const kind = cls && cls !== 'Object' ? cls : 'object';
+  const node = (target as { node?: { name?: unknown } }).node;
+  return node && typeof node.name === 'string' ? `the ${kind} on node '${node.name}'` : `the ${kind}`;
+}
+
+/** Whether the target has every numeric field props name (position and scale as expandProps writes them). */
+export function checkTweenTarget(target: object, props: StepProps, where: string): void {
+  for (const key of Object.keys(props)) {
+    const ok =
+      key === 'position'
+        ? writableNumber(target, 'x') && writableNumber(target, 'y')
+        : writableNumber(target, key) ||
+          (key === 'scale' && writableNumber(target, 'scaleX') && writableNumber(target, 'scaleY'));
+    if (!ok) throw new Error(`${where}: ${describeTweenTarget(target)} has no numeric '${key}' to tween`);
+  }
+}
 
 type Writable = Record<string, unknown>;
 
 /** Checks prop values where the tween is built, so a typo fails at the call that made it. */
-export function checkTweenProps(props: TweenProps, where: string): void {
+export function checkTweenProps(props: StepProps, where: string): void {
   if (typeof props !== 'object' || props === null) throw new Error(`${where}: props must be an object`);
   for (const key of Object.keys(props)) {
     const v = props[key];
@@ -23,7 +76,7 @@ export function checkTweenProps(props: TweenProps, where: string): void {
 }
 
 /** Flattens props onto the fields written: position → x, y; scale → scaleX, scaleY when the target has both. */
-function expandProps(target: object, props: TweenProps): { keys: string[]; values: number[] } {
+function expandProps(target: object, props: StepProps): { keys: string[]; values: number[] } {
   const t = target as Writable;
   const keys: string[] = [];
   const values: number[] = [];
@@ -53,7 +106,7 @@ export class TweenPropsAction extends IntervalAction {
   private readonly _from: Float64Array;
   private readonly _to: Float64Array;
 
-  constructor(duration: number, obj: object, props: TweenProps, relative: boolean) {
+  constructor(duration: number, obj: object, props: StepProps, relative: boolean) {
     super(duration);
     this._obj = obj as Writable;
     const { keys, values } = expandProps(obj, props);
@@ -69,7 +122,8 @@ export class TweenPropsAction extends IntervalAction {
     for (let i = 0; i < this._keys.length; i++) {
       const key = this._keys[i]!;
       const cur = obj[key];
-      if (typeof cur !== 'number') throw new Error(`tween: the target has no numeric '${key}' to tween`);
+      if (typeof cur !== 'number')
+        throw new Error(`tween: ${describeTweenTarget(obj)} has no numeric '${key}' to tween`);
       this._from[i] = cur;
       this._to[i] = this._relative ? cur + this._values[i]! : this._values[i]!;
     }
@@ -87,7 +141,7 @@ export class TweenSetAction extends InstantAction {
   private readonly _keys: string[];
   private readonly _values: number[];
 
-  constructor(obj: object, props: TweenProps) {
+  constructor(obj: object, props: StepProps) {
     super();
     this._obj = obj as Writable;
     const { keys, values } = expandProps(obj, props);

@@ -2,7 +2,7 @@ import { bench } from '../../../bench/harness.ts';
 import { ErrorSink } from '../kernel/errors.ts';
 import { CapturingLogger } from '../kernel/logger.ts';
 import { ActionManager } from './action-manager.ts';
-import { setActionManagerProvider, tween } from './tween.ts';
+import { setTweenManagerLookup, tween } from './tween.ts';
 
 const TWEENS = 200;
 const TICKS = 100;
@@ -10,7 +10,7 @@ const TICKS = 100;
 /** 200 targets, each with one endless eased move-and-fade tween, already past their first step. */
 function build(): ActionManager {
   const manager = new ActionManager(new ErrorSink(new CapturingLogger()));
-  setActionManagerProvider(() => manager);
+  setTweenManagerLookup(() => manager);
   for (let i = 0; i < TWEENS; i++) {
     const target = { x: i, y: 0, opacity: 255, activeInHierarchy: true, isValid: true };
     tween(target)
@@ -20,7 +20,7 @@ function build(): ActionManager {
       .start();
   }
   manager.update(0);
-  setActionManagerProvider(null);
+  setTweenManagerLookup(null);
   return manager;
 }
 

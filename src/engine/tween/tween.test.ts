@@ -4,17 +4,17 @@ import type { ActionManager } from './action-manager.ts';
 import { actionSettings, resetActionSettings } from './action-settings.ts';
 import { moveTo } from './actions.ts';
 import { fakeManager, fakeNode, ticks } from './test-fixtures.ts';
-import { setActionManagerProvider, Tween, tween } from './tween.ts';
+import { setTweenManagerLookup, Tween, tween } from './tween.ts';
 
 let manager: ActionManager;
 let logger: ReturnType<typeof fakeManager>['logger'];
 
 beforeEach(() => {
   ({ manager, logger } = fakeManager());
-  setActionManagerProvider(() => manager);
+  setTweenManagerLookup(() => manager);
 });
 afterEach(() => {
-  setActionManagerProvider(null);
+  setTweenManagerLookup(null);
   resetActionSettings();
 });
 
@@ -152,6 +152,7 @@ describe('tween steps', () => {
   it('rejects bad props, durations and easings at the call that makes them', () => {
     const n = fakeNode();
     assert.throws(() => tween(n).to(1, { x: '5' as unknown as number }), /tween\.to: 'x' must be a number/);
+    // @ts-expect-error position takes a point
     assert.throws(() => tween(n).by(1, { position: 3 }), /'position' must be \{x, y\}/);
     assert.throws(() => tween(n).to(-1, { x: 1 }), /tween\.to: duration/);
     assert.throws(() => tween(n).to(1, { x: 1 }, { easing: 'wobble' as 'linear' }), /Unknown easing 'wobble'/);
@@ -159,11 +160,51 @@ describe('tween steps', () => {
     assert.throws(() => tween().to(1, { x: 1 }).start(), /has no target/);
   });
 
+  it('rejects a field the target lacks at the call, naming the target and the key', () => {
+    class Bar {
+      node = { name: 'Hud', activeInHierarchy: true, isValid: true };
+      progress = 0;
+      label = 'x';
+      get full(): number {
+        return 1;
+      }
+    }
+    const hero = { ...fakeNode(), name: 'Hero' };
+    const cases: { name: string; make: () => unknown; error: RegExp }[] = [
+      {
+        name: 'to',
+        make: () =>
+          // @ts-expect-error a typo of a numeric field
+          tween(hero).to(1, { scal: 2 }),
+        error: /^Error: tween\.to: node 'Hero' has no numeric 'scal'/,
+      },
+      {
+        name: 'by',
+        make: () =>
+          // @ts-expect-error a string field
+          tween(new Bar()).by(1, { label: 1 }),
+        error: /tween\.by: the Bar on node 'Hud' has no numeric 'label'/,
+      },
+      {
+        name: 'set',
+        make: () =>
+          // @ts-expect-error a getter without a setter
+          tween(new Bar()).set({ full: 0 }),
+        error: /tween\.set: the Bar on node 'Hud' has no numeric 'full'/,
+      },
+    ];
+    for (const c of cases) assert.throws(c.make, (e: Error) => c.error.test(String(e)), c.name);
+    assert.equal(manager.getNumberOfRunningActionsInTarget(hero), 0);
+  });
+
   it('reports a missing numeric field when the step starts and drops the tween', () => {
     const o = { x: 0 };
-    tween(o).to(1, { nope: 1 }).start();
+    // A nested tween takes its parent's target, so only its start can tell.
+    tween(o)
+      .sequence(tween().to(1, { nope: 1 }))
+      .start();
     manager.update(0);
-    assert.match(logger.lines('error')[0] ?? '', /^\[action update\] .*no numeric 'nope'/);
+    assert.match(logger.lines('error')[0] ?? '', /^\[action update\] .*the object has no numeric 'nope'/);
     assert.equal(manager.getNumberOfRunningActionsInTarget(o), 0);
   });
 
@@ -181,8 +222,11 @@ describe('tween steps', () => {
   });
 
   it('needs an action manager provider to start', () => {
-    setActionManagerProvider(null);
-    assert.throws(() => tween({ x: 0 }).to(1, { x: 1 }).start(), /no action manager.*setActionManagerProvider/);
+    setTweenManagerLookup(null);
+    assert.throws(
+      () => tween({ x: 0 }).to(1, { x: 1 }).start(),
+      /tween\.start: no director is installed to run tweens of the object/,
+    );
   });
 });
 

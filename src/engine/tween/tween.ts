@@ -6,6 +6,9 @@ import { DelayTime } from './interval-actions.ts';
 import { bindingOf } from './target.ts';
 import {
   checkTweenProps,
+  checkTweenTarget,
+  describeTweenTarget,
+  type StepProps,
   TweenCallAction,
   type TweenProps,
   TweenPropsAction,
@@ -18,27 +21,28 @@ export interface TweenOptions {
 }
 
 type Step =
-  | { kind: 'to' | 'by'; duration: number; props: TweenProps; easing: EasingFn | null }
-  | { kind: 'set'; props: TweenProps }
+  | { kind: 'to' | 'by'; duration: number; props: StepProps; easing: EasingFn | null }
+  | { kind: 'set'; props: StepProps }
   | { kind: 'delay'; duration: number }
   | { kind: 'call'; fn: (target: any) => void }
   | { kind: 'sequence' | 'parallel'; tweens: Tween<any>[] }
   | { kind: 'repeat'; times: number; steps: Step[] };
 
-let managerProvider: (() => ActionManager) | null = null;
+let managerLookup: ((binding: object) => ActionManager | null) | null = null;
 
-/** The director installs where tweens run; null removes it (tests). */
-export function setActionManagerProvider(provider: (() => ActionManager) | null): void {
-  managerProvider = provider;
+/**
+ * @internal How a tween finds the action manager of its target's director. Installing a director installs
+ * its lookup, so tweens and a node's own actions always share one manager; tests of this folder install a
+ * bare manager.
+ */
+export function setTweenManagerLookup(lookup: ((binding: object) => ActionManager | null) | null): void {
+  managerLookup = lookup;
 }
 
-function currentManager(where: string): ActionManager {
-  if (!managerProvider) {
-    throw new Error(
-      `${where}: no action manager to run tweens on; the director installs one with setActionManagerProvider`,
-    );
-  }
-  return managerProvider();
+function managerFor(target: object, where: string): ActionManager {
+  const manager = managerLookup?.(bindingOf(target)) ?? null;
+  if (!manager) throw new Error(`${where}: no director is installed to run tweens of ${describeTweenTarget(target)}`);
+  return manager;
 }
 
 function checkDuration(duration: number, where: string): void {
@@ -67,18 +71,20 @@ export class Tween<T extends object = object> {
   }
 
   /** Animates to absolute values over duration seconds. */
-  to(duration: number, props: TweenProps, options?: TweenOptions): this {
+  to(duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     return this._interp('to', duration, props, options);
   }
 
   /** Animates by relative amounts over duration seconds. */
-  by(duration: number, props: TweenProps, options?: TweenOptions): this {
+  by(duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     return this._interp('by', duration, props, options);
   }
 
-  set(props: TweenProps): this {
-    checkTweenProps(props, 'tween.set');
-    this._steps.push({ kind: 'set', props: { ...props } });
+  set(props: TweenProps<T>): this {
+    const p = props as StepProps;
+    checkTweenProps(p, 'tween.set');
+    if (this._target) checkTweenTarget(this._target, p, 'tween.set');
+    this._steps.push({ kind: 'set', props: { ...p } });
     return this;
   }
 
@@ -127,7 +133,7 @@ export class Tween<T extends object = object> {
       throw new Error(
         'tween.start: the tween has no target; only tweens nested in sequence() or parallel() may omit it',
       );
-    const manager = currentManager('tween.start');
+    const manager = managerFor(target, 'tween.start');
     this.stop();
     const root = new TweenRoot(this._buildFor(target), this, target);
     manager.addAction(root, bindingOf(target));
@@ -149,7 +155,7 @@ export class Tween<T extends object = object> {
    * on with it.
    */
   static stopAllByTarget(target: object): void {
-    const manager = currentManager('Tween.stopAllByTarget');
+    const manager = managerFor(target, 'Tween.stopAllByTarget');
     const binding = bindingOf(target);
     manager.removeActionsIf(binding, (a) => a instanceof TweenRoot && (binding === target || a.tweenTarget === target));
   }
@@ -159,11 +165,13 @@ export class Tween<T extends object = object> {
     return buildSteps(this._steps, this._target ?? parentTarget);
   }
 
-  private _interp(kind: 'to' | 'by', duration: number, props: TweenProps, options?: TweenOptions): this {
+  private _interp(kind: 'to' | 'by', duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     checkDuration(duration, `tween.${kind}`);
-    checkTweenProps(props, `tween.${kind}`);
+    const p = props as StepProps;
+    checkTweenProps(p, `tween.${kind}`);
+    if (this._target) checkTweenTarget(this._target, p, `tween.${kind}`);
     const easing = options?.easing === undefined ? null : resolveEasing(options.easing);
-    this._steps.push({ kind, duration, props: { ...props }, easing });
+    this._steps.push({ kind, duration, props: { ...p }, easing });
     return this;
   }
 }

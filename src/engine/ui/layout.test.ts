@@ -76,7 +76,7 @@ describe('Widget', () => {
     w.right = 0;
     t.frames(1);
     assert.equal(n.x, 325);
-    t.director.view.setFrameSize(750, 1500);
+    t.view.setFrameSize(750, 1500);
     t.frames(1);
     // fit-height: 1334 × 1334·750/1500 design units are visible
     assert.equal(t.canvas!.width, 667);

@@ -55,8 +55,18 @@ export class ListenerManager {
   /**
    * Highest priority first, newest first among equals; a throw ends the walk and reaches the caller.
    * The first n of a0..a5 are passed; fixed parameters instead of an array keep a broadcast allocation-free.
+   * Past six, `all` holds the n arguments.
    */
-  dispatch(n: number, a0: unknown, a1: unknown, a2: unknown, a3: unknown, a4: unknown, a5: unknown): void {
+  dispatch(
+    n: number,
+    a0: unknown,
+    a1: unknown,
+    a2: unknown,
+    a3: unknown,
+    a4: unknown,
+    a5: unknown,
+    all: unknown[] | null,
+  ): void {
     const list = this._handlers;
     for (let i = list.length - 1; i >= 0; i--) {
       const h = list[i]!;
@@ -82,8 +92,11 @@ export class ListenerManager {
         case 5:
           fn.call(ctx, a0, a1, a2, a3, a4);
           break;
-        default:
+        case 6:
           fn.call(ctx, a0, a1, a2, a3, a4, a5);
+          break;
+        default:
+          fn.apply(ctx, all ?? []);
       }
     }
   }

@@ -100,11 +100,56 @@ describe('Notifier broadcasts', () => {
         calls.push([this.tag, ...args]);
       },
     };
-    Notifier.addListener(ListenID.Common_FlyGold, ctx.on, ctx);
-    Notifier.send(ListenID.Common_FlyGold, 0, { x: 1, y: 2 }, 20, 3);
-    Notifier.send(ListenID.Common_FlyGold, undefined, 7);
-    Notifier.send(ListenID.Common_FlyGold);
+    Notifier.addListener(ListenID.Component_StateChange, ctx.on, ctx);
+    Notifier.send(ListenID.Component_StateChange, 0, { x: 1, y: 2 }, 20, 3);
+    Notifier.send(ListenID.Component_StateChange, undefined, 7);
+    Notifier.send(ListenID.Component_StateChange);
     assert.deepEqual(calls, [['ctx', 0, { x: 1, y: 2 }, 20, 3], ['ctx', undefined, 7], ['ctx']]);
+  });
+
+  it('passes arguments past the sixth too, without trailing undefined ones', () => {
+    const calls: unknown[][] = [];
+    Notifier.addListener(ListenID.Component_StateChange, (...args: unknown[]) => calls.push(args));
+    const cases: unknown[][] = [
+      [1, 2, 3, 4, 5, 6],
+      [1, 2, 3, 4, 5, 6, 7],
+      [1, undefined, 3, 4, 5, 6, 7, 'eight', { nine: 9 }],
+      [1, 2, 3, 4, 5, 6, 7, undefined, undefined],
+    ];
+    for (const args of cases) Notifier.send(ListenID.Component_StateChange, ...args);
+    assert.deepEqual(calls, [
+      [1, 2, 3, 4, 5, 6],
+      [1, 2, 3, 4, 5, 6, 7],
+      [1, undefined, 3, 4, 5, 6, 7, 'eight', { nine: 9 }],
+      [1, 2, 3, 4, 5, 6, 7],
+    ]);
+  });
+
+  it('checks the arguments and handlers of ids with settled arguments and leaves others loose', () => {
+    const heard: unknown[] = [];
+    Notifier.addListener(ListenID.Game_UpdateGold, (amount, reason) => heard.push(amount + reason));
+    Notifier.addListener(NotifyID.Game_Update, (dt) => heard.push(dt.toFixed(2)));
+    Notifier.addCall(CallID.Stage_GetTopStage, () => 12);
+    Notifier.send(ListenID.Game_UpdateGold, 5, 1);
+    Notifier.send(NotifyID.Game_Update, 0.5);
+    const top: number | undefined = Notifier.call(CallID.Stage_GetTopStage);
+    heard.push(top);
+    assert.deepEqual(heard, [6, '0.50', 12]);
+    // Checked by the type checker only; never run.
+    const misuse = () => {
+      // @ts-expect-error the amount is a number
+      Notifier.send(ListenID.Game_UpdateGold, '5', 1);
+      // @ts-expect-error the reason comes with the amount
+      Notifier.send(ListenID.Game_UpdateGold, 5);
+      // @ts-expect-error Login_Finish carries nothing a handler could ask for
+      Notifier.addListener(ListenID.Login_Finish, (x: number) => x);
+      // @ts-expect-error the answer of Stage_GetTopStage is a number
+      Notifier.addCall(CallID.Stage_GetTopStage, () => 'twelve');
+      // @ts-expect-error the answer may be missing
+      const sure: number = Notifier.call(CallID.Stage_GetTopStage);
+      return sure;
+    };
+    assert.equal(typeof misuse, 'function');
   });
 
   it('refuses a repeated (callback, context) pair with one error and keeps a second context', () => {
@@ -136,7 +181,7 @@ describe('Notifier broadcasts', () => {
   });
 
   it('ignores an id without listeners silently and keeps an emptied list', () => {
-    Notifier.send(ListenID.Game_SecondDay, 1);
+    Notifier.send(ListenID.Game_SecondDay);
     assert.equal(Notifier.isExist(ListenID.Game_SecondDay), false);
     const cb = () => assert.fail('removed handler ran');
     Notifier.changeListener(true, ListenID.Game_SecondDay, cb, null);
@@ -173,7 +218,7 @@ describe('Notifier broadcasts', () => {
     Notifier.addListener(ListenID.Stage_GameOver, () => {
       throw new Error('boom');
     });
-    for (let i = 0; i < 12; i++) assert.throws(() => Notifier.send(ListenID.Stage_GameOver), /boom/);
+    for (let i = 0; i < 12; i++) assert.throws(() => Notifier.send(ListenID.Stage_GameOver, 1), /boom/);
     assert.equal(later, 0);
     assert.deepEqual(Notifier.sendStack, []);
     let ran = 0;
@@ -246,20 +291,20 @@ describe('Notifier requests', () => {
         return this.top + add;
       },
     };
-    Notifier.changeCall(true, CallID.Stage_GetTopStage, model.answer, model);
-    assert.equal(Notifier.call(CallID.Stage_GetTopStage, 1), 13);
-    Notifier.changeCall(false, CallID.Stage_GetTopStage, model.answer, model);
-    assert.equal(Notifier.call(CallID.Stage_GetTopStage, 1), undefined);
+    Notifier.changeCall(true, CallID.GameBox_GetProgressById, model.answer, model);
+    assert.equal(Notifier.call(CallID.GameBox_GetProgressById, 1), 13);
+    Notifier.changeCall(false, CallID.GameBox_GetProgressById, model.answer, model);
+    assert.equal(Notifier.call(CallID.GameBox_GetProgressById, 1), undefined);
     assert.deepEqual(logs.lines(), []);
   });
 
   it('keeps one answerer per id: a newer one replaces, a stale removal leaves it', () => {
     const home = { answer: () => 'home' };
     const hud = { answer: () => 'hud' };
-    Notifier.addCall(CallID.QZGame_PowerPosition, home.answer, home);
-    Notifier.addCall(CallID.QZGame_PowerPosition, hud.answer, hud);
-    Notifier.removeCall(CallID.QZGame_PowerPosition, home.answer, home);
-    assert.equal(Notifier.call(CallID.QZGame_PowerPosition), 'hud');
+    Notifier.addCall(CallID.Stage_GetColorStyle, home.answer, home);
+    Notifier.addCall(CallID.Stage_GetColorStyle, hud.answer, hud);
+    Notifier.removeCall(CallID.Stage_GetColorStyle, home.answer, home);
+    assert.equal(Notifier.call(CallID.Stage_GetColorStyle), 'hud');
     assert.equal(logs.lines('warn').length, 2);
   });
 });

@@ -52,8 +52,18 @@ export class NotifyListener {
     }
   }
 
-  /** Passes the first n of a0..a5 to each handler. */
-  send(id: number, n: number, a0: unknown, a1: unknown, a2: unknown, a3: unknown, a4: unknown, a5: unknown): void {
+  /** Passes the first n of a0..a5 to each handler; past six, `all` holds the n arguments. */
+  send(
+    id: number,
+    n: number,
+    a0: unknown,
+    a1: unknown,
+    a2: unknown,
+    a3: unknown,
+    a4: unknown,
+    a5: unknown,
+    all: unknown[] | null,
+  ): void {
     const list = this._lists.get(id);
     if (!list) return;
     const stack = this._stack;
@@ -65,7 +75,7 @@ export class NotifyListener {
     }
     stack.push(id);
     try {
-      list.dispatch(n, a0, a1, a2, a3, a4, a5);
+      list.dispatch(n, a0, a1, a2, a3, a4, a5, all);
     } finally {
       stack.pop();
     }
