@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { GroupTable, projectGroupTable } from './group-table.ts';
+import { projectGroupTable } from '../harness/project-groups.ts';
+import { GroupTable } from './group-table.ts';
 
 describe('GroupTable', () => {
   const table = new GroupTable(

@@ -1,7 +1,7 @@
 import { MemoryFileSource } from '../assets/file-source.ts';
 import { installResources } from '../assets/install.ts';
 import type { Manifest, ManifestJson } from '../assets/manifest.ts';
-import { Director } from '../core/director.ts';
+import { Director, type GroupLookup } from '../core/director.ts';
 import { setDirector } from '../core/engine.ts';
 import { Node } from '../core/node.ts';
 import { Scene } from '../core/scene.ts';
@@ -16,6 +16,7 @@ import { MemoryStorage } from '../platform/storage.ts';
 import { Sys, type SysConfig } from '../platform/sys.ts';
 import { View } from '../platform/view.ts';
 import { TestClock } from '../time/test-clock.ts';
+import { projectGroupTable } from './project-groups.ts';
 
 export interface TestEngineOptions {
   /** Seed of engine.random (mulberry32). */
@@ -33,6 +34,8 @@ export interface TestEngineOptions {
   manifest?: Manifest | ManifestJson;
   /** In-memory asset files by the manifest's file names. */
   files?: Record<string, unknown>;
+  /** The director's group table: the project's own (assets/project/groups.json) unless a test hands one, or null for none. */
+  groups?: GroupLookup | null;
 }
 
 export interface TestEngine {
@@ -59,7 +62,13 @@ export interface TestEngine {
 export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
   const clock = new TestClock(opts.startEpochMs);
   const logger = new CapturingLogger();
-  const director = new Director({ clock, logger, errorMode: opts.errorMode ?? 'collect', seed: opts.seed ?? 1 });
+  const director = new Director({
+    clock,
+    logger,
+    errorMode: opts.errorMode ?? 'collect',
+    seed: opts.seed ?? 1,
+    groups: opts.groups === undefined ? projectGroupTable() : opts.groups,
+  });
   setDirector(director);
   const http = new FakeHttp();
   const storage = new MemoryStorage();
