@@ -75,8 +75,8 @@ export function installPhysics(
   if (cur instanceof PhysicsSystem) {
     if (options.backend && options.backend !== cur.backend) {
       throw new Error(
-        `installPhysics: the director already has a physics world (${cur.bodyCount} bodies) on another backend; ` +
-          'install the backend before the first physics component is enabled.',
+        `installPhysics: the director already has a physics world, with ${cur.bodyCount} ${cur.bodyCount === 1 ? 'body' : 'bodies'} in it, on another ` +
+          'backend; install the backend before the first physics component is enabled.',
       );
     }
     return cur;
@@ -225,8 +225,8 @@ export class PhysicsSystem implements FrameSystem {
       try {
         this.backend.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
       } catch (e) {
+        // the backend is free again: what was queued and moved in this step still reaches the nodes
         this.errors.report('physics step', e);
-        for (const rb of this._bodies) rb._freezeIfBroken();
       }
       this._flushQueue();
       for (const rb of this._bodies) rb._syncAfterStep();

@@ -285,20 +285,6 @@ export class RigidBody extends Component {
     for (const c of node.getComponents(PhysicsCollider)) if (c.enabledInHierarchy) c._rebuild();
   }
 
-  /** @internal after a step threw: a body whose state went non-finite leaves the world so the next step runs. */
-  _freezeIfBroken(): void {
-    const h = this._liveHandle();
-    if (!h) return;
-    const b = this._sys!.backend;
-    const p = b.getPosition(h);
-    const v = b.getLinearVelocity(h);
-    if (finiteXY(p) && finiteXY(v) && Number.isFinite(b.getAngle(h)) && Number.isFinite(b.getAngularVelocity(h)))
-      return;
-    b.setLinearVelocity(h, { x: 0, y: 0 });
-    b.setAngularVelocity(h, 0);
-    this._freeze(`the physics step left it at (${p.x}, ${p.y}) m moving at (${v.x}, ${v.y}) m/s`);
-  }
-
   private _destroyBody(): void {
     const sys = this._sys;
     const h = this._handle;
