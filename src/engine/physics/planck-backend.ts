@@ -374,16 +374,16 @@ export class PlanckBackend implements PhysicsBackend {
     const j = new RevoluteJoint({
       bodyA,
       bodyB,
-      localAnchorA: xy(o.localAnchorA),
-      localAnchorB: xy(o.localAnchorB),
-      referenceAngle: o.referenceAngle ?? bodyB.getAngle() - bodyA.getAngle(),
+      localAnchorA: finiteXY(o.localAnchorA, 'A joint anchor'),
+      localAnchorB: finiteXY(o.localAnchorB, 'A joint anchor'),
+      referenceAngle: finite(o.referenceAngle ?? bodyB.getAngle() - bodyA.getAngle(), 'A joint reference angle'),
       collideConnected: o.collideConnected ?? false,
       enableLimit: o.enableLimit ?? false,
-      lowerAngle: o.lowerAngle ?? 0,
-      upperAngle: o.upperAngle ?? 0,
+      lowerAngle: finite(o.lowerAngle ?? 0, 'A joint lower angle'),
+      upperAngle: finite(o.upperAngle ?? 0, 'A joint upper angle'),
       enableMotor: o.enableMotor ?? false,
-      motorSpeed: o.motorSpeed ?? 0,
-      maxMotorTorque: o.maxMotorTorque ?? 0,
+      motorSpeed: finite(o.motorSpeed ?? 0, 'A joint motor speed'),
+      maxMotorTorque: finite(o.maxMotorTorque ?? 0, 'A joint motor torque'),
     });
     return this._world.createJoint(j) as unknown as JointHandle;
   }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
+import { Vec2 } from '../kernel/math.ts';
 import { PhysicsPolygonCollider } from './colliders.ts';
+import { RevoluteJoint } from './revolute-joint.ts';
 import { RigidBody } from './rigid-body.ts';
 import { addBody, type PhysicsKit, physicsKit } from './test-kit.ts';
 
@@ -80,6 +82,16 @@ describe('rigid bodies with numbers the backend cannot take', () => {
         node.scaleX = 0;
       },
       error: /scale \(0, 1\)/,
+    },
+    {
+      name: 'a revolute joint with a NaN anchor',
+      make: (k) => {
+        const { node } = addBody(k, { name: 'bad', x: 300, y: 200 });
+        const joint = node.addComponent(RevoluteJoint);
+        joint.connectedBody = k.root.getChildByName('floor')!.getComponent(RigidBody);
+        joint.anchor = new Vec2(NaN, 0);
+      },
+      error: /revolute joint on 'bad' is left out: A joint anchor/,
     },
   ];
   for (const c of cases) {
