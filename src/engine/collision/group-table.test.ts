@@ -8,6 +8,7 @@ import { projectGroupTable } from '../harness/project-groups.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
 import { installPhysics } from '../physics/physics-system.ts';
 import { Camera } from '../render/camera.ts';
+import { BoxCollider } from './box-collider.ts';
 import { getCollisionManager } from './collision-manager.ts';
 import { GroupTable } from './group-table.ts';
 
@@ -117,7 +118,16 @@ describe("the director's group table", () => {
     const node = new Node('n');
     node.group = 'UI';
     assert.equal(new Node('cam').addComponent(Camera).containsNode(node), true);
-    assert.equal(getCollisionManager(t.director).groups, null);
+    const triggers = getCollisionManager(t.director);
+    triggers.enabled = true;
+    for (const group of ['UI', 'unlisted']) {
+      const n = new Node(group);
+      n.group = group;
+      n.addComponent(BoxCollider);
+      t.canvas!.addChild(n);
+    }
+    t.frames(1);
+    assert.equal(triggers.contactCount, 1);
   });
 
   it('no engine module outside the test engine reads the project file itself', () => {
