@@ -3,6 +3,7 @@
 export { MemoryFileSource } from './assets/file-source.ts';
 export type { NodeSnapshot, ScreenRect } from './boot/test-hooks.ts';
 export { DiskFileSource, PROJECT_ASSETS_DIR } from './harness/project-assets.ts';
+export { projectGroupTable } from './harness/project-groups.ts';
 export * from './harness/test-engine.ts';
 export * from './index.ts';
 export { CapturingLogger, type LogEntry } from './kernel/logger.ts';

@@ -1,7 +1,7 @@
 import { browserImageDecoder, webAudioDecoder } from '../assets/decoders-browser.ts';
 import { installResources } from '../assets/install.ts';
 import type { ManifestJson } from '../assets/manifest.ts';
-import { Director, type RenderBackend, type SceneSource } from '../core/director.ts';
+import { Director, type GroupLookup, type RenderBackend, type SceneSource } from '../core/director.ts';
 import { setDirector } from '../core/engine.ts';
 import type { Scene } from '../core/scene.ts';
 import { installInputSystem } from '../input/index.ts';
@@ -49,6 +49,8 @@ export interface BootBrowserOptions {
   manifestUrl: string;
   /** Scene name launched through the scene source. */
   launchScene: string;
+  /** The project's group table, which physics, trigger collisions and cameras read through the director. */
+  groups: GroupLookup;
   platformConfig?: BrowserPlatformConfig;
   /** Draws the frames; made from the canvas once the director and view exist. */
   createRenderer?: (ctx: BrowserBootContext) => RenderBackend;
@@ -134,7 +136,13 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const logger = config.logger ?? consoleLogger;
   const { canvas } = options;
   const clock = new BrowserClock();
-  const director = new Director({ clock, logger, errorMode: config.errorMode ?? 'log', seed: config.seed });
+  const director = new Director({
+    clock,
+    logger,
+    errorMode: config.errorMode ?? 'log',
+    seed: config.seed,
+    groups: options.groups,
+  });
   setDirector(director);
   const cleanups: (() => void)[] = [];
 

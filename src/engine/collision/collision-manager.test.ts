@@ -274,9 +274,8 @@ describe('CollisionManager in the director', () => {
     const m = getCollisionManager(e.director);
     assert.equal(m.enabled, false);
     assert.equal(getCollisionManager(e.director), m);
-    assert.equal(m.groups.has('needle'), true, 'the project table by default');
-    const own = createTestEngine();
-    own.director.groups = table;
+    assert.equal(m.groups?.has('needle'), true, 'the project table by default');
+    const own = createTestEngine({ groups: table });
     assert.equal(getCollisionManager(own.director).groups, table);
     setDirector(e.director);
     const n = new Node('odd');

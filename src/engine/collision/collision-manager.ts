@@ -1,5 +1,5 @@
+import type { GroupLookup } from '../core/director.ts';
 import { type Aabb, aabbOverlap, shapesOverlap, type WorldShape } from './geometry.ts';
-import { GroupTable, projectGroupTable } from './group-table.ts';
 
 /** What the manager needs of a node; the engine's Node satisfies it. */
 export interface TriggerNode {
@@ -29,8 +29,8 @@ export interface ErrorGuard {
 
 export interface CollisionManagerOptions {
   errors: ErrorGuard;
-  /** Defaults to the project table. */
-  groups?: GroupTable;
+  /** The director's table; none: every collider meets every other. */
+  groups: GroupLookup | null;
 }
 
 export type CollisionHandler = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
@@ -76,7 +76,7 @@ export class CollisionManager {
   enabledDebugDraw = false;
 
   private readonly _errors: ErrorGuard;
-  private readonly _groups: GroupTable;
+  private readonly _groups: GroupLookup | null;
   private readonly _colliders = new Set<TriggerCollider>();
   /** Older collider → younger collider → pair, for the pairs in contact or found in the current pass. */
   private readonly _pairs = new Map<TriggerCollider, Map<TriggerCollider, Pair>>();
@@ -89,10 +89,10 @@ export class CollisionManager {
 
   constructor(options: CollisionManagerOptions) {
     this._errors = options.errors;
-    this._groups = options.groups ?? projectGroupTable();
+    this._groups = options.groups;
   }
 
-  get groups(): GroupTable {
+  get groups(): GroupLookup | null {
     return this._groups;
   }
 
@@ -223,14 +223,17 @@ export class CollisionManager {
   }
 
   private get _masks(): number[] {
-    this._maskCache ??= this._groups.names.map((n) => this._groups.maskOf(n) | 0);
+    const g = this._groups;
+    this._maskCache ??= g ? g.names.map((n) => g.maskOf(n) | 0) : [-1];
     return this._maskCache;
   }
   private _maskCache: number[] | undefined;
 
   private _groupIndex(c: TriggerCollider): number {
+    const g = this._groups;
+    if (!g) return 0;
     const name = c.node.group;
-    if (this._groups.has(name)) return this._groups.indexOf(name);
+    if (g.has(name)) return g.indexOf(name);
     if (this._badGroups.get(c) !== name) {
       this._badGroups.set(c, name);
       this._errors.report(
@@ -269,8 +272,7 @@ export class CollisionManager {
 export interface CollisionHost {
   collision: { update(dt: number): void } | null;
   readonly errors: ErrorGuard;
-  /** A GroupTable here replaces the project table. */
-  readonly groups?: unknown;
+  readonly groups: GroupLookup | null;
 }
 
 /** The director's trigger collision manager, installed on first use. */
@@ -278,8 +280,7 @@ export function getCollisionManager(host: CollisionHost): CollisionManager {
   const cur = host.collision;
   if (cur instanceof CollisionManager) return cur;
   if (cur) throw new Error('getCollisionManager: the director runs another collision system');
-  const groups = host.groups instanceof GroupTable ? host.groups : undefined;
-  const m = new CollisionManager({ errors: host.errors, groups });
+  const m = new CollisionManager({ errors: host.errors, groups: host.groups });
   host.collision = m;
   return m;
 }

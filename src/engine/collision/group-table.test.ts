@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { GroupTable, projectGroupTable } from './group-table.ts';
+import { fileURLToPath } from 'node:url';
+import { Node } from '../core/node.ts';
+import { projectGroupTable } from '../harness/project-groups.ts';
+import { createTestEngine } from '../harness/test-engine.ts';
+import { installPhysics } from '../physics/physics-system.ts';
+import { Camera } from '../render/camera.ts';
+import { BoxCollider } from './box-collider.ts';
+import { getCollisionManager } from './collision-manager.ts';
+import { GroupTable } from './group-table.ts';
 
 describe('GroupTable', () => {
   const table = new GroupTable(
@@ -83,5 +93,52 @@ describe('project group table', () => {
     }
     assert.equal(t.canCollide('UI', 'default'), false);
     assert.equal(t.canCollide('Laser', 'Role'), false);
+  });
+});
+
+describe("the director's group table", () => {
+  const table = new GroupTable(['default', 'a', 'b'], [['default', 'b']]);
+
+  it('is the one that physics filters, trigger collisions and camera culling read', () => {
+    const t = createTestEngine({ groups: table });
+    assert.deepEqual(installPhysics(t.director).filterFor('b'), { categoryBits: 4, maskBits: 1 });
+    assert.equal(getCollisionManager(t.director).groups, table);
+    const cam = new Node('cam').addComponent(Camera);
+    cam.cullingMask = 4;
+    const node = new Node('n');
+    node.group = 'b';
+    assert.equal(cam.containsNode(node), true);
+    node.group = 'a';
+    assert.equal(cam.containsNode(node), false);
+  });
+
+  it('without one every node counts as "default" and everything meets everything', () => {
+    const t = createTestEngine({ groups: null });
+    assert.deepEqual(installPhysics(t.director).filterFor('b'), { categoryBits: 1, maskBits: 0xffffffff });
+    const node = new Node('n');
+    node.group = 'UI';
+    assert.equal(new Node('cam').addComponent(Camera).containsNode(node), true);
+    const triggers = getCollisionManager(t.director);
+    triggers.enabled = true;
+    for (const group of ['UI', 'unlisted']) {
+      const n = new Node(group);
+      n.group = group;
+      n.addComponent(BoxCollider);
+      t.canvas!.addChild(n);
+    }
+    t.frames(1);
+    assert.equal(triggers.contactCount, 1);
+  });
+
+  it('no engine module outside the test engine reads the project file itself', () => {
+    const engine = fileURLToPath(new URL('..', import.meta.url));
+    const readers = (readdirSync(engine, { recursive: true }) as string[]).filter(
+      (f) =>
+        f.endsWith('.ts') &&
+        !/\.(test|bench)\.ts$/.test(f) &&
+        !f.startsWith('harness') &&
+        readFileSync(join(engine, f), 'utf8').includes('groups.json'),
+    );
+    assert.deepEqual(readers, []);
   });
 });

@@ -1,5 +1,3 @@
-import projectGroups from '../../../assets/project/groups.json' with { type: 'json' };
-
 /** Bits are JS 32-bit integers. */
 const MAX_GROUPS = 32;
 
@@ -108,12 +106,4 @@ export class GroupTable {
 function bitOf(index: number): number {
   // >>> 0 keeps bit 31 positive.
   return (1 << index) >>> 0;
-}
-
-let projectTable: GroupTable | undefined;
-
-/** The project's table from assets/project/groups.json, parsed once. */
-export function projectGroupTable(): GroupTable {
-  projectTable ??= GroupTable.fromData(projectGroups, 'assets/project/groups.json');
-  return projectTable;
 }

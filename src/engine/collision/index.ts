@@ -30,5 +30,5 @@ export {
   worldPolygon,
   worldScale,
 } from './geometry.ts';
-export { GroupTable, type GroupTableData, projectGroupTable } from './group-table.ts';
+export { GroupTable, type GroupTableData } from './group-table.ts';
 export { PolygonCollider } from './polygon-collider.ts';

@@ -55,8 +55,19 @@ export interface SceneSource {
   ): void;
 }
 
+/**
+ * The project's collision groups: names by bit index and which groups meet. Handed to the director at boot;
+ * physics filters, trigger collisions and camera culling all read this one (collision/group-table.ts builds it).
+ */
 export interface GroupLookup {
+  readonly names: readonly string[];
+  has(name: string): boolean;
+  /** Throws for a name the table does not list. */
   indexOf(name: string): number;
+  /** Category bit of the group: 1 << index. */
+  bit(name: string): number;
+  /** Bits of the groups the named group meets. */
+  maskOf(name: string): number;
 }
 
 export interface DirectorServices {
@@ -75,6 +86,8 @@ export interface DirectorOptions {
   seed?: number;
   /** Seconds; longer frames (after a stall in the background) are clamped to this. */
   maxDeltaTime?: number;
+  /** The group table; without one every node counts as "default" and everything meets everything. */
+  groups?: GroupLookup | null;
 }
 
 /**
@@ -106,7 +119,8 @@ export class Director extends EventTarget<DirectorEventMap> {
   physics: FrameSystem | null = null;
   collision: FrameSystem | null = null;
   renderer: RenderBackend | null = null;
-  groups: GroupLookup | null = null;
+  /** Fixed at construction so that every system reads the same table. */
+  readonly groups: GroupLookup | null;
   sceneSource: SceneSource | null = null;
   /** Optional observer of the phases of each tick (frame-order tests). */
   phaseObserver: ((phase: string) => void) | null = null;
@@ -138,6 +152,7 @@ export class Director extends EventTarget<DirectorEventMap> {
     this.components = new ComponentSystem(this.errors);
     this.random = new Random(options.seed ?? 1);
     this.maxDeltaTime = options.maxDeltaTime ?? 1;
+    this.groups = options.groups ?? null;
     Object.assign(this, services);
   }
 

@@ -3,7 +3,7 @@ import { type FileSource, MemoryFileSource } from '../assets/file-source.ts';
 import { installResources } from '../assets/install.ts';
 import type { Manifest, ManifestJson } from '../assets/manifest.ts';
 import type { ResourceStore } from '../assets/resources.ts';
-import { Director } from '../core/director.ts';
+import { Director, type GroupLookup } from '../core/director.ts';
 import { currentDirector, setDirector } from '../core/engine.ts';
 import { Node } from '../core/node.ts';
 import { Scene } from '../core/scene.ts';
@@ -20,6 +20,7 @@ import { Sys, type SysConfig } from '../platform/sys.ts';
 import { View } from '../platform/view.ts';
 import { TestClock } from '../time/test-clock.ts';
 import { DiskFileSource, PROJECT_ASSETS_DIR } from './project-assets.ts';
+import { projectGroupTable } from './project-groups.ts';
 
 export interface TestEngineOptions {
   /** Seed of engine.random (mulberry32). */
@@ -47,6 +48,8 @@ export interface TestEngineOptions {
    * allowed them (off by default: engine tests assert on exact log lines instead).
    */
   failOnWarnings?: boolean;
+  /** The director's group table: the project's own (assets/project/groups.json) unless a test hands one, or null for none. */
+  groups?: GroupLookup | null;
 }
 
 export interface TestEngine {
@@ -99,7 +102,13 @@ export interface TestEngine {
 export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
   const clock = new TestClock(opts.startEpochMs);
   const logger = new CapturingLogger();
-  const director = new Director({ clock, logger, errorMode: opts.errorMode ?? 'collect', seed: opts.seed ?? 1 });
+  const director = new Director({
+    clock,
+    logger,
+    errorMode: opts.errorMode ?? 'collect',
+    seed: opts.seed ?? 1,
+    groups: opts.groups === undefined ? projectGroupTable() : opts.groups,
+  });
   setDirector(director);
   const http = new FakeHttp();
   const storage = new MemoryStorage();

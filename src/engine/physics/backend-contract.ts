@@ -1,7 +1,7 @@
 /** The behaviour every PhysicsBackend must show; run by each backend's own test file. */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { BackendContactListener, ContactHandle, PhysicsBackend } from './backend.ts';
+import type { BackendContactListener, ContactHandle, FixtureOptions, PhysicsBackend } from './backend.ts';
 
 const DT = 1 / 60;
 
@@ -198,6 +198,61 @@ export function backendContract(name: string, make: () => PhysicsBackend): void 
       b.step(DT, 8, 3);
       b.destroyBody(box);
       assert.equal(rec.log.filter((e) => e === 'end').length, 2, 'destroying a touching body ends its contact');
+    });
+
+    it('refuses non-finite numbers and shapes without area, so they never reach a step', () => {
+      const b = make();
+      const body = b.createBody({ type: 'dynamic', position: { x: 0, y: 0 }, angle: 0 });
+      const fixture = (shape: FixtureOptions['shape']) => () => b.createFixture(body, { shape, density: 1 });
+      const bad: [string, () => unknown, RegExp][] = [
+        ['NaN position', () => b.createBody({ type: 'dynamic', position: { x: NaN, y: 0 }, angle: 0 }), /position/],
+        ['infinite angle', () => b.createBody({ type: 'static', position: { x: 0, y: 0 }, angle: Infinity }), /angle/],
+        ['NaN teleport', () => b.setTransform(body, { x: 0, y: NaN }, 0), /position/],
+        ['infinite velocity', () => b.setLinearVelocity(body, { x: -Infinity, y: 0 }), /velocity/],
+        ['NaN force', () => b.applyForceToCenter(body, { x: NaN, y: 0 }, true), /force/],
+        ['box of zero width', fixture({ type: 'box', halfWidth: 0, halfHeight: 1 }), /half width/],
+        ['box of NaN height', fixture({ type: 'box', halfWidth: 1, halfHeight: NaN }), /half height/],
+        ['circle of infinite radius', fixture({ type: 'circle', radius: Infinity }), /radius/],
+        [
+          'collinear polygon',
+          fixture({
+            type: 'polygon',
+            vertices: [
+              { x: 0, y: 0 },
+              { x: 1, y: 0 },
+              { x: 2, y: 0 },
+            ],
+          }),
+          /area/,
+        ],
+      ];
+      for (const [name, f, re] of bad) assert.throws(f, re, name);
+      assert.equal(b.getMass(body), 1, 'no fixture was added');
+      b.setGravity({ x: 0, y: -10 });
+      groundAndBox(b);
+      for (let i = 0; i < 10; i++) b.step(DT, 8, 3);
+      assert.ok(b.getPosition(body).y < 0, 'the world still steps');
+    });
+
+    it('steps again after something throws inside a step', () => {
+      const b = make();
+      b.setGravity({ x: 0, y: -10 });
+      const { box } = groundAndBox(b, 0.52);
+      let throws = 1;
+      b.setContactListener(
+        record({
+          beginContact: () => {
+            if (throws-- > 0) throw new Error('boom');
+          },
+        }).listener,
+      );
+      assert.throws(() => {
+        for (let i = 0; i < 30; i++) b.step(DT, 8, 3);
+      }, /boom/);
+      assert.equal(b.isLocked(), false);
+      b.setTransform(box, { x: 0, y: 3 }, 0);
+      for (let i = 0; i < 60; i++) b.step(DT, 8, 3);
+      near(b.getPosition(box).y, 0.5, 0.02, 'fell again and rests on the ground');
     });
 
     it('casts rays: point, normal, fraction; skips a shape containing the start and inactive bodies', () => {

@@ -269,6 +269,36 @@ describe('colliders and groups', () => {
   });
 });
 
+describe('collider shape values', () => {
+  it('size, offset and points change only by assignment, which rebuilds; a write into them does not compile', () => {
+    const kit = physicsKit({ gravity: { x: 0, y: 0 } });
+    const box = addBody(kit, { name: 'box', type: 'static', w: 20, h: 20 }).collider as PhysicsBoxCollider;
+    const poly = new Node('poly');
+    poly.addComponent(RigidBody).type = 'static';
+    const shape = poly.addComponent(PhysicsPolygonCollider);
+    kit.root.addChild(poly);
+    const writes: [string, () => void][] = [
+      // @ts-expect-error the size is read-only
+      ['size', () => (box.size.width = 200)],
+      // @ts-expect-error the offset is read-only
+      ['offset', () => (box.offset.x = 50)],
+      // @ts-expect-error the points are read-only
+      ['points', () => shape.points.push({ x: 0, y: 0 })],
+      // @ts-expect-error each point too
+      ['a point', () => (shape.points[0]!.x = 7)],
+    ];
+    for (const [what, write] of writes) assert.throws(write, TypeError, what);
+    const hitAt = (x: number) => kit.physics.rayCast({ x, y: 50 }, { x, y: -50 }, 'any').length;
+    box.size = { ...box.size, width: 200 };
+    box.offset = { x: 0, y: 300 };
+    kit.ticks(1);
+    assert.deepEqual([hitAt(0), hitAt(90)], [0, 0], 'moved up out of the ray');
+    box.offset = { x: 0, y: 0 };
+    kit.ticks(1);
+    assert.equal(hitAt(90), 1, 'rebuilt 200 wide');
+  });
+});
+
 describe('rayCast', () => {
   function scene() {
     const kit = physicsKit({ gravity: { x: 0, y: 0 } });

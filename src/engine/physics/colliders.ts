@@ -11,20 +11,25 @@ export interface Size {
 }
 
 const scaled = (p: XY, s: XY, o: XY = { x: 0, y: 0 }): XY => ({ x: (p.x + o.x) * s.x, y: (p.y + o.y) * s.y });
-const copyPoints = (ps: readonly XY[]) => ps.map((p) => new Vec2(p.x, p.y));
+/**
+ * Shape values are frozen: a write into one would change the shape without rebuilding its fixtures, so it
+ * fails to compile and throws at run time; assigning a whole new value rebuilds.
+ */
+const frozenXY = (p: XY): Readonly<Vec2> => Object.freeze(new Vec2(p.x, p.y));
+const copyPoints = (ps: readonly XY[]): readonly Readonly<Vec2>[] => Object.freeze(ps.map(frozenXY));
 
 /** Box, circle and polygon: a shape shifted by `offset` (design units, before the node's scale). */
 abstract class PhysicsOffsetCollider extends PhysicsCollider {
   static override props = defineProps<PhysicsOffsetCollider>({
     offset: 'vec2',
   });
-  private _offset = new Vec2();
+  private _offset = frozenXY({ x: 0, y: 0 });
 
-  get offset(): Vec2 {
+  get offset(): Readonly<Vec2> {
     return this._offset;
   }
   set offset(v: XY) {
-    this._offset = new Vec2(v.x, v.y);
+    this._offset = frozenXY(v);
     this.markDirty();
   }
 }
@@ -34,9 +39,12 @@ abstract class PhysicsLineCollider extends PhysicsCollider {
   static override props = defineProps<PhysicsLineCollider>({
     points: prop.list('vec2'),
   });
-  private _points: Vec2[] = [];
+  private _points: readonly Readonly<Vec2>[] = copyPoints([
+    { x: -50, y: 0 },
+    { x: 50, y: 0 },
+  ]);
 
-  get points(): Vec2[] {
+  get points(): readonly Readonly<Vec2>[] {
     return this._points;
   }
   set points(v: readonly XY[]) {
@@ -49,13 +57,13 @@ export class PhysicsBoxCollider extends PhysicsOffsetCollider {
   static override props = defineProps<PhysicsBoxCollider>({
     size: 'size',
   });
-  private _size: Size = { width: 100, height: 100 };
+  private _size: Readonly<Size> = Object.freeze({ width: 100, height: 100 });
 
-  get size(): Size {
+  get size(): Readonly<Size> {
     return this._size;
   }
   set size(v: Size) {
-    this._size = { width: v.width, height: v.height };
+    this._size = Object.freeze({ width: v.width, height: v.height });
     this.markDirty();
   }
 
@@ -96,9 +104,14 @@ export class PhysicsPolygonCollider extends PhysicsOffsetCollider {
   static override props = defineProps<PhysicsPolygonCollider>({
     points: prop.list('vec2'),
   });
-  private _points: Vec2[] = [];
+  private _points: readonly Readonly<Vec2>[] = copyPoints([
+    { x: -50, y: -50 },
+    { x: 50, y: -50 },
+    { x: 50, y: 50 },
+    { x: -50, y: 50 },
+  ]);
 
-  get points(): Vec2[] {
+  get points(): readonly Readonly<Vec2>[] {
     return this._points;
   }
   set points(v: readonly XY[]) {

@@ -129,7 +129,7 @@ export class PhysicsCollider extends Component {
 
   onEnable(): void {
     this._sys = currentPhysics();
-    this._sys?._defer('collider enable', () => this._rebuild());
+    this._sys?._defer(`collider enable on '${this.node.name}'`, () => this._rebuild());
   }
 
   onDisable(): void {
@@ -152,23 +152,32 @@ export class PhysicsCollider extends Component {
     if (!sys || this._destroyed || !this.enabledInHierarchy) return;
     const rb = this.body;
     const handle = rb?._handle;
-    if (!rb || !handle) return;
+    // a frozen body builds its fixtures when it thaws: its scale may be zero now
+    if (!rb || !handle || rb._frozen !== null) return;
     this._owner = rb;
     rb._colliders.add(this);
     const filter = sys.filterFor(this.node.group);
     this._categoryBits = filter.categoryBits;
     for (const shape of this.buildShapes(this.node.getWorldScale())) {
-      for (const def of toBackendShapes(shape)) {
-        this._fixtures.push(
-          sys.backend.createFixture(handle, {
-            shape: def,
-            density: this._density,
-            friction: this._friction,
-            restitution: this._restitution,
-            sensor: this._sensor,
-            filter,
-            userData: this,
-          }),
+      try {
+        for (const def of toBackendShapes(shape)) {
+          this._fixtures.push(
+            sys.backend.createFixture(handle, {
+              shape: def,
+              density: this._density,
+              friction: this._friction,
+              restitution: this._restitution,
+              sensor: this._sensor,
+              filter,
+              userData: this,
+            }),
+          );
+        }
+      } catch (e) {
+        const why = e instanceof Error ? e.message : String(e);
+        sys.errors.report(
+          'physics',
+          new Error(`A ${shape.type} collider shape on '${this.node.name}' is left out: ${why}`, { cause: e }),
         );
       }
     }

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
 import { Scene } from '../core/scene.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
-import { PhysicsSystem } from './physics-system.ts';
+import { installPhysics, PhysicsSystem } from './physics-system.ts';
+import { PlanckBackend } from './planck-backend.ts';
 import { RigidBody } from './rigid-body.ts';
 import { addBody, physicsKit } from './test-kit.ts';
 
@@ -149,5 +150,19 @@ describe('PhysicsSystem on the director', () => {
     physics.enabled = true;
     t.frames(2);
     assert.ok(n.y < 0);
+  });
+
+  it('installPhysics keeps the world a director already has, and refuses another backend once it has one', () => {
+    const kit = physicsKit();
+    const { node } = addBody(kit, { y: 500 });
+    kit.ticks(1);
+    assert.equal(installPhysics(kit.t.director), kit.physics);
+    assert.throws(
+      () => installPhysics(kit.t.director, { backend: new PlanckBackend() }),
+      /already has a physics world, with 1 body in it, on another backend/,
+    );
+    const y = node.y;
+    kit.ticks(10);
+    assert.ok(node.y < y - 1, 'the body still falls');
   });
 });

@@ -1,5 +1,4 @@
-import { projectGroupTable } from '../collision/group-table.ts';
-import type { FrameSystem } from '../core/director.ts';
+import type { FrameSystem, GroupLookup } from '../core/director.ts';
 import type { ErrorSink } from '../kernel/errors.ts';
 import { Vec2, type XY } from '../kernel/math.ts';
 import type { ContactHandle, ContactImpulses, FixtureHandle, PhysicsBackend } from './backend.ts';
@@ -12,14 +11,8 @@ import { toMetres, toUnits } from './units.ts';
 
 export type ContactDispatcher = (event: ContactEventType, contact: PhysicsContact) => void;
 
-/** The part of the project group table the physics filters need. */
-export interface PhysicsGroups {
-  has(name: string): boolean;
-  /** Category bit of the group. */
-  bit(name: string): number;
-  /** Bits of the groups it meets. */
-  maskOf(name: string): number;
-}
+/** The part of the director's group table the physics filters need. */
+export type PhysicsGroups = Pick<GroupLookup, 'has' | 'bit' | 'maskOf'>;
 
 export type RayCastType = 'closest' | 'any' | 'all' | 'allClosest';
 
@@ -65,16 +58,30 @@ export interface PhysicsSystemOptions {
   errors: ErrorSink;
   /** A planck backend when omitted. */
   backend?: PhysicsBackend;
-  /** The project group table (assets/project/groups.json) when omitted. */
-  groups?: PhysicsGroups;
+  /** The director's table (installPhysics hands it over); none: every body meets every other. */
+  groups?: PhysicsGroups | null;
 }
 
-/** Creates the physics system of a director and installs it there (the phase-5 slot). */
+/**
+ * Creates the physics system of a director and installs it there (the phase-5 slot), with the director's
+ * group table. A director that already has one keeps it, bodies and settings included; asking it for
+ * another backend then is refused, as its bodies could not follow.
+ */
 export function installPhysics(
-  director: { physics: FrameSystem | null; errors: ErrorSink },
-  options: Omit<PhysicsSystemOptions, 'errors'> = {},
+  director: { physics: FrameSystem | null; errors: ErrorSink; readonly groups: GroupLookup | null },
+  options: Pick<PhysicsSystemOptions, 'backend'> = {},
 ): PhysicsSystem {
-  const sys = new PhysicsSystem({ ...options, errors: director.errors });
+  const cur = director.physics;
+  if (cur instanceof PhysicsSystem) {
+    if (options.backend && options.backend !== cur.backend) {
+      throw new Error(
+        `installPhysics: the director already has a physics world, with ${cur.bodyCount} ${cur.bodyCount === 1 ? 'body' : 'bodies'} in it, on another ` +
+          'backend; install the backend before the first physics component is enabled.',
+      );
+    }
+    return cur;
+  }
+  const sys = new PhysicsSystem({ ...options, errors: director.errors, groups: director.groups });
   director.physics = sys;
   return sys;
 }
@@ -114,7 +121,7 @@ export class PhysicsSystem implements FrameSystem {
   constructor(options: PhysicsSystemOptions) {
     this.errors = options.errors;
     this.backend = options.backend ?? new PlanckBackend();
-    this._groups = options.groups ?? projectGroupTable();
+    this._groups = options.groups ?? null;
     this.backend.setGravity({ x: toMetres(this._gravity.x), y: toMetres(this._gravity.y) });
     this._dispatcher = this.defaultDispatcher;
     this.backend.setContactListener({
@@ -125,8 +132,8 @@ export class PhysicsSystem implements FrameSystem {
     });
   }
 
-  /** Design units per second squared; a copy. */
-  get gravity(): Vec2 {
+  /** Design units per second squared; a copy, so assign a whole vector to change it. */
+  get gravity(): Readonly<Vec2> {
     return this._gravity.clone();
   }
   set gravity(g: XY) {
@@ -215,7 +222,12 @@ export class PhysicsSystem implements FrameSystem {
     this._stepping = true;
     try {
       this._syncBeforeStep();
-      this.backend.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
+      try {
+        this.backend.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
+      } catch (e) {
+        // the backend is free again: what was queued and moved in this step still reaches the nodes
+        this.errors.report('physics step', e);
+      }
       this._flushQueue();
       for (const rb of this._bodies) rb._syncAfterStep();
     } finally {

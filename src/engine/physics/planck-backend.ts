@@ -42,6 +42,37 @@ const bodyHandle = (b: Body): BodyHandle => b as unknown as BodyHandle;
 const fixtureHandle = (f: Fixture): FixtureHandle => f as unknown as FixtureHandle;
 const xy = (v: XYValue): XYValue => ({ x: v.x, y: v.y });
 
+/**
+ * planck trusts its input: a NaN or infinite number, or a shape without area on a dynamic body, poisons the
+ * broad phase and makes a later step throw half-way, so every number is checked where it comes in.
+ */
+function finite(n: number, what: string): number {
+  if (!Number.isFinite(n)) throw new Error(`${what} must be a finite number, got ${n}.`);
+  return n;
+}
+function finiteXY(v: XYValue, what: string): XYValue {
+  if (!Number.isFinite(v.x) || !Number.isFinite(v.y))
+    throw new Error(`${what} must be a finite vector, got (${v.x}, ${v.y}).`);
+  return { x: v.x, y: v.y };
+}
+function positive(n: number, what: string): number {
+  if (!(Number.isFinite(n) && n > 0)) throw new Error(`${what} must be a finite number above 0, got ${n}.`);
+  return n;
+}
+
+/** m²; below this planck's hull collapses and it silently builds a 2 × 2 m box instead. */
+const MIN_POLYGON_AREA = 1e-6;
+
+function polygonArea(vs: readonly XYValue[]): number {
+  let twice = 0;
+  for (let i = 0; i < vs.length; i++) {
+    const p = vs[i]!;
+    const q = vs[(i + 1) % vs.length]!;
+    twice += p.x * q.y - q.x * p.y;
+  }
+  return Math.abs(twice) / 2;
+}
+
 class PlanckContact implements ContactHandle {
   readonly fixtureA: FixtureHandle;
   readonly fixtureB: FixtureHandle;
@@ -96,21 +127,42 @@ class PlanckContact implements ContactHandle {
 function makeShape(def: ShapeDef): Shape {
   switch (def.type) {
     case 'box':
-      return new Box(def.halfWidth, def.halfHeight, def.center ? xy(def.center) : undefined, def.angle ?? 0);
+      return new Box(
+        positive(def.halfWidth, 'A box half width'),
+        positive(def.halfHeight, 'A box half height'),
+        def.center ? finiteXY(def.center, 'A box centre') : undefined,
+        finite(def.angle ?? 0, 'A box angle'),
+      );
     case 'circle':
-      return new Circle(def.center ? xy(def.center) : { x: 0, y: 0 }, def.radius);
-    case 'polygon':
+      return new Circle(
+        def.center ? finiteXY(def.center, 'A circle centre') : { x: 0, y: 0 },
+        positive(def.radius, 'A circle radius'),
+      );
+    case 'polygon': {
       if (def.vertices.length < 3 || def.vertices.length > MAX_POLYGON_VERTICES) {
         throw new Error(`A polygon shape needs 3 to ${MAX_POLYGON_VERTICES} vertices, got ${def.vertices.length}.`);
       }
-      return new Polygon(def.vertices.map(xy));
+      const vs = def.vertices.map((v) => finiteXY(v, 'A polygon vertex'));
+      const area = polygonArea(vs);
+      if (!(area >= MIN_POLYGON_AREA)) throw new Error(`A polygon shape needs an area, got ${area} m².`);
+      return new Polygon(vs);
+    }
     case 'chain':
       if (def.vertices.length < 2)
         throw new Error(`A chain shape needs at least 2 vertices, got ${def.vertices.length}.`);
-      return new Chain(def.vertices.map(xy), def.loop);
+      return new Chain(
+        def.vertices.map((v) => finiteXY(v, 'A chain vertex')),
+        def.loop,
+      );
     case 'edge':
-      return new Edge(xy(def.v1), xy(def.v2));
+      return new Edge(finiteXY(def.v1, 'An edge end'), finiteXY(def.v2, 'An edge end'));
   }
+}
+
+/** World fields planck leaves set when a step throws half-way; it declares them internal. */
+interface PlanckStepState {
+  m_locked: boolean;
+  m_stepComplete: boolean;
 }
 
 export class PlanckBackend implements PhysicsBackend {
@@ -147,14 +199,23 @@ export class PlanckBackend implements PhysicsBackend {
   }
 
   setGravity(gravity: XYValue): void {
-    this._world.setGravity(xy(gravity));
+    this._world.setGravity(finiteXY(gravity, 'The gravity'));
   }
   getGravity(): XYValue {
     return xy(this._world.getGravity());
   }
   step(dt: number, velocityIterations: number, positionIterations: number): void {
     this._unlocked('step');
-    this._world.step(dt, velocityIterations, positionIterations);
+    try {
+      this._world.step(dt, velocityIterations, positionIterations);
+    } catch (e) {
+      // planck has no finally: without this the world stays locked and refuses every later step
+      const state = this._world as unknown as PlanckStepState;
+      state.m_locked = false;
+      state.m_stepComplete = true;
+      this._world.clearForces();
+      throw e;
+    }
   }
   isLocked(): boolean {
     return this._world.isLocked();
@@ -167,13 +228,13 @@ export class PlanckBackend implements PhysicsBackend {
     this._unlocked('createBody');
     const b = this._world.createBody({
       type: o.type,
-      position: xy(o.position),
-      angle: o.angle,
-      linearVelocity: o.linearVelocity ? xy(o.linearVelocity) : { x: 0, y: 0 },
-      angularVelocity: o.angularVelocity ?? 0,
-      linearDamping: o.linearDamping ?? 0,
-      angularDamping: o.angularDamping ?? 0,
-      gravityScale: o.gravityScale ?? 1,
+      position: finiteXY(o.position, 'A body position'),
+      angle: finite(o.angle, 'A body angle'),
+      linearVelocity: o.linearVelocity ? finiteXY(o.linearVelocity, 'A body velocity') : { x: 0, y: 0 },
+      angularVelocity: finite(o.angularVelocity ?? 0, 'A body angular velocity'),
+      linearDamping: finite(o.linearDamping ?? 0, 'A linear damping'),
+      angularDamping: finite(o.angularDamping ?? 0, 'An angular damping'),
+      gravityScale: finite(o.gravityScale ?? 1, 'A gravity scale'),
       fixedRotation: o.fixedRotation ?? false,
       bullet: o.bullet ?? false,
       awake: o.awake ?? true,
@@ -203,9 +264,9 @@ export class PlanckBackend implements PhysicsBackend {
   }
   setTuning(body: BodyHandle, t: BodyTuning): void {
     const b = asBody(body);
-    if (t.linearDamping !== undefined) b.setLinearDamping(t.linearDamping);
-    if (t.angularDamping !== undefined) b.setAngularDamping(t.angularDamping);
-    if (t.gravityScale !== undefined) b.setGravityScale(t.gravityScale);
+    if (t.linearDamping !== undefined) b.setLinearDamping(finite(t.linearDamping, 'A linear damping'));
+    if (t.angularDamping !== undefined) b.setAngularDamping(finite(t.angularDamping, 'An angular damping'));
+    if (t.gravityScale !== undefined) b.setGravityScale(finite(t.gravityScale, 'A gravity scale'));
     if (t.fixedRotation !== undefined) {
       this._unlocked('setTuning(fixedRotation)');
       b.setFixedRotation(t.fixedRotation);
@@ -215,7 +276,7 @@ export class PlanckBackend implements PhysicsBackend {
   }
   setTransform(body: BodyHandle, position: XYValue, angle: number): void {
     this._unlocked('setTransform');
-    asBody(body).setTransform(xy(position), angle);
+    asBody(body).setTransform(finiteXY(position, 'A body position'), finite(angle, 'A body angle'));
   }
   getPosition(body: BodyHandle): XYValue {
     return xy(asBody(body).getPosition());
@@ -227,13 +288,13 @@ export class PlanckBackend implements PhysicsBackend {
     return xy(asBody(body).getLinearVelocity());
   }
   setLinearVelocity(body: BodyHandle, v: XYValue): void {
-    asBody(body).setLinearVelocity(xy(v));
+    asBody(body).setLinearVelocity(finiteXY(v, 'A body velocity'));
   }
   getAngularVelocity(body: BodyHandle): number {
     return asBody(body).getAngularVelocity();
   }
   setAngularVelocity(body: BodyHandle, omega: number): void {
-    asBody(body).setAngularVelocity(omega);
+    asBody(body).setAngularVelocity(finite(omega, 'A body angular velocity'));
   }
   isAwake(body: BodyHandle): boolean {
     return asBody(body).isAwake();
@@ -242,19 +303,19 @@ export class PlanckBackend implements PhysicsBackend {
     asBody(body).setAwake(awake);
   }
   applyLinearImpulse(body: BodyHandle, impulse: XYValue, worldPoint: XYValue, wake: boolean): void {
-    asBody(body).applyLinearImpulse(xy(impulse), xy(worldPoint), wake);
+    asBody(body).applyLinearImpulse(finiteXY(impulse, 'An impulse'), finiteXY(worldPoint, 'An impulse point'), wake);
   }
   applyForce(body: BodyHandle, force: XYValue, worldPoint: XYValue, wake: boolean): void {
-    asBody(body).applyForce(xy(force), xy(worldPoint), wake);
+    asBody(body).applyForce(finiteXY(force, 'A force'), finiteXY(worldPoint, 'A force point'), wake);
   }
   applyForceToCenter(body: BodyHandle, force: XYValue, wake: boolean): void {
-    asBody(body).applyForceToCenter(xy(force), wake);
+    asBody(body).applyForceToCenter(finiteXY(force, 'A force'), wake);
   }
   applyTorque(body: BodyHandle, torque: number, wake: boolean): void {
-    asBody(body).applyTorque(torque, wake);
+    asBody(body).applyTorque(finite(torque, 'A torque'), wake);
   }
   applyAngularImpulse(body: BodyHandle, impulse: number, wake: boolean): void {
-    asBody(body).applyAngularImpulse(impulse, wake);
+    asBody(body).applyAngularImpulse(finite(impulse, 'An angular impulse'), wake);
   }
   getMass(body: BodyHandle): number {
     return asBody(body).getMass();
@@ -270,9 +331,9 @@ export class PlanckBackend implements PhysicsBackend {
     this._unlocked('createFixture');
     const f = asBody(body).createFixture({
       shape: makeShape(o.shape),
-      density: o.density ?? 0,
-      friction: o.friction ?? 0.2,
-      restitution: o.restitution ?? 0,
+      density: finite(o.density ?? 0, 'A density'),
+      friction: finite(o.friction ?? 0.2, 'A friction'),
+      restitution: finite(o.restitution ?? 0, 'A restitution'),
       isSensor: o.sensor ?? false,
       filterCategoryBits: o.filter?.categoryBits ?? 1,
       filterMaskBits: o.filter?.maskBits ?? 0xffff,
@@ -313,16 +374,16 @@ export class PlanckBackend implements PhysicsBackend {
     const j = new RevoluteJoint({
       bodyA,
       bodyB,
-      localAnchorA: xy(o.localAnchorA),
-      localAnchorB: xy(o.localAnchorB),
-      referenceAngle: o.referenceAngle ?? bodyB.getAngle() - bodyA.getAngle(),
+      localAnchorA: finiteXY(o.localAnchorA, 'A joint anchor'),
+      localAnchorB: finiteXY(o.localAnchorB, 'A joint anchor'),
+      referenceAngle: finite(o.referenceAngle ?? bodyB.getAngle() - bodyA.getAngle(), 'A joint reference angle'),
       collideConnected: o.collideConnected ?? false,
       enableLimit: o.enableLimit ?? false,
-      lowerAngle: o.lowerAngle ?? 0,
-      upperAngle: o.upperAngle ?? 0,
+      lowerAngle: finite(o.lowerAngle ?? 0, 'A joint lower angle'),
+      upperAngle: finite(o.upperAngle ?? 0, 'A joint upper angle'),
       enableMotor: o.enableMotor ?? false,
-      motorSpeed: o.motorSpeed ?? 0,
-      maxMotorTorque: o.maxMotorTorque ?? 0,
+      motorSpeed: finite(o.motorSpeed ?? 0, 'A joint motor speed'),
+      maxMotorTorque: finite(o.maxMotorTorque ?? 0, 'A joint motor torque'),
     });
     return this._world.createJoint(j) as unknown as JointHandle;
   }

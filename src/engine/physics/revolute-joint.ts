@@ -48,6 +48,8 @@ export class RevoluteJoint extends Component {
   private _handle: JointHandle | null = null;
   private _bodyA: RigidBody | null = null;
   private _bodyB: RigidBody | null = null;
+  /** Set when the backend refused the settings: tried again on `apply()` or the next enable, not every step. */
+  private _refused = false;
 
   /** True while the joint exists in the world. */
   get isConnected(): boolean {
@@ -56,6 +58,7 @@ export class RevoluteJoint extends Component {
 
   onEnable(): void {
     this._sys = currentPhysics();
+    this._refused = false;
     if (!this._sys) return;
     this._sys._addJoint(this);
     this._sys._defer('RevoluteJoint enable', () => this._ensure());
@@ -78,6 +81,7 @@ export class RevoluteJoint extends Component {
   /** Re-creates the joint with the current settings (after the step when inside one). */
   apply(): void {
     this._sys?._defer('RevoluteJoint apply', () => {
+      this._refused = false;
       this._destroyJoint();
       this._ensure();
     });
@@ -86,25 +90,32 @@ export class RevoluteJoint extends Component {
   /** @internal creates the joint once both bodies exist. */
   _ensure(): void {
     const sys = this._sys;
-    if (!sys || this._handle || this._destroyed || !this.enabledInHierarchy) return;
+    if (!sys || this._handle || this._refused || this._destroyed || !this.enabledInHierarchy) return;
     const a = this.node.getComponent(RigidBody);
     const b = this.connectedBody;
     if (!a?._handle || !b?._handle || !b.isValid) return;
     const sa = this.node.getWorldScale();
     const sb = b.node.getWorldScale();
-    this._handle = sys.backend.createRevoluteJoint({
-      bodyA: a._handle,
-      bodyB: b._handle,
-      localAnchorA: { x: toMetres(this.anchor.x * sa.x), y: toMetres(this.anchor.y * sa.y) },
-      localAnchorB: { x: toMetres(this.connectedAnchor.x * sb.x), y: toMetres(this.connectedAnchor.y * sb.y) },
-      collideConnected: this.collideConnected,
-      enableLimit: this.enableLimit,
-      lowerAngle: degToRad(this.lowerAngle),
-      upperAngle: degToRad(this.upperAngle),
-      enableMotor: this.enableMotor,
-      motorSpeed: degToRad(this.motorSpeed),
-      maxMotorTorque: torqueToMetres(this.maxMotorTorque),
-    });
+    try {
+      this._handle = sys.backend.createRevoluteJoint({
+        bodyA: a._handle,
+        bodyB: b._handle,
+        localAnchorA: { x: toMetres(this.anchor.x * sa.x), y: toMetres(this.anchor.y * sa.y) },
+        localAnchorB: { x: toMetres(this.connectedAnchor.x * sb.x), y: toMetres(this.connectedAnchor.y * sb.y) },
+        collideConnected: this.collideConnected,
+        enableLimit: this.enableLimit,
+        lowerAngle: degToRad(this.lowerAngle),
+        upperAngle: degToRad(this.upperAngle),
+        enableMotor: this.enableMotor,
+        motorSpeed: degToRad(this.motorSpeed),
+        maxMotorTorque: torqueToMetres(this.maxMotorTorque),
+      });
+    } catch (e) {
+      this._refused = true;
+      const why = e instanceof Error ? e.message : String(e);
+      sys.errors.report('physics', new Error(`The revolute joint on '${this.node.name}' is left out: ${why}`));
+      return;
+    }
     this._bodyA = a;
     this._bodyB = b;
   }

@@ -12,6 +12,15 @@ export type RigidBodyType = BodyType;
 
 const mv = (p: XY) => ({ x: toMetres(p.x), y: toMetres(p.y) });
 const uv = (p: XY) => new Vec2(toUnits(p.x), toUnits(p.y));
+const finiteXY = (p: XY) => Number.isFinite(p.x) && Number.isFinite(p.y);
+
+/** Why a node's world pose or scale cannot go to the backend, or null when it can. */
+function poseProblem(p: XY, angle: number, s: XY): string | null {
+  if (!finiteXY(p)) return `its world position (${p.x}, ${p.y}) is not finite`;
+  if (!Number.isFinite(angle)) return `its world angle ${angle} is not finite`;
+  if (!finiteXY(s) || s.x === 0 || s.y === 0) return `its world scale (${s.x}, ${s.y}) is zero or not finite`;
+  return null;
+}
 
 /**
  * A rigid body at its node's world position and angle. Created when the node is active in hierarchy
@@ -59,6 +68,11 @@ export class RigidBody extends Component {
   private _syncedParentRev = -1;
   private _scaleX = 1;
   private _scaleY = 1;
+  /**
+   * @internal why the body is out of the world (inactive, no fixtures built) although enabled; null while it
+   * takes part. It comes back once code gives the node a usable pose and scale.
+   */
+  _frozen: string | null = null;
 
   get type(): RigidBodyType {
     return this._type;
@@ -68,8 +82,8 @@ export class RigidBody extends Component {
     this._withBody('RigidBody type', (sys, h) => sys.backend.setType(h, this._type), true);
   }
 
-  /** Design units per second. */
-  get linearVelocity(): Vec2 {
+  /** Design units per second; a copy, so assign a whole vector to change it. */
+  get linearVelocity(): Readonly<Vec2> {
     return this._handle && this._sys
       ? uv(this._sys.backend.getLinearVelocity(this._handle))
       : this._linearVelocity.clone();
@@ -172,7 +186,7 @@ export class RigidBody extends Component {
 
   onEnable(): void {
     this._sys = currentPhysics();
-    this._sys?._defer('RigidBody enable', () => this._activate());
+    this._sys?._defer(`RigidBody enable on '${this.node.name}'`, () => this._activate());
     this.node.on('group-changed', this._onGroupChanged, this);
   }
 
@@ -200,15 +214,20 @@ export class RigidBody extends Component {
     const node = this.node;
     const p = node.getWorldPosition();
     const angle = degToRad(node.getWorldAngle());
+    const s = node.getWorldScale();
+    const problem = poseProblem(p, angle, s);
     if (this._handle) {
-      sys.backend.setActive(this._handle, true);
-      sys.backend.setTransform(this._handle, mv(p), angle);
-      for (const c of this._colliders) c._refilter();
+      if (!problem) {
+        sys.backend.setActive(this._handle, true);
+        sys.backend.setTransform(this._handle, mv(p), angle);
+        for (const c of this._colliders) c._refilter();
+      }
     } else {
       this._handle = sys.backend.createBody({
         type: this._type,
-        position: mv(p),
-        angle,
+        position: problem ? { x: 0, y: 0 } : mv(p),
+        angle: problem ? 0 : angle,
+        active: !problem,
         linearVelocity: mv(this._linearVelocity),
         angularVelocity: degToRad(this._angularVelocity),
         linearDamping: this._linearDamping,
@@ -222,11 +241,48 @@ export class RigidBody extends Component {
       });
       sys._addBody(this);
     }
-    const s = node.getWorldScale();
     this._scaleX = s.x;
     this._scaleY = s.y;
     this._markSynced();
+    if (problem) {
+      this._freeze(problem);
+      return;
+    }
+    this._frozen = null;
     for (const c of node.getComponents(PhysicsCollider)) if (c.enabledInHierarchy && !c._fixtures.length) c._rebuild();
+  }
+
+  /** Takes the body out of the world with one report; it stays out until `_thaw` finds the node usable. */
+  private _freeze(reason: string): void {
+    const sys = this._sys!;
+    const h = this._handle;
+    if (this._frozen === null)
+      sys.errors.report('physics', new Error(`The rigid body on '${this.node.name}' is frozen: ${reason}.`));
+    this._frozen = reason;
+    if (h && sys.backend.isActive(h)) sys.backend.setActive(h, false);
+    this._markSynced();
+  }
+
+  private _thaw(): void {
+    const sys = this._sys;
+    const h = this._handle;
+    if (!sys || !h || !this.enabledInHierarchy) return;
+    const node = this.node;
+    const p = node.getWorldPosition();
+    const angle = node.getWorldAngle();
+    const s = node.getWorldScale();
+    this._markSynced();
+    const problem = poseProblem(p, angle, s);
+    if (problem) {
+      this._frozen = problem;
+      return;
+    }
+    this._frozen = null;
+    sys.backend.setActive(h, true);
+    sys.backend.setTransform(h, mv(p), degToRad(angle));
+    this._scaleX = s.x;
+    this._scaleY = s.y;
+    for (const c of node.getComponents(PhysicsCollider)) if (c.enabledInHierarchy) c._rebuild();
   }
 
   private _destroyBody(): void {
@@ -249,17 +305,13 @@ export class RigidBody extends Component {
 
   /** @internal before a sub-step: a node moved by code teleports its body (velocity kept). */
   _syncBeforeStep(): void {
-    const h = this._liveHandle();
-    if (!h) return;
-    const node = this.node;
-    if (!this._movedByCode()) return;
-    this._teleport(this._sys!, h);
-    const s = node.getWorldScale();
-    if (s.x !== this._scaleX || s.y !== this._scaleY) {
-      this._scaleX = s.x;
-      this._scaleY = s.y;
-      for (const c of [...this._colliders]) c._rebuild();
+    if (this._frozen !== null) {
+      if (this._movedByCode()) this._thaw();
+      return;
     }
+    const h = this._liveHandle();
+    if (!h || !this._movedByCode()) return;
+    this._teleport(this._sys!, h);
   }
 
   /** @internal after a sub-step: awake moving bodies write their pose back, unless code moved the node meanwhile. */
@@ -289,10 +341,24 @@ export class RigidBody extends Component {
     this._markSynced();
   }
 
+  /** Node → body, colliders rebuilt when the scale changed; a pose or scale the backend can't take freezes the body. */
   private _teleport(sys: PhysicsSystem, h: BodyHandle): void {
     const node = this.node;
-    sys.backend.setTransform(h, mv(node.getWorldPosition()), degToRad(node.getWorldAngle()));
+    const p = node.getWorldPosition();
+    const angle = node.getWorldAngle();
+    const s = node.getWorldScale();
+    const problem = poseProblem(p, angle, s);
+    if (problem) {
+      this._freeze(problem);
+      return;
+    }
+    sys.backend.setTransform(h, mv(p), degToRad(angle));
     this._markSynced();
+    if (s.x !== this._scaleX || s.y !== this._scaleY) {
+      this._scaleX = s.x;
+      this._scaleY = s.y;
+      for (const c of [...this._colliders]) c._rebuild();
+    }
   }
 
   private _markSynced(): void {
@@ -310,7 +376,8 @@ export class RigidBody extends Component {
   /** Pushes the node's transform to the body now, or right after the step when inside one. */
   syncPosition(): void {
     this._sys?._defer('RigidBody syncPosition', () => {
-      if (this._handle && this._sys) this._teleport(this._sys, this._handle);
+      if (this._frozen !== null) this._thaw();
+      else if (this._handle && this._sys) this._teleport(this._sys, this._handle);
     });
   }
 

@@ -1,9 +1,10 @@
 /** Shared set-up of the physics framework tests: a test engine with a physics system and body helpers. */
+import type { GroupLookup } from '../core/director.ts';
 import { Node } from '../core/node.ts';
 import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { PhysicsBoxCollider, PhysicsCircleCollider } from './colliders.ts';
 import type { PhysicsCollider } from './physics-collider.ts';
-import { installPhysics, type PhysicsGroups, type PhysicsSystem } from './physics-system.ts';
+import { installPhysics, type PhysicsSystem } from './physics-system.ts';
 import { RigidBody, type RigidBodyType } from './rigid-body.ts';
 
 export interface PhysicsKit {
@@ -26,9 +27,9 @@ export function useStageSettings(physics: PhysicsSystem, accumulator: boolean): 
 }
 
 /** Stage settings with the accumulator off (one step per tick) unless a test turns it on. */
-export function physicsKit(opts: { groups?: PhysicsGroups; gravity?: { x: number; y: number } } = {}): PhysicsKit {
-  const t = createTestEngine();
-  const physics = installPhysics(t.director, { groups: opts.groups });
+export function physicsKit(opts: { groups?: GroupLookup; gravity?: { x: number; y: number } } = {}): PhysicsKit {
+  const t = createTestEngine({ groups: opts.groups });
+  const physics = installPhysics(t.director);
   useStageSettings(physics, false);
   if (opts.gravity) physics.gravity = opts.gravity;
   const root = new Node('root');

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { createCanvas } from '@napi-rs/canvas';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
-import { projectGroupTable } from '../collision/group-table.ts';
 import { Node } from '../core/node.ts';
+import { projectGroupTable } from '../harness/project-groups.ts';
 import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import type { InputSystem } from '../input/input-system.ts';
 import { Color, Rect } from '../kernel/math.ts';
@@ -29,8 +29,7 @@ function boxNode(parent: Node, name: string, x: number, y: number, size = 10): N
 describe('cameras', () => {
   let t: TestEngine;
   beforeEach(() => {
-    t = createTestEngine();
-    t.director.groups = projectGroupTable();
+    t = createTestEngine({ groups: projectGroupTable() });
   });
 
   /** One 10 × 10 box per group, group i at x = 5 + 10·i; a shadow camera draws them into a texture. */
@@ -157,8 +156,7 @@ describe('cameras', () => {
 
 describe('snapshot walk', () => {
   it('draws in render order, skips inactive and invisible subtrees, culls per node and records masks', () => {
-    const t = createTestEngine();
-    t.director.groups = projectGroupTable();
+    const t = createTestEngine({ groups: projectGroupTable() });
     const snap = new SnapshotBackend();
     t.director.renderer = snap;
     const root = t.canvas!;
