@@ -5,12 +5,9 @@ import { AssetTypeName } from '../loader/asset-types.ts';
 import { hostLoader } from '../loader/host-loader.ts';
 import { Log } from '../log/log.ts';
 
-/** Channels of the effects. */
-export enum AudioType {
-  UI = 0,
-  Music = 1,
-  Max = 1,
-}
+/** Channels of the effects; `Max` is the highest channel. */
+export const AudioType = { UI: 0, Music: 1, Max: 1 } as const;
+export type AudioType = (typeof AudioType)['UI' | 'Music'];
 
 /** How sound is played: through the engine's audio engine, or through a source per channel. */
 export enum MusicType {
