@@ -1,4 +1,5 @@
 import { Log } from '../log/log.ts';
+import './global-types.ts';
 
 /**
  * True for a missing value and for one that equals the empty text under loose comparison ('', 0, false);
@@ -32,11 +33,6 @@ export function GameDeepCopy<T>(value: T): T {
     return out;
   };
   return copy(value) as T;
-}
-
-declare global {
-  var isNullOrEmpty: (value: unknown) => boolean;
-  var GameDeepCopy: <T>(value: T) => T;
 }
 
 // Installed when the bundle loads, for code that reaches them as process-wide functions.
