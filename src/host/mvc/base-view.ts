@@ -20,14 +20,18 @@ const MASK_Z_INDEX = 32767;
  * Its class, registered under the name that ends its prefab path; overrides call the base first:
  * ```ts
  * export class PowerBuyView extends MVC.BaseView {
+ *   static override props = { titleLabel: { type: 'component' as const, compType: 'Label', default: null } };
+ *   titleLabel: Label | null = null;
+ *
  *   override onOpen(): void {
  *     super.onOpen();
- *     this._title.string = this._openArgs?.param?.title ?? '';
+ *     if (this.titleLabel) this.titleLabel.string = this.openArgs?.param?.title ?? '';
  *   }
  *   // Bus handlers live only while the screen is shown.
  *   override changeListener(enable: boolean): void {
  *     Notifier.changeListener(enable, ListenID.Game_UpdatePower, this.onPower, this);
  *   }
+ *   onPower(): void {}
  *   onClickClose(): void {
  *     this.close();
  *   }
@@ -38,11 +42,14 @@ const MASK_Z_INDEX = 32767;
  * "ui/power/PowerBuyView"): a root named like the class, carrying it, with an optional "UIMask" child
  * (one that blocks input is added when there is none):
  * ```json
- * { "version": 1, "root": { "name": "PowerBuyView", "size": [750, 1334],
- *   "components": [{ "type": "PowerBuyView" }],
- *   "children": [{ "name": "Close", "components": [{ "type": "Button", "props": { "clickEvents": [
- *     { "target": { "$node": "root" }, "component": "PowerBuyView", "handler": "onClickClose" }] } }] }] } }
+ * { "version": 1, "root": { "id": "root", "name": "PowerBuyView", "size": [750, 1334],
+ *   "components": [{ "type": "PowerBuyView", "props": { "titleLabel": { "$comp": { "node": "t", "type": "Label" } } } }],
+ *   "children": [
+ *     { "id": "t", "name": "Title", "y": 300, "components": [{ "type": "Label", "props": { "fontSize": 40 } }] },
+ *     { "name": "Close", "y": -300, "size": [240, 100], "components": [{ "type": "Button", "props": { "clickEvents": [
+ *       { "target": { "$node": "root" }, "component": "PowerBuyView", "handler": "onClickClose" }] } }] }] } }
  * ```
+ * (assets/ui/README.md has the prefab rules and engine-drawn placeholder art.)
  * How it opens and closes, by path:
  * ```ts
  * UIManager.Open('ui/power/PowerBuyView', MVC.openArgs().setUiLayer(MVC.eUILayer.SubPopup)

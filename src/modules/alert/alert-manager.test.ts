@@ -9,7 +9,6 @@ import { UIManager } from '../../host/manager/ui-manager.ts';
 import { type HostUi, startHostUi, stopHostUi } from '../../host/manager/ui-test-kit.ts';
 import type { BaseView } from '../../host/mvc/base-view.ts';
 import { eUILayer } from '../../host/mvc/ui-enums.ts';
-import '../../host/ui/panel-fill.ts';
 import { AlertManager } from './alert-manager.ts';
 import { AlertPath } from './alert-paths.ts';
 import { AlertType } from './alert-type.ts';

@@ -28,6 +28,7 @@ import { AlertPath, TIPS_TEXT } from './alert-paths.ts';
 import { AlertType } from './alert-type.ts';
 import type { CurrencyTips } from './currency-tips.ts';
 import type { NormalTips } from './normal-tips.ts';
+import '../../host/ui/panel-fill.ts';
 import './common-alert.ts';
 import './currency-tips.ts';
 import './normal-tips.ts';
