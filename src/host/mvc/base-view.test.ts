@@ -204,6 +204,7 @@ describe('input mask', () => {
       const got: string[] = [];
       button.on('click', () => got.push('click'));
       for (const type of ['mousedown', 'mousemove', 'mouseup', 'mousewheel']) button.on(type, () => got.push(type));
+      // Full size, so the taps land on the mask rather than beside the still small screen.
       v.node.setScale(1);
       tapAtCentre();
       const input = ui.te.director.input as unknown as {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { createTestEngine, Node, type TestEngine } from '../../engine/testing.ts';
 import { Log } from '../log/log.ts';
+import { startHostUi, stopHostUi } from '../manager/ui-test-kit.ts';
 import { GameUtil } from './game-util.ts';
 
 let te: TestEngine;
@@ -99,5 +100,26 @@ describe('GameUtil nodes', () => {
     assert.deepEqual([p.x, p.y], [130, 60]);
     const lone = GameUtil.convertNodePostionToOther(new Node('L'), b);
     assert.deepEqual([lone.x, lone.y], [0, 0]);
+  });
+});
+
+describe('GameUtil.loadPrefab', () => {
+  it('resolves with a new instance through the host loader, and rejects with null after logging a missing path', async () => {
+    const ui = startHostUi({ 'ui/test/Thing': { version: 1, root: { name: 'Thing', children: [{ name: 'Part' }] } } });
+    try {
+      const made = GameUtil.loadPrefab('ui/test/Thing');
+      const missing = GameUtil.loadPrefab('ui/test/Nothing');
+      ui.te.frames(2);
+      const node = await made;
+      assert.equal(node.name, 'Thing');
+      assert.ok(node.getChildByName('Part'));
+      const again = GameUtil.loadPrefab('ui/test/Thing');
+      ui.te.frames(1);
+      assert.notEqual(await again, node, 'each call builds its own instance');
+      await assert.rejects(missing, (e) => e === null);
+      assert.ok(ui.te.logger.lines('error').includes('GameUtil.loadCallback GameObject null:Nothing'));
+    } finally {
+      stopHostUi();
+    }
   });
 });
