@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { DEMO_PATHS } from '../../src/demo/paths.ts';
+import './alert.ts';
 import {
   centre,
   type E2e,

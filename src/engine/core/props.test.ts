@@ -51,6 +51,11 @@ describe('editor props declared once', () => {
       props: JSON.parse('{"toString": {"type": "string"}}'),
       error: /Bad\.toString: 'toString' cannot be an editor prop name/,
     },
+    {
+      name: 'a default written in the schema',
+      props: { mode: { type: 'string', default: 'b' } as PropSchema[string] },
+      error: /Bad\.mode: a prop's default lives in its field initialiser/,
+    },
   ];
   for (const c of broken)
     it(`rejects ${c.name} when the class is first used`, () => {

@@ -122,6 +122,8 @@ export function cloneValue<T>(v: T): T {
 const schemaCache = new WeakMap<Function, ResolvedSchema>();
 
 function checkDecl(where: string, def: PropDef): void {
+  // A schema written by hand could still carry an old-style default, which nothing would read.
+  if ('default' in def) throw new Error(`${where}: a prop's default lives in its field initialiser, not in the schema`);
   if (def.type === 'enum' && !def.values?.length) throw new Error(`${where}: an enum prop needs its values`);
   if (def.type === 'object') {
     if (!def.fields) throw new Error(`${where}: an object prop needs its fields (prop.record)`);

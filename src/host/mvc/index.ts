@@ -1,0 +1,1 @@
+export * as MVC from './mvc.ts';

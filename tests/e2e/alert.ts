@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from 'playwright-core';
+import { root } from './build.ts';
+import {
+  centre,
+  type E2e,
+  findChromium,
+  findNode,
+  openGame,
+  pageProblems,
+  screenRect,
+  snapshot,
+  startE2e,
+  waitFor,
+} from './harness.ts';
+
+const found = findChromium();
+const skip = 'skip' in found ? found.skip : false;
+
+const ALERT = '_UIRoot/SubPopup_Root/SelectAlert';
+/** Where the screenshot is written for a person to look at. */
+export const ALERT_SHOT = join(root, 'tests', 'e2e', 'out', 'select-alert.png');
+
+/** Distinct colours of a PNG region (CSS pixels): flat fills have few, drawn glyphs many. */
+async function colours(png: Buffer, r: { x: number; y: number; width: number; height: number }, scale: number) {
+  const img = await loadImage(png);
+  const w = Math.max(1, Math.round(r.width * scale));
+  const h = Math.max(1, Math.round(r.height * scale));
+  const c = createCanvas(w, h);
+  const g = c.getContext('2d');
+  g.drawImage(img, Math.round(r.x * scale), Math.round(r.y * scale), w, h, 0, 0, w, h);
+  const data = g.getImageData(0, 0, w, h).data;
+  const seen = new Set<number>();
+  for (let i = 0; i < data.length; i += 4) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+  return seen.size;
+}
+
+/** The mask's activity, or null while the alert's prefab still loads. */
+async function maskActive(page: Page): Promise<boolean | null> {
+  const mask = (await snapshot(page)).find((n) => n.path === `${ALERT}/UIMask`);
+  return mask ? mask.active : null;
+}
+
+describe('host alert in the browser', { skip }, () => {
+  let e2e: E2e;
+  let page: Page;
+
+  before(async () => {
+    e2e = await startE2e((found as { path: string }).path);
+    page = await openGame(e2e);
+    await page.waitForFunction(() => window.__host !== undefined, undefined, { timeout: 5000 });
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  it('opens a two-button alert above the scene with legible Chinese texts, and its confirm button answers', async () => {
+    await page.evaluate(() =>
+      window.__host!.showSelectAlert({
+        title: '获得钥匙',
+        desc: '观看完整视频即可获得 3 把钥匙，是否观看？',
+        confirmText: '观看视频',
+        cancelText: '暂不需要',
+      }),
+    );
+    await waitFor(
+      page,
+      () => maskActive(page),
+      (on) => on === false,
+      'the alert to finish opening',
+    );
+    assert.equal((await findNode(page, `${ALERT}/Panel/Title`)).label, '获得钥匙');
+    assert.equal((await findNode(page, `${ALERT}/Panel/ConfirmBtn/Label`)).label, '观看视频');
+
+    const png = await page.screenshot();
+    mkdirSync(join(ALERT_SHOT, '..'), { recursive: true });
+    writeFileSync(ALERT_SHOT, png);
+    const scale = 2;
+    for (const path of ['Panel/Title', 'Panel/Desc', 'Panel/ConfirmBtn/Label', 'Panel/CancelBtn/Label']) {
+      const r = await screenRect(page, `${ALERT}/${path}`);
+      const n = await colours(png, r, scale);
+      assert.ok(n > 8, `${path} shows drawn text (${n} colours in ${JSON.stringify(r)})`);
+    }
+    const confirm = await screenRect(page, `${ALERT}/Panel/ConfirmBtn`);
+    assert.ok(confirm.height >= 40, `the confirm button is thumb-sized (${confirm.height} CSS px tall)`);
+
+    const at = centre(confirm);
+    await page.touchscreen.tap(at.x, at.y);
+    await waitFor(
+      page,
+      () => page.evaluate(() => window.__host!.answers.slice()),
+      (a) => a.length > 0,
+      'the answer',
+    );
+    assert.deepEqual(await page.evaluate(() => window.__host!.answers.slice()), ['confirm']);
+    await waitFor(
+      page,
+      async () => (await snapshot(page)).some((n) => n.path === ALERT),
+      (open) => !open,
+      'the alert to close',
+    );
+    assert.deepEqual(pageProblems(page), []);
+  });
+});
