@@ -187,6 +187,43 @@ describe('resources.load sharing and progress', () => {
       assert.ok(d1 >= d0 && d1 / n1 >= d0 / n0, `progress went back: ${log.join(', ')}`);
     }
   });
+  it('counts dependencies that are ready at once, also in the total kept for later requests', () => {
+    const m: ManifestJson = {
+      version: 1,
+      assets: {
+        star: { type: 'SpriteFrame', meta: { size: [4, 4] } },
+        cfg: { type: 'JsonAsset', file: 'cfg.json' },
+        withPlaceholder: { type: 'Prefab', file: 'a.prefab' },
+        withHeld: { type: 'Prefab', file: 'b.prefab' },
+      },
+    };
+    registerComponent(
+      'ReadyDepHolder',
+      class extends Component {
+        static override props = { data: { type: 'object' as const } };
+      },
+    );
+    const doc = (path: string, type: string) => ({
+      version: 1,
+      root: { name: 'p', components: [{ type: 'ReadyDepHolder', props: { data: { $asset: { path, type } } } }] },
+    });
+    const t = assetEngine(m, { 'cfg.json': 1, 'a.prefab': doc('star', 'SpriteFrame'), 'b.prefab': doc('cfg', 'JsonAsset') });
+    t.store.preload('cfg');
+    t.frames(1);
+    for (const path of ['withPlaceholder', 'withHeld']) {
+      for (const ask of ['first', 'again']) {
+        const log: string[] = [];
+        t.store.load(
+          path,
+          'Prefab',
+          (d, n) => log.push(`${d}/${n}`),
+          (err) => log.push(err ? err.message : 'done'),
+        );
+        t.frames(1);
+        assert.deepEqual(log, ['2/2', 'done'], `${path}, ${ask}`);
+      }
+    }
+  });
 });
 
 describe('resources.load results', () => {

@@ -333,7 +333,7 @@ export class ResourceStore {
       }
       task.waitsOn = depEntries.map((d) => assetKey(d.type, d.path));
       const depTasks = depEntries.map((d) => this._start(d));
-      const refresh = () => {
+      const count = () => {
         let done = 1;
         let total = 1;
         for (const t of depTasks) {
@@ -342,11 +342,16 @@ export class ResourceStore {
         }
         task.done = done;
         task.total = total;
+      };
+      const refresh = () => {
+        count();
         for (const cb of task.changed) cb();
       };
       let waiting = depTasks.length;
       const complete = () => {
         if (task.finished) return;
+        // Dependencies ready at once (placeholders, held assets) finish before any refresh ran.
+        count();
         const deps = new Map<string, Asset>();
         depEntries.forEach((d, i) => {
           const a = depTasks[i]!.value as Asset;
