@@ -9,6 +9,7 @@ import { AudioClipAsset, JsonAsset, Prefab, TextAsset } from './data-assets.ts';
 import { MemoryFileSource } from './file-source.ts';
 import { installResources } from './install.ts';
 import type { ManifestJson } from './manifest.ts';
+import type { LoadCallback, ProgressCallback, ResourceStore } from './resources.ts';
 import { SpriteFrame } from './sprite-frame.ts';
 import { Texture } from './texture.ts';
 
@@ -207,7 +208,11 @@ describe('resources.load sharing and progress', () => {
       version: 1,
       root: { name: 'p', components: [{ type: 'ReadyDepHolder', props: { data: { $asset: { path, type } } } }] },
     });
-    const t = assetEngine(m, { 'cfg.json': 1, 'a.prefab': doc('star', 'SpriteFrame'), 'b.prefab': doc('cfg', 'JsonAsset') });
+    const t = assetEngine(m, {
+      'cfg.json': 1,
+      'a.prefab': doc('star', 'SpriteFrame'),
+      'b.prefab': doc('cfg', 'JsonAsset'),
+    });
     t.store.preload('cfg');
     t.frames(1);
     for (const path of ['withPlaceholder', 'withHeld']) {
@@ -224,6 +229,40 @@ describe('resources.load sharing and progress', () => {
       }
     }
   });
+});
+
+describe('resources.load arguments', () => {
+  // Arguments go by position: an undefined completion leaves the progress callback in its own place.
+  type Call = (store: ResourceStore, progress: ProgressCallback, done: LoadCallback) => void;
+  const cases: { name: string; call: Call; heard: 'progress' | 'done' }[] = [
+    {
+      name: '(path, type, onProgress, undefined)',
+      call: (s, p) => s.load('cfg/levels', JsonAsset, p, undefined),
+      heard: 'progress',
+    },
+    { name: '(path, onProgress, undefined)', call: (s, p) => s.load('cfg/levels', p, undefined), heard: 'progress' },
+    {
+      name: '(path, type, undefined, onComplete)',
+      call: (s, _p, d) => s.load('cfg/levels', 'JsonAsset', undefined, d),
+      heard: 'done',
+    },
+    { name: '(path, undefined, onComplete)', call: (s, _p, d) => s.load('cfg/levels', undefined, d), heard: 'done' },
+    { name: '(path, onComplete)', call: (s, _p, d) => s.load('cfg/levels', d), heard: 'done' },
+    { name: 'loadDir (dir, onProgress, undefined)', call: (s, p) => s.loadDir('img', p, undefined), heard: 'progress' },
+  ];
+  for (const c of cases)
+    it(c.name, () => {
+      const t = assetEngine(manifest, files);
+      const log: string[] = [];
+      c.call(
+        t.store,
+        (d, n) => log.push(`progress ${d}/${n}`),
+        (err) => log.push(`done ${err?.message ?? 'ok'}`),
+      );
+      t.frames(1);
+      assert.equal(log.length, 1, log.join(', '));
+      assert.match(log[0]!, c.heard === 'progress' ? /^progress (\d+)\/\1$/ : /^done ok$/);
+    });
 });
 
 describe('resources.load results', () => {
