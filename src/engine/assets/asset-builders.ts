@@ -1,4 +1,5 @@
 import { Rect } from '../kernel/math.ts';
+import { validateArmatureData } from '../skeleton/armature-data.ts';
 import { type Asset, type AssetType, baseName } from './asset.ts';
 import {
   AnimationClipAsset,
@@ -70,6 +71,11 @@ export function fileName(entry: ManifestEntry): string {
 
 /** Checks the file's content where it has a shape of its own (documents). */
 export function prepareData(entry: ManifestEntry, data: EntryData): EntryData {
+  if (entry.type === 'ArmatureData') {
+    const doc = data === undefined ? entry.meta.json : data;
+    if (doc != null) validateArmatureData(doc, `armature data '${fileName(entry)}'`);
+    return data;
+  }
   if (entry.type !== 'Prefab' && entry.type !== 'Scene') return data;
   const doc = data === undefined ? placeholderDocument(entry) : data;
   assertDocument(doc, fileName(entry));
