@@ -156,7 +156,7 @@ function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean): R {
   const orig = untrimmedSize(frame);
   const ow = orig.width || frame.rect.width;
   const oh = orig.height || frame.rect.height;
-  const off = frame.offset ?? { x: 0, y: 0 };
+  const off = frame.offset;
   const kx = ow > 0 ? r.w / ow : 1;
   const ky = oh > 0 ? r.h / oh : 1;
   const w = frame.rect.width * kx;
@@ -207,10 +207,10 @@ function clipFill(ctx: Ctx, s: Sprite, d: R): void {
 
 function paintSliced(env: PaintEnv, img: unknown, f: SpriteFrameLike, d: R, tint: Color): void {
   const r = f.rect;
-  const l = f.insetLeft ?? 0;
-  const rt = f.insetRight ?? 0;
-  const t = f.insetTop ?? 0;
-  const b = f.insetBottom ?? 0;
+  const l = f.insetLeft;
+  const rt = f.insetRight;
+  const t = f.insetTop;
+  const b = f.insetBottom;
   // Borders keep their pixel size unless the node is smaller than both together.
   const kx = l + rt > Math.abs(d.w) ? Math.abs(d.w) / (l + rt) : 1;
   const ky = t + b > Math.abs(d.h) ? Math.abs(d.h) / (t + b) : 1;
