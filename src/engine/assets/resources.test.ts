@@ -296,6 +296,30 @@ describe('resources.load results', () => {
     assert.equal(t.store.get('img/sheet', Texture), cut.texture, 'dependencies are held too');
   });
 
+  it('atlas frames keep their trim and slicing; an entry with insets of its own replaces them', () => {
+    const frames = { btn: { rect: [0, 0, 20, 10], size: [24, 14], offset: [1, -1], insets: { left: 4, right: 4 } } };
+    const t = assetEngine({
+      version: 1,
+      assets: {
+        atlas: { type: 'SpriteAtlas', meta: { frames } },
+        'ui/btn': { type: 'SpriteFrame', meta: { atlas: 'atlas' } },
+        'ui/tall': { type: 'SpriteFrame', meta: { atlas: 'atlas', frame: 'btn', insets: { top: 3, bottom: 2 } } },
+      },
+    });
+    const got: SpriteFrame[] = [];
+    for (const p of ['ui/btn', 'ui/tall']) t.store.load(p, SpriteFrame, (_e, f) => got.push(f!));
+    t.frames(1);
+    const shape = (f: SpriteFrame) => [
+      f.originalSize,
+      f.offset,
+      [f.insetLeft, f.insetRight, f.insetTop, f.insetBottom],
+    ];
+    assert.deepEqual(got.map(shape), [
+      [{ width: 24, height: 14 }, { x: 1, y: -1 }, [4, 4, 0, 0]],
+      [{ width: 24, height: 14 }, { x: 1, y: -1 }, [0, 0, 3, 2]],
+    ]);
+  });
+
   const failures = [
     { path: 'nowhere', type: undefined, message: /'nowhere' is not declared in the asset manifest/ },
     {
