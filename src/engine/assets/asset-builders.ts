@@ -1,4 +1,5 @@
 import { Rect } from '../kernel/math.ts';
+import { validateArmatureData } from '../skeleton/armature-data.ts';
 import { type Asset, type AssetType, baseName } from './asset.ts';
 import {
   AnimationClipAsset,
@@ -70,6 +71,11 @@ export function fileName(entry: ManifestEntry): string {
 
 /** Checks the file's content where it has a shape of its own (documents). */
 export function prepareData(entry: ManifestEntry, data: EntryData): EntryData {
+  if (entry.type === 'ArmatureData') {
+    const doc = data === undefined ? entry.meta.json : data;
+    if (doc != null) validateArmatureData(doc, `armature data '${fileName(entry)}'`);
+    return data;
+  }
   if (entry.type !== 'Prefab' && entry.type !== 'Scene') return data;
   const doc = data === undefined ? placeholderDocument(entry) : data;
   assertDocument(doc, fileName(entry));
@@ -86,6 +92,12 @@ export function dependenciesOf(entry: ManifestEntry, data: EntryData): AssetRef[
 }
 
 const pair = (v: unknown): [number, number] | null => (Array.isArray(v) ? (v as [number, number]) : null);
+const offsetOf = (v: unknown): { x: number; y: number } | undefined => {
+  const p = pair(v);
+  return p ? { x: p[0], y: p[1] } : undefined;
+};
+type Insets = { left?: number; right?: number; top?: number; bottom?: number };
+const insetsOf = (v: unknown): Insets | undefined => (v && typeof v === 'object' ? (v as Insets) : undefined);
 const rectOf = (v: unknown): Rect | null => {
   const r = Array.isArray(v) ? (v as number[]) : null;
   return r ? new Rect(r[0], r[1], r[2], r[3]) : null;
@@ -131,7 +143,16 @@ export function buildAsset(input: BuildInput): Asset {
         const frameName = typeof m.frame === 'string' ? m.frame : baseName(entry.path);
         const f = atlas.getSpriteFrame(frameName);
         if (!f) throw new Error(`the atlas '${m.atlas}' has no frame '${frameName}'`);
-        return f.clone();
+        const c = f.clone();
+        // The entry may slice a frame its atlas leaves plain.
+        const insets = insetsOf(m.insets);
+        if (insets) {
+          c.insetLeft = insets.left ?? 0;
+          c.insetRight = insets.right ?? 0;
+          c.insetTop = insets.top ?? 0;
+          c.insetBottom = insets.bottom ?? 0;
+        }
+        return c;
       }
       const texture = depTexture(input) ?? inlineTexture(data);
       const size = pair(m.size);
@@ -139,14 +160,25 @@ export function buildAsset(input: BuildInput): Asset {
         width: size?.[0],
         height: size?.[1],
         rect: rectOf(m.rect) ?? undefined,
+        offset: offsetOf(m.offset),
+        insets: insetsOf(m.insets),
         texture,
       });
     }
     case 'SpriteAtlas': {
       const texture = depTexture(input) ?? inlineTexture(data);
-      const frames = Object.entries(m.frames as Record<string, { rect: number[]; size?: number[] }>).map(
+      type FrameMeta = { rect: number[]; size?: number[]; offset?: number[]; insets?: Insets };
+      const frames = Object.entries(m.frames as Record<string, FrameMeta>).map(
         ([name, f]) =>
-          new SpriteFrame({ name, rect: rectOf(f.rect)!, width: f.size?.[0], height: f.size?.[1], texture }),
+          new SpriteFrame({
+            name,
+            rect: rectOf(f.rect)!,
+            width: f.size?.[0],
+            height: f.size?.[1],
+            offset: offsetOf(f.offset),
+            insets: insetsOf(f.insets),
+            texture,
+          }),
       );
       return new SpriteAtlas(texture, frames);
     }

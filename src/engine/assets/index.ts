@@ -50,5 +50,5 @@ export {
 } from './resources.ts';
 export { buildScene, ManifestSceneSource } from './scene-source.ts';
 export { SpriteAtlas } from './sprite-atlas.ts';
-export { SpriteFrame } from './sprite-frame.ts';
+export { SpriteFrame, type SpriteFrameOptions } from './sprite-frame.ts';
 export { Texture } from './texture.ts';

@@ -36,6 +36,16 @@ describe('Manifest', () => {
       assets: { at: { type: 'SpriteAtlas', meta: { frames: { x: { size: [1, 1] } } } } },
       error: `m.json: 'at' (SpriteAtlas): meta.frames['x'] must be {rect: [x, y, w, h], size?: [w, h]}`,
     },
+    {
+      name: 'negative nine-slice inset',
+      assets: { f: { type: 'SpriteFrame', meta: { size: [8, 8], insets: { left: -2 } } } },
+      error: `m.json: 'f' (SpriteFrame): meta.insets must be {left?, right?, top?, bottom?} in pixels ≥ 0`,
+    },
+    {
+      name: 'atlas frame with a bad offset',
+      assets: { at: { type: 'SpriteAtlas', meta: { frames: { x: { rect: [0, 0, 1, 1], offset: [1] } } } } },
+      error: `m.json: 'at' (SpriteAtlas): meta.frames['x'].offset must be [x, y]`,
+    },
   ];
   for (const f of faults)
     it(`names the entry: ${f.name}`, () => {

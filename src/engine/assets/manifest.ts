@@ -11,6 +11,20 @@ export interface ManifestEntry {
   uuid: string;
 }
 
+/**
+ * One entry as written in the manifest file. `meta` by type (sizes and positions in pixels):
+ * - Texture: `size: [w, h]` (needed by a placeholder).
+ * - SpriteFrame: `texture` (a Texture path) or `atlas` (a SpriteAtlas path) with `frame` (its frame name,
+ *   the path's last part by default); `rect: [x, y, w, h]`, the trimmed rect in the texture, y down;
+ *   `size: [w, h]`, the original size before trimming; `offset: [x, y]`, the trimmed rect's centre from
+ *   the original's centre, y up; `insets: {left, right, top, bottom}`, the nine-slice borders of a sliced
+ *   sprite in pixels of the trimmed rect (each 0 when absent; on an atlas entry they replace the frame's).
+ * - SpriteAtlas: `frames: {name: {rect, size?, offset?, insets?}}`, each as for a SpriteFrame.
+ * - AudioClip: `duration` in seconds; TextAsset: `text`; JsonAsset and the data types: `json` for a placeholder.
+ * Any entry may set `uuid`. Example of a nine-slice panel cut from a texture:
+ * `"ui/panel": {"type": "SpriteFrame", "meta": {"texture": "ui/sheet", "rect": [0, 0, 30, 30],
+ * "insets": {"left": 10, "right": 10, "top": 10, "bottom": 10}}}`
+ */
 export interface ManifestEntryJson {
   type: string;
   file?: string;
@@ -27,6 +41,10 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isPair = (v: unknown): v is [number, number] => Array.isArray(v) && v.length === 2 && v.every(isNum);
 const isRect = (v: unknown): boolean => Array.isArray(v) && v.length === 4 && v.every(isNum);
+const INSET_KEYS = ['left', 'right', 'top', 'bottom'];
+const isInsets = (v: unknown): boolean =>
+  isRecord(v) && Object.entries(v).every(([k, n]) => INSET_KEYS.includes(k) && isNum(n) && n >= 0);
+const INSETS_PROBLEM = '{where} must be {left?, right?, top?, bottom?} in pixels ≥ 0';
 
 /** What a placeholder of each type needs from meta, and what a given meta value must look like. */
 function checkMeta(e: ManifestEntry, problem: (msg: string) => void): void {
@@ -35,6 +53,8 @@ function checkMeta(e: ManifestEntry, problem: (msg: string) => void): void {
   if (m.size !== undefined && !isPair(m.size)) problem('meta.size must be [width, height]');
   if (m.rect !== undefined && !isRect(m.rect)) problem('meta.rect must be [x, y, width, height]');
   if (m.texture !== undefined && typeof m.texture !== 'string') problem('meta.texture must be the path of a Texture');
+  if (m.offset !== undefined && !isPair(m.offset)) problem('meta.offset must be [x, y]');
+  if (m.insets !== undefined && !isInsets(m.insets)) problem(INSETS_PROBLEM.replace('{where}', 'meta.insets'));
   switch (e.type) {
     case 'SpriteFrame':
       if (m.atlas !== undefined && typeof m.atlas !== 'string') problem('meta.atlas must be the path of a SpriteAtlas');
@@ -51,6 +71,9 @@ function checkMeta(e: ManifestEntry, problem: (msg: string) => void): void {
         for (const [name, f] of Object.entries(m.frames)) {
           if (!isRecord(f) || !isRect(f.rect) || (f.size !== undefined && !isPair(f.size)))
             problem(`meta.frames['${name}'] must be {rect: [x, y, w, h], size?: [w, h]}`);
+          else if (f.offset !== undefined && !isPair(f.offset)) problem(`meta.frames['${name}'].offset must be [x, y]`);
+          else if (f.insets !== undefined && !isInsets(f.insets))
+            problem(INSETS_PROBLEM.replace('{where}', `meta.frames['${name}'].insets`));
         }
       break;
     case 'AudioClip':

@@ -10,6 +10,7 @@ import { AudioClipAsset, JsonAsset, Prefab, TextAsset } from './data-assets.ts';
 import { MemoryFileSource } from './file-source.ts';
 import { installResources } from './install.ts';
 import type { ManifestJson } from './manifest.ts';
+import type { LoadCallback, ProgressCallback, ResourceStore } from './resources.ts';
 import { SpriteFrame } from './sprite-frame.ts';
 import { Texture } from './texture.ts';
 
@@ -189,6 +190,82 @@ describe('resources.load sharing and progress', () => {
       assert.ok(d1 >= d0 && d1 / n1 >= d0 / n0, `progress went back: ${log.join(', ')}`);
     }
   });
+  it('counts dependencies that are ready at once, also in the total kept for later requests', () => {
+    const m: ManifestJson = {
+      version: 1,
+      assets: {
+        star: { type: 'SpriteFrame', meta: { size: [4, 4] } },
+        cfg: { type: 'JsonAsset', file: 'cfg.json' },
+        withPlaceholder: { type: 'Prefab', file: 'a.prefab' },
+        withHeld: { type: 'Prefab', file: 'b.prefab' },
+      },
+    };
+    registerComponent(
+      'ReadyDepHolder',
+      class extends Component {
+        static override props = { data: prop.asset() };
+        data: unknown = null;
+      },
+    );
+    const doc = (path: string, type: string) => ({
+      version: 1,
+      root: { name: 'p', components: [{ type: 'ReadyDepHolder', props: { data: { $asset: { path, type } } } }] },
+    });
+    const t = assetEngine(m, {
+      'cfg.json': 1,
+      'a.prefab': doc('star', 'SpriteFrame'),
+      'b.prefab': doc('cfg', 'JsonAsset'),
+    });
+    t.store.preload('cfg');
+    t.frames(1);
+    for (const path of ['withPlaceholder', 'withHeld']) {
+      for (const ask of ['first', 'again']) {
+        const log: string[] = [];
+        t.store.load(
+          path,
+          'Prefab',
+          (d, n) => log.push(`${d}/${n}`),
+          (err) => log.push(err ? err.message : 'done'),
+        );
+        t.frames(1);
+        assert.deepEqual(log, ['2/2', 'done'], `${path}, ${ask}`);
+      }
+    }
+  });
+});
+
+describe('resources.load arguments', () => {
+  // Arguments go by position: an undefined completion leaves the progress callback in its own place.
+  type Call = (store: ResourceStore, progress: ProgressCallback, done: LoadCallback) => void;
+  const cases: { name: string; call: Call; heard: 'progress' | 'done' }[] = [
+    {
+      name: '(path, type, onProgress, undefined)',
+      call: (s, p) => s.load('cfg/levels', JsonAsset, p, undefined),
+      heard: 'progress',
+    },
+    { name: '(path, onProgress, undefined)', call: (s, p) => s.load('cfg/levels', p, undefined), heard: 'progress' },
+    {
+      name: '(path, type, undefined, onComplete)',
+      call: (s, _p, d) => s.load('cfg/levels', 'JsonAsset', undefined, d),
+      heard: 'done',
+    },
+    { name: '(path, undefined, onComplete)', call: (s, _p, d) => s.load('cfg/levels', undefined, d), heard: 'done' },
+    { name: '(path, onComplete)', call: (s, _p, d) => s.load('cfg/levels', d), heard: 'done' },
+    { name: 'loadDir (dir, onProgress, undefined)', call: (s, p) => s.loadDir('img', p, undefined), heard: 'progress' },
+  ];
+  for (const c of cases)
+    it(c.name, () => {
+      const t = assetEngine(manifest, files);
+      const log: string[] = [];
+      c.call(
+        t.store,
+        (d, n) => log.push(`progress ${d}/${n}`),
+        (err) => log.push(`done ${err?.message ?? 'ok'}`),
+      );
+      t.frames(1);
+      assert.equal(log.length, 1, log.join(', '));
+      assert.match(log[0]!, c.heard === 'progress' ? /^progress (\d+)\/\1$/ : /^done ok$/);
+    });
 });
 
 describe('resources.load results', () => {
@@ -220,6 +297,30 @@ describe('resources.load results', () => {
     assert.ok(both instanceof Texture, 'no type: the first entry of the path');
     assert.ok(bothFrame instanceof SpriteFrame);
     assert.equal(t.store.get('img/sheet', Texture), cut.texture, 'dependencies are held too');
+  });
+
+  it('atlas frames keep their trim and slicing; an entry with insets of its own replaces them', () => {
+    const frames = { btn: { rect: [0, 0, 20, 10], size: [24, 14], offset: [1, -1], insets: { left: 4, right: 4 } } };
+    const t = assetEngine({
+      version: 1,
+      assets: {
+        atlas: { type: 'SpriteAtlas', meta: { frames } },
+        'ui/btn': { type: 'SpriteFrame', meta: { atlas: 'atlas' } },
+        'ui/tall': { type: 'SpriteFrame', meta: { atlas: 'atlas', frame: 'btn', insets: { top: 3, bottom: 2 } } },
+      },
+    });
+    const got: SpriteFrame[] = [];
+    for (const p of ['ui/btn', 'ui/tall']) t.store.load(p, SpriteFrame, (_e, f) => got.push(f!));
+    t.frames(1);
+    const shape = (f: SpriteFrame) => [
+      f.originalSize,
+      f.offset,
+      [f.insetLeft, f.insetRight, f.insetTop, f.insetBottom],
+    ];
+    assert.deepEqual(got.map(shape), [
+      [{ width: 24, height: 14 }, { x: 1, y: -1 }, [4, 4, 0, 0]],
+      [{ width: 24, height: 14 }, { x: 1, y: -1 }, [0, 0, 3, 2]],
+    ]);
   });
 
   const failures = [

@@ -105,17 +105,24 @@ function finishedTask(value: unknown, items: number, err: Error | null = null): 
   return { done: items, total: items, finished: true, err, value, changed: new Set(), finishedHooks: [] };
 }
 
-/** (type?, onProgress?, onComplete?) in the order the callers write them. */
+const isTypeClass = (a: unknown): boolean => typeof a === 'function' && 'assetType' in a;
+
+/**
+ * (type?, onProgress?, onComplete?) by position: an explicit undefined still takes its place, so
+ * (path, onProgress, undefined) never makes the progress callback the completion.
+ */
 function splitArgs<C>(args: unknown[]): { type: AssetType | null; onProgress?: ProgressCallback; onComplete?: C } {
   let type: AssetType | null = null;
-  const fns: Function[] = [];
-  for (const a of args) {
-    if (typeof a === 'string') type = a as AssetType;
-    else if (typeof a === 'function' && 'assetType' in a) type = typeName(a as AssetClass);
-    else if (typeof a === 'function') fns.push(a);
+  let rest = args;
+  const first = args[0];
+  if (args.length > 0 && (typeof first !== 'function' || isTypeClass(first))) {
+    if (typeof first === 'string') type = first as AssetType;
+    else if (isTypeClass(first)) type = typeName(first as AssetClass);
+    rest = args.slice(1);
   }
-  if (fns.length >= 2) return { type, onProgress: fns[0] as ProgressCallback, onComplete: fns[1] as C };
-  return { type, onComplete: fns[0] as C | undefined };
+  const fn = (a: unknown) => (typeof a === 'function' ? a : undefined);
+  if (rest.length >= 2) return { type, onProgress: fn(rest[0]) as ProgressCallback, onComplete: fn(rest[1]) as C };
+  return { type, onComplete: fn(rest[0]) as C | undefined };
 }
 
 /**
@@ -155,17 +162,17 @@ export class ResourceStore {
     path: string,
     type: AssetClass<T>,
     onProgress: ProgressCallback | undefined,
-    onComplete: LoadCallback<T>,
+    onComplete: LoadCallback<T> | undefined,
   ): void;
   load(path: string, type: AssetType | null | undefined, onComplete?: LoadCallback): void;
   load(
     path: string,
     type: AssetType | null | undefined,
     onProgress: ProgressCallback | undefined,
-    onComplete: LoadCallback,
+    onComplete: LoadCallback | undefined,
   ): void;
   load(path: string, onComplete?: LoadCallback): void;
-  load(path: string, onProgress: ProgressCallback, onComplete: LoadCallback): void;
+  load(path: string, onProgress: ProgressCallback, onComplete: LoadCallback | undefined): void;
   load(path: string, ...args: unknown[]): void {
     const { type, onProgress, onComplete } = splitArgs<LoadCallback>(args);
     const origin = `resources.load '${path}'`;
@@ -186,17 +193,17 @@ export class ResourceStore {
     dir: string,
     type: AssetClass<T>,
     onProgress: ProgressCallback | undefined,
-    onComplete: LoadDirCallback<T>,
+    onComplete: LoadDirCallback<T> | undefined,
   ): void;
   loadDir(dir: string, type: AssetType | null | undefined, onComplete?: LoadDirCallback): void;
   loadDir(
     dir: string,
     type: AssetType | null | undefined,
     onProgress: ProgressCallback | undefined,
-    onComplete: LoadDirCallback,
+    onComplete: LoadDirCallback | undefined,
   ): void;
   loadDir(dir: string, onComplete?: LoadDirCallback): void;
-  loadDir(dir: string, onProgress: ProgressCallback, onComplete: LoadDirCallback): void;
+  loadDir(dir: string, onProgress: ProgressCallback, onComplete: LoadDirCallback | undefined): void;
   loadDir(dir: string, ...args: unknown[]): void {
     const { type, onProgress, onComplete } = splitArgs<LoadDirCallback>(args);
     const tasks = this.manifest.inDir(dir, type).map((e) => this._start(e));
@@ -333,7 +340,7 @@ export class ResourceStore {
       }
       task.waitsOn = depEntries.map((d) => assetKey(d.type, d.path));
       const depTasks = depEntries.map((d) => this._start(d));
-      const refresh = () => {
+      const count = () => {
         let done = 1;
         let total = 1;
         for (const t of depTasks) {
@@ -342,11 +349,16 @@ export class ResourceStore {
         }
         task.done = done;
         task.total = total;
+      };
+      const refresh = () => {
+        count();
         for (const cb of task.changed) cb();
       };
       let waiting = depTasks.length;
       const complete = () => {
         if (task.finished) return;
+        // Dependencies ready at once (placeholders, held assets) finish before any refresh ran.
+        count();
         const deps = new Map<string, Asset>();
         depEntries.forEach((d, i) => {
           const a = depTasks[i]!.value as Asset;

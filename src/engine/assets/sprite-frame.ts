@@ -2,24 +2,57 @@ import { Rect } from '../kernel/math.ts';
 import { Asset } from './asset.ts';
 import type { Texture } from './texture.ts';
 
+export interface SpriteFrameOptions {
+  name?: string;
+  /** Untrimmed size; the rect's size by default. */
+  width?: number;
+  height?: number;
+  /** Trimmed rect in texture pixels (y down); the whole texture by default. */
+  rect?: Rect;
+  /** Centre of the trimmed rect relative to the centre of the original, pixels, y up. */
+  offset?: { x: number; y: number };
+  /** Nine-slice borders in pixels of the trimmed rect. */
+  insets?: { left?: number; right?: number; top?: number; bottom?: number };
+  texture?: Texture | null;
+}
+
 /** A rectangle of a texture drawn by sprites; without a texture it is a placeholder of its size. */
 export class SpriteFrame extends Asset {
   static override readonly assetType = 'SpriteFrame' as const;
   /** Untrimmed size in design units. */
-  size: { width: number; height: number };
+  originalSize: { width: number; height: number };
   /** Where the frame lies in its texture, in pixels. */
   rect: Rect;
+  /** Centre of the trimmed rect relative to the centre of the original, pixels, y up. */
+  offset: { x: number; y: number };
+  insetLeft: number;
+  insetRight: number;
+  insetTop: number;
+  insetBottom: number;
   texture: Texture | null;
 
-  constructor(opts: { name?: string; width?: number; height?: number; rect?: Rect; texture?: Texture | null } = {}) {
+  constructor(opts: SpriteFrameOptions = {}) {
     super();
     const texture = opts.texture ?? null;
     const width = opts.width ?? opts.rect?.width ?? texture?.width ?? 0;
     const height = opts.height ?? opts.rect?.height ?? texture?.height ?? 0;
     this.name = opts.name ?? '';
-    this.size = { width, height };
+    this.originalSize = { width, height };
     this.rect = opts.rect ?? new Rect(0, 0, texture?.width ?? width, texture?.height ?? height);
+    this.offset = { x: opts.offset?.x ?? 0, y: opts.offset?.y ?? 0 };
+    this.insetLeft = opts.insets?.left ?? 0;
+    this.insetRight = opts.insets?.right ?? 0;
+    this.insetTop = opts.insets?.top ?? 0;
+    this.insetBottom = opts.insets?.bottom ?? 0;
     this.texture = texture;
+  }
+
+  /** The untrimmed size under its older name. */
+  get size(): { width: number; height: number } {
+    return this.originalSize;
+  }
+  set size(v: { width: number; height: number }) {
+    this.originalSize = v;
   }
 
   /** A frame covering a whole texture (remote pictures, render targets). */
@@ -39,9 +72,11 @@ export class SpriteFrame extends Asset {
   clone(): SpriteFrame {
     return new SpriteFrame({
       name: this.name,
-      width: this.size.width,
-      height: this.size.height,
+      width: this.originalSize.width,
+      height: this.originalSize.height,
       rect: new Rect(this.rect.x, this.rect.y, this.rect.width, this.rect.height),
+      offset: { ...this.offset },
+      insets: { left: this.insetLeft, right: this.insetRight, top: this.insetTop, bottom: this.insetBottom },
       texture: this.texture,
     });
   }

@@ -1,4 +1,5 @@
 import type { Director, InputSystemLike } from '../core/director.ts';
+import { type HitClip, hitClipOf } from '../core/hit-clip.ts';
 import type { Node } from '../core/node.ts';
 import { Vec2, type XY } from '../kernel/math.ts';
 import {
@@ -172,7 +173,7 @@ export class InputSystem implements InputSystemLike {
     const g: Gesture = { touch, claims: [] };
     this._gestures.set(id, g);
     const screen = touch.getLocation();
-    const candidates = this._collect(hasTouchListener);
+    const candidates = this._collect(hasTouchListener, screen);
     for (let i = candidates.length - 1; i >= 0; i--) {
       const n = candidates[i]!;
       // Earlier handlers may have deactivated, destroyed or unhooked this one.
@@ -221,7 +222,7 @@ export class InputSystem implements InputSystemLike {
   /** mousedown, mouseup, mousewheel: hit nodes listening for the type, top-most first. */
   private _mouse(type: MouseEventType, init: EventMouseInit): void {
     const screen = new Vec2(init.x, init.y);
-    const candidates = this._collect((n) => hasListener(n, type));
+    const candidates = this._collect((n) => hasListener(n, type), screen);
     for (let i = candidates.length - 1; i >= 0; i--) {
       const n = candidates[i]!;
       if (!n.activeInHierarchy || !this._hits(n, screen, type)) continue;
@@ -237,14 +238,16 @@ export class InputSystem implements InputSystemLike {
    */
   private _hover(init: EventMouseInit): void {
     const screen = new Vec2(init.x, init.y);
-    const candidates = this._collect(hasHoverListener);
+    // Nodes a mask hides from the mouse are kept as candidates, so the ones it was over hear it leave.
+    const hidden = new Set<Node>();
+    const candidates = this._collect(hasHoverListener, screen, hidden);
     const seen = new Set<Node>();
     let blocked = false;
     for (let i = candidates.length - 1; i >= 0; i--) {
       const n = candidates[i]!;
       if (!n.activeInHierarchy) continue;
       seen.add(n);
-      if (!blocked && this._hits(n, screen, 'mousemove')) {
+      if (!blocked && !hidden.has(n) && this._hits(n, screen, 'mousemove')) {
         if (!this._hovered.has(n)) {
           this._hovered.add(n);
           const enter = new EventMouse('mouseenter', init);
@@ -273,27 +276,66 @@ export class InputSystem implements InputSystemLike {
   }
 
   /**
-   * Active nodes passing `pred`, in render order (pre-order, siblings by zIndex then attach order).
-   * Scanned per start rather than cached: a tree of a few hundred nodes takes microseconds, and a scan
-   * cannot go stale when listeners, z order or activity change.
+   * Whether a screen point hits the node where it can be seen: inside its rect and inside every enabled
+   * mask of its ancestors (what a button asks when a touch ends).
    */
-  private _collect(pred: (n: Node) => boolean): Node[] {
+  hitTest(node: Node, screenPoint: XY): boolean {
+    const screen = new Vec2(screenPoint.x, screenPoint.y);
+    if (!this._hits(node, screen, 'hitTest')) return false;
+    for (let p = node.parent; p; p = p.parent) {
+      const clip = hitClipOf(p);
+      if (clip && !this._passes(clip, screen)) return false;
+    }
+    return true;
+  }
+
+  /** A mask that fails while testing lets the point through rather than blocking input. */
+  private _passes(clip: HitClip, screen: Vec2): boolean {
+    const world = this.screenToWorld(clip.node, screen);
+    return this._director.errors.guard('mask hit test', () => clip.passesHit(world)) !== false;
+  }
+
+  /**
+   * Active nodes passing `pred`, in render order (pre-order, siblings by zIndex then attach order). The
+   * subtree of an enabled mask the point misses is skipped, or with `hidden` given, its nodes are
+   * collected into it too. Scanned per event rather than cached: a tree of a few hundred nodes takes
+   * microseconds, and a scan cannot go stale when listeners, z order, activity or masks change.
+   */
+  private _collect(pred: (n: Node) => boolean, screen: Vec2, hidden?: Set<Node>): Node[] {
     const out: Node[] = [];
     const scene = this._director.getScene();
-    if (scene) collectInto(scene, pred, out);
+    if (scene) this._collectInto(scene, pred, out, screen, hidden, false);
     return out;
+  }
+
+  private _collectInto(
+    n: Node,
+    pred: (n: Node) => boolean,
+    out: Node[],
+    screen: Vec2,
+    hidden: Set<Node> | undefined,
+    masked: boolean,
+  ): void {
+    if (!n.activeInHierarchy) return;
+    if (pred(n)) {
+      out.push(n);
+      if (masked) hidden!.add(n);
+    }
+    let below = masked;
+    if (!masked) {
+      const clip = hitClipOf(n);
+      if (clip && !this._passes(clip, screen)) {
+        if (!hidden) return;
+        below = true;
+      }
+    }
+    for (const c of n.getRenderOrderedChildren()) this._collectInto(c, pred, out, screen, hidden, below);
   }
 
   private _heldButton(): number {
     for (let b = 0; b < 31; b++) if (this._buttons & (1 << b)) return b;
     return BUTTON_NONE;
   }
-}
-
-function collectInto(n: Node, pred: (n: Node) => boolean, out: Node[]): void {
-  if (!n.activeInHierarchy) return;
-  if (pred(n)) out.push(n);
-  for (const c of n.getRenderOrderedChildren()) collectInto(c, pred, out);
 }
 
 /** Bubble or capture listener of `type` on the node itself. */

@@ -1,3 +1,4 @@
+import type { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
 import type { Color } from '../kernel/math.ts';
 import { ArmatureDisplay } from '../skeleton/armature-display.ts';
@@ -6,6 +7,7 @@ import { ctxOf } from './canvas-types.ts';
 import { Graphics } from './graphics.ts';
 import { Label } from './label.ts';
 import { MotionStreak } from './motion-streak.ts';
+import { painterOf, registerPainter } from './painters.ts';
 import { ParticleSystem } from './particle-system.ts';
 import { placeholderColor } from './placeholder.ts';
 import { Sprite } from './sprite.ts';
@@ -142,13 +144,9 @@ function paintCachedPlaceholder(env: PaintEnv, name: string, d: R, tint: Color):
   ctx.transform(1, 0, 0, -1, 0, 0);
 }
 
-export function paintNode(env: PaintEnv, node: Node, renderer: unknown): void {
-  if (renderer instanceof Sprite) paintSprite(env, node, renderer);
-  else if (renderer instanceof Label) paintLabel(env, node, renderer);
-  else if (renderer instanceof Graphics) renderer.path.replay(env.ctx);
-  else if (renderer instanceof ParticleSystem) paintParticles(env, node, renderer);
-  else if (renderer instanceof MotionStreak) paintStreak(env, node, renderer);
-  else if (renderer instanceof ArmatureDisplay) paintArmature(env, node, renderer);
+/** Paints a renderer with its class's painter; a renderer without one draws nothing. */
+export function paintNode(env: PaintEnv, node: Node, renderer: Component): void {
+  painterOf(renderer)?.(env, node, renderer);
 }
 
 /** Where the frame's trimmed pixels land in the node's local space. */
@@ -158,7 +156,7 @@ function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean): R {
   const orig = untrimmedSize(frame);
   const ow = orig.width || frame.rect.width;
   const oh = orig.height || frame.rect.height;
-  const off = frame.offset ?? { x: 0, y: 0 };
+  const off = frame.offset;
   const kx = ow > 0 ? r.w / ow : 1;
   const ky = oh > 0 ? r.h / oh : 1;
   const w = frame.rect.width * kx;
@@ -209,10 +207,10 @@ function clipFill(ctx: Ctx, s: Sprite, d: R): void {
 
 function paintSliced(env: PaintEnv, img: unknown, f: SpriteFrameLike, d: R, tint: Color): void {
   const r = f.rect;
-  const l = f.insetLeft ?? 0;
-  const rt = f.insetRight ?? 0;
-  const t = f.insetTop ?? 0;
-  const b = f.insetBottom ?? 0;
+  const l = f.insetLeft;
+  const rt = f.insetRight;
+  const t = f.insetTop;
+  const b = f.insetBottom;
   // Borders keep their pixel size unless the node is smaller than both together.
   const kx = l + rt > Math.abs(d.w) ? Math.abs(d.w) / (l + rt) : 1;
   const ky = t + b > Math.abs(d.h) ? Math.abs(d.h) / (t + b) : 1;
@@ -351,3 +349,10 @@ function paintArmature(env: PaintEnv, node: Node, ad: ArmatureDisplay): void {
   ctx.textBaseline = 'middle';
   textUp(ctx, text, r.x + r.w / 2, r.y + r.h / 2);
 }
+
+registerPainter(Sprite, paintSprite);
+registerPainter(Label, paintLabel);
+registerPainter(Graphics, (env, _node, g) => g.path.replay(env.ctx));
+registerPainter(ParticleSystem, paintParticles);
+registerPainter(MotionStreak, paintStreak);
+registerPainter(ArmatureDisplay, paintArmature);

@@ -60,6 +60,12 @@ export interface Canvas2DLike {
   stroke(): void;
 }
 
+/** The path-building part of a context: what tracing a shape needs (hit tests trace into one too). */
+export type PathSink = Pick<
+  Canvas2DLike,
+  'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'bezierCurveTo' | 'arc' | 'ellipse' | 'rect' | 'closePath'
+>;
+
 export function isPaintCommand(c: GraphicsCommand): c is PaintCommand {
   return c.op === 'fill' || c.op === 'stroke';
 }
@@ -182,7 +188,7 @@ export function replayCommands(commands: readonly GraphicsCommand[], ctx: Canvas
 }
 
 /** Adds one shape-building command to ctx's current path. */
-export function tracePathCommand(c: PathCommand, ctx: Canvas2DLike): void {
+export function tracePathCommand(c: PathCommand, ctx: PathSink): void {
   switch (c.op) {
     case 'moveTo':
       ctx.moveTo(c.x, c.y);

@@ -2,6 +2,7 @@
 // the Node pixel harness are imported from their own files.
 export { ALL_GROUPS, Camera, ClearFlags, cameraScreenToWorld, visibleRect } from './camera.ts';
 export { CanvasBackend, type CanvasBackendOptions } from './canvas-backend.ts';
+export type { PaintEnv } from './canvas-paint.ts';
 export type { CanvasFactory, CanvasLike } from './canvas-types.ts';
 export { Graphics } from './graphics.ts';
 export { GraphicsPath } from './graphics-path.ts';
@@ -11,6 +12,7 @@ export type { HorizontalAlign, LabelLayout, Overflow, VerticalAlign } from './la
 export { Mask, type MaskType } from './mask.ts';
 export { Material, type MaterialValue } from './material.ts';
 export { MotionStreak } from './motion-streak.ts';
+export { type Painter, painterOf, registerPainter } from './painters.ts';
 export type { ParticleData } from './particle-sim.ts';
 export { ParticleSystem } from './particle-system.ts';
 export { placeholderColor } from './placeholder.ts';

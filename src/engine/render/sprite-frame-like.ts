@@ -6,22 +6,21 @@ export interface TextureLike {
   readonly image?: unknown;
 }
 
-/** What the display components need of a sprite frame. */
+/** What the display components need of a sprite frame: the shape of the asset store's SpriteFrame. */
 export interface SpriteFrameLike {
   readonly name: string;
   /** Trimmed rect inside the texture, texture pixels (y down). */
   readonly rect: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
-  /** Size before trimming (the asset store's frames call it size). */
-  readonly size?: { readonly width: number; readonly height: number };
-  readonly originalSize?: { readonly width: number; readonly height: number };
-  /** Centre of the trimmed rect relative to the centre of the original, y up; 0 when absent. */
-  readonly offset?: { readonly x: number; readonly y: number };
+  /** Size before trimming. */
+  readonly originalSize: { readonly width: number; readonly height: number };
+  /** Centre of the trimmed rect relative to the centre of the original, pixels, y up. */
+  readonly offset: { readonly x: number; readonly y: number };
   readonly texture: TextureLike | null;
   /** Nine-slice borders in pixels of the trimmed rect. */
-  readonly insetLeft?: number;
-  readonly insetRight?: number;
-  readonly insetTop?: number;
-  readonly insetBottom?: number;
+  readonly insetLeft: number;
+  readonly insetRight: number;
+  readonly insetTop: number;
+  readonly insetBottom: number;
 }
 
 /** A frame's drawable image, or null when it is a placeholder. */
@@ -32,6 +31,6 @@ export function frameImage(frame: SpriteFrameLike | null | undefined): unknown {
 
 /** The untrimmed size of a frame. */
 export function untrimmedSize(frame: SpriteFrameLike): { width: number; height: number } {
-  const s = frame.originalSize ?? frame.size ?? frame.rect;
+  const s = frame.originalSize;
   return { width: s.width, height: s.height };
 }

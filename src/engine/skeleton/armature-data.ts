@@ -22,6 +22,19 @@ export interface ArmatureData {
   armatures: Record<string, ArmatureEntryData>;
 }
 
+/** What a display accepts: the document itself, or the loaded ArmatureData asset holding it as `json`. */
+export type ArmatureDataSource = ArmatureData | { readonly json: unknown };
+
+/**
+ * The document of a source. An asset's content is checked (the store checks files at load; an asset made
+ * in code is checked here), so a bad one throws naming what is wrong instead of failing on first use.
+ */
+export function armatureDocumentOf(source: ArmatureDataSource | null | undefined, where?: string): ArmatureData | null {
+  if (!source) return null;
+  if ('armatures' in source) return source;
+  return source.json == null ? null : validateArmatureData(source.json, where);
+}
+
 /**
  * Checks a parsed document before it is played, so a bad file fails at load with its place named
  * rather than as NaN times later.

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Prefab } from '../assets/data-assets.ts';
+import { instantiate } from '../assets/instantiate.ts';
 import { Node } from '../core/node.ts';
+import { assetEngine } from '../harness/asset-kit.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
 import type { ArmatureData } from './armature-data.ts';
 import { ArmatureDisplay } from './armature-display.ts';
@@ -73,5 +76,68 @@ describe('ArmatureDisplay', () => {
     assert.deepEqual(log, []);
     assert.ok(t.logger.lines('warn').some((l) => l.includes('fly')));
     assert.deepEqual(ad.getAnimationNames('Armature'), ['fear', 'dead']);
+  });
+});
+
+describe('ArmatureDisplay from a document', () => {
+  const manifest = {
+    version: 1 as const,
+    assets: {
+      'ske/hero': { type: 'ArmatureData', file: 'ske/hero.json' },
+      'ske/bad': { type: 'ArmatureData', file: 'ske/bad.json' },
+      'ui/hero': { type: 'Prefab', file: 'ui/hero.prefab' },
+    },
+  };
+  const prefab = {
+    version: 1,
+    root: {
+      name: 'hero',
+      components: [
+        {
+          type: 'ArmatureDisplay',
+          props: {
+            armatureData: { $asset: { path: 'ske/hero', type: 'ArmatureData' } },
+            armatureName: 'Armature',
+            animationName: 'dead',
+            playTimes: 1,
+          },
+        },
+      ],
+    },
+  };
+  const files = {
+    'ske/hero.json': data,
+    'ske/bad.json': { armatures: { Armature: { animations: { dead: { duration: 'long' } } } } },
+    'ui/hero.prefab': prefab,
+  };
+
+  it('plays the loaded ArmatureData asset its $asset names', () => {
+    const t = assetEngine(manifest, files);
+    let loaded: Prefab | null = null;
+    t.store.load('ui/hero', Prefab, (err, p) => {
+      assert.equal(err, null);
+      loaded = p;
+    });
+    t.frames(1);
+    const n = instantiate(loaded!);
+    const ad = n.getComponent(ArmatureDisplay)!;
+    const log: string[] = [];
+    ad.on('complete', () => log.push(`complete@${t.director.getTotalFrames()}`));
+    const start = t.director.getTotalFrames();
+    t.canvas!.addChild(n);
+    assert.equal(ad.armatureName, 'Armature');
+    assert.deepEqual(ad.getAnimationNames(), ['fear', 'dead']);
+    t.frames(30);
+    assert.deepEqual(log, [`complete@${start + 30}`]);
+  });
+
+  it('a bad armature file fails its load, naming the file and the place', () => {
+    const t = assetEngine(manifest, files);
+    let failure: Error | null = null;
+    t.store.load('ske/bad', 'ArmatureData', (err) => {
+      failure = err;
+    });
+    t.frames(1);
+    assert.match(String(failure), /ske\/bad\.json.*armatures\.Armature\.animations\.dead\.duration/);
   });
 });

@@ -4,7 +4,7 @@ import { RENDERER_FLAG } from '../core/node.ts';
 import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { consoleLogger } from '../kernel/logger.ts';
-import type { ArmatureData } from './armature-data.ts';
+import { type ArmatureData, type ArmatureDataSource, armatureDocumentOf } from './armature-data.ts';
 import {
   type ArmatureAnimationState,
   type ArmatureEventType,
@@ -48,12 +48,14 @@ export class ArmatureDisplay extends Component {
     return this._player;
   }
 
+  /** The document in use (also when a loaded asset was given). */
   get armatureData(): ArmatureData | null {
     return this._p.data;
   }
-  /** Selects the chosen armature again in the new document. */
-  set armatureData(data: ArmatureData | null) {
-    this._p.data = data ?? null;
+  /** The document or its loaded asset (what a document's `$asset` gives); selects the chosen armature again. */
+  set armatureData(source: ArmatureDataSource | null) {
+    const data = armatureDocumentOf(source, `armature data of '${this.node?.name ?? ''}'`);
+    this._p.data = data;
     if (data && this._armatureName) this._p.armatureName = this._armatureName;
   }
 

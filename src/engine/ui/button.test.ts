@@ -6,6 +6,7 @@ import { registerComponent } from '../core/registry.ts';
 import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { type InputSystem, installInputSystem } from '../input/index.ts';
 import type { EventTouch } from '../input/touch.ts';
+import { Mask } from '../render/mask.ts';
 import { Button } from './button.ts';
 import { ClickEvent } from './click-event.ts';
 import { Toggle } from './toggle.ts';
@@ -128,6 +129,15 @@ describe('Button touch-end step', () => {
       else assert.equal(last, c.enabled === 'before' ? 'touchend@own' : 'touchend@bubble');
     });
   }
+
+  it('released on a part of the button a mask hides does not click', () => {
+    panel.setContentSize(60, 60);
+    panel.addComponent(Mask);
+    tap({ x: IN.x + 45, y: IN.y });
+    assert.equal(clicks, 0);
+    tap({ x: IN.x + 25, y: IN.y });
+    assert.equal(clicks, 1);
+  });
 
   it('passes the touch event to each handler', () => {
     tap(IN);

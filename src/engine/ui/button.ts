@@ -283,8 +283,7 @@ export class Button extends Component {
   private _hits(ev: EventTouch): boolean {
     const input = currentDirector()?.input;
     const screen = ev.getLocation();
-    const world = input instanceof InputSystem ? input.screenToWorld(this.node, screen) : screen;
-    return this.node.hitTest(world);
+    return input instanceof InputSystem ? input.hitTest(this.node, screen) : this.node.hitTest(screen);
   }
 }
 
