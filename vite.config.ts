@@ -1,6 +1,6 @@
 import { cpSync, existsSync } from 'node:fs';
 import { builtinModules } from 'node:module';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -31,12 +31,17 @@ function refuseNodeModules(): Plugin {
  * source tree; the dev server already serves them from the project root.
  */
 function copyGameAssets(): Plugin {
+  // The build may be told another folder (the start script builds into a new one and swaps it in).
+  let out = outDir;
   return {
     name: 'copy-game-assets',
     apply: 'build',
+    configResolved(config) {
+      out = resolve(config.root, config.build.outDir);
+    },
     writeBundle() {
       const src = join(root, 'assets');
-      if (existsSync(src)) cpSync(src, join(outDir, 'assets'), { recursive: true });
+      if (existsSync(src)) cpSync(src, join(out, 'assets'), { recursive: true });
     },
   };
 }

@@ -1,8 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,7 +32,12 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** The file under dir that a URL path names, or null when it leaves dir or names nothing. */
+const within = (dir: string, p: string) => p === dir || p.startsWith(dir + sep);
+
+/**
+ * The file under dir that a URL path names, or null when it leaves dir or names nothing. Symbolic links
+ * are followed only while they stay inside dir (as it is now: a build swaps a new folder in).
+ */
 function fileFor(dir: string, urlPath: string): string | null {
   let path: string;
   try {
@@ -42,15 +46,23 @@ function fileFor(dir: string, urlPath: string): string | null {
     return null;
   }
   if (path.includes('\0')) return null;
-  const full = resolve(dir, `.${normalize(`/${path}`)}`);
-  if (full !== dir && !full.startsWith(dir + sep)) return null;
-  if (!existsSync(full)) return null;
-  const st = statSync(full);
-  if (st.isDirectory()) {
-    const index = join(full, 'index.html');
-    return existsSync(index) ? index : null;
+  let full = resolve(dir, `.${normalize(`/${path}`)}`);
+  if (!within(dir, full)) return null;
+  let real: string;
+  let realDir: string;
+  try {
+    realDir = realpathSync(dir);
+    real = realpathSync(full);
+    if (!within(realDir, real)) return null;
+    if (statSync(real).isDirectory()) {
+      full = join(real, 'index.html');
+      real = realpathSync(full);
+      if (!within(realDir, real)) return null;
+    }
+  } catch {
+    return null;
   }
-  return st.isFile() ? full : null;
+  return statSync(real).isFile() ? real : null;
 }
 
 /** Serves dir read-only on 127.0.0.1; port 0 picks a free port. */
@@ -93,20 +105,20 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   });
 }
 
-function portFrom(text: string | undefined): number | undefined {
+/** A port from a command-line argument or setting; undefined when not given. */
+export function portFrom(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
   const n = Number(text);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`serve: '${text}' is not a port number (0-65535).`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`'${text}' is not a port number (0-65535).`);
   return n;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const dist = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error('serve: dist/index.html is missing; build first with `npx vite build` (npm start does both).');
-    process.exit(1);
-  }
-  const port = portFrom(process.argv[2]) ?? portFrom(process.env.PORT) ?? 8080;
-  const s = await serveStatic(dist, port);
-  console.log(`Serving the game on ${s.url}`);
+/** One line saying why the server could not listen on the port. */
+export function listenProblem(err: unknown, port: number): string {
+  const code = (err as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE')
+    return `Port ${port} on 127.0.0.1 is in use (a game server started earlier?); stop it or pick another: PORT=9000 npm start`;
+  if (code === 'EACCES')
+    return `Port ${port} on 127.0.0.1 needs privileges this user lacks; pick another: PORT=9000 npm start`;
+  return `Cannot listen on 127.0.0.1:${port}: ${err instanceof Error ? err.message : String(err)}`;
 }

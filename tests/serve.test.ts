@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,6 +31,10 @@ describe('static server', () => {
     writeFileSync(join(dir, 'index.html'), '<p>game</p>');
     writeFileSync(join(dir, 'assets', 'a b.json'), '{"ok":true}');
     writeFileSync(join(base, 'secret.txt'), 'outside');
+    // Links out of the served folder, a file and a folder, and one that stays inside.
+    symlinkSync(join(base, 'secret.txt'), join(dir, 'leak.txt'));
+    symlinkSync(base, join(dir, 'up'));
+    symlinkSync(join(dir, 'assets', 'a b.json'), join(dir, 'same.json'));
     server = await serveStatic(dir, 0);
   });
 
@@ -52,6 +56,10 @@ describe('static server', () => {
     { path: '/../secret.txt', status: 404 },
     { path: '/assets/..%2f..%2fsecret.txt', status: 404 },
     { path: '/%E0%A4%A', status: 404 },
+    { path: '/leak.txt', status: 404 },
+    { path: '/up/secret.txt', status: 404 },
+    { path: '/up/', status: 404 },
+    { path: '/same.json', status: 200, type: 'application/json', body: '{"ok":true}' },
   ]) {
     it(`GET ${c.path} ⇒ ${c.status}`, async () => {
       const res = await get(server.port, c.path);

@@ -26,9 +26,10 @@ function newestSource(): number {
 export function ensureBuild(): void {
   const built = join(dist, 'index.html');
   if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) return;
-  const r = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
+  // Built beside dist/ and swapped in, as npm start does, so a server running on dist/ keeps working.
+  const r = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'build-dist.ts')], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (r.status !== 0) throw new Error(`vite build failed (exit ${r.status ?? r.signal}).`);
+  if (r.status !== 0) throw new Error(`the build failed (exit ${r.status ?? r.signal}).`);
 }

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { DEMO_PATHS } from '../../src/demo/paths.ts';
+import { DEFAULT_FONT_FAMILY } from '../../src/engine/testing.ts';
 import './alert.ts';
 import {
   centre,
@@ -39,6 +40,34 @@ async function pixelStats(png: Buffer, region?: { x: number; y: number; width: n
   return { colours: counts.size, dominantShare: top / (w * h) };
 }
 
+/**
+ * Each character drawn alone in the labels' font stack: its ink as a key and the count of inked pixels. A
+ * font without the character draws the same box for all of them, so equal keys mean boxes.
+ */
+function glyphInk(page: Page, chars: string[]): Promise<{ char: string; key: string; ink: number }[]> {
+  // Passed as text: tsx would wrap the inner arrow functions in a helper the page does not have.
+  return page.evaluate(`(async () => {
+    const font = ${JSON.stringify(`40px ${DEFAULT_FONT_FAMILY}`)};
+    await document.fonts.load(font, ${JSON.stringify(chars.join(''))});
+    return ${JSON.stringify(chars)}.map((char) => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 56;
+      const g = c.getContext('2d');
+      g.font = font;
+      g.textBaseline = 'top';
+      g.fillText(char, 8, 8);
+      const a = g.getImageData(0, 0, 56, 56).data;
+      let key = '';
+      let ink = 0;
+      for (let i = 3; i < a.length; i += 4) {
+        key += a[i] > 127 ? '1' : '0';
+        if (a[i] > 127) ink++;
+      }
+      return { char, key, ink };
+    });
+  })()`);
+}
+
 async function countLabel(page: Page): Promise<string> {
   return (await findNode(page, DEMO_PATHS.countLabel)).label ?? '';
 }
@@ -65,6 +94,16 @@ describe('browser', { skip }, () => {
     const viewport = page.viewportSize()!;
     assert.ok(rect.width > 10 && rect.height > 10, `button rect ${JSON.stringify(rect)}`);
     assert.ok(rect.x >= 0 && rect.x + rect.width <= viewport.width, 'the button lies inside the page');
+  });
+
+  it('draws the Chinese texts with a CJK font, not as boxes', async () => {
+    // document.fonts.check answers true for any family it does not load itself, so it cannot tell.
+    const [ni, hao, missing] = await glyphInk(page, ['你', '好', '\u{10FFFD}']);
+    for (const g of [ni!, hao!]) {
+      assert.ok(g.ink > 100, `'${g.char}' leaves ${g.ink} inked pixels`);
+      assert.notEqual(g.key, missing!.key, `'${g.char}' is drawn as the missing-glyph box: install fonts-noto-cjk`);
+    }
+    assert.notEqual(ni!.key, hao!.key, "'你' and '好' are drawn alike: boxes, not glyphs; install fonts-noto-cjk");
   });
 
   it('a real touch tap and a real mouse click on the button each count once', async () => {

@@ -8,6 +8,9 @@ import type { NodeEventMap } from './node-events.ts';
 import { type ComponentClass, getClassByName } from './registry.ts';
 
 let uuidSeq = 0;
+// Scratch lists of the world matrix cache; nothing they are used for calls out, so one of each serves all.
+const markStack: Node[] = [];
+const refreshPath: Node[] = [];
 /** Process-unique id; each instance and clone gets a new one. */
 export function nextUuid(): string {
   return `n${(++uuidSeq).toString(36)}`;
@@ -58,12 +61,12 @@ export class Node extends EventTarget<NodeEventMap> {
   _destroyed = false;
   private _capture: EventTarget<NodeEventMap> | null = null;
 
-  // World matrix cache: recomputed when the local transform, the parent's world matrix or the parent changed.
-  private _localRev = 0;
+  // World matrix cache. A stale world matrix implies stale ones in the whole subtree, so a fresh node's
+  // ancestors are all fresh and reading it costs one check.
+  private _localRevision = 0;
   private _worldRev = 0;
-  private _cachedLocalRev = -1;
-  private _cachedParentRev = -1;
-  private _cachedParent: Node | null = null;
+  private _localStale = true;
+  private _worldStale = true;
   private readonly _local = new Mat23();
   private readonly _world = new Mat23();
   private _renderOrder: Node[] | null = null;
@@ -384,34 +387,63 @@ export class Node extends EventTarget<NodeEventMap> {
     return this._localRev;
   }
 
+  /**
+   * Bumped with every change of the local transform or the parent; bumping marks the world matrices of
+   * the subtree stale, down to the nodes already marked (their subtrees are marked too).
+   */
+  private get _localRev(): number {
+    return this._localRevision;
+  }
+  private set _localRev(v: number) {
+    this._localRevision = v;
+    this._localStale = true;
+    if (this._worldStale) return;
+    const stack = markStack;
+    stack.push(this);
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      n._worldStale = true;
+      const kids = n._children;
+      for (let i = 0; i < kids.length; i++) if (!kids[i]!._worldStale) stack.push(kids[i]!);
+    }
+  }
+
   getLocalMatrix(): Mat23 {
     return Mat23.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY, this._local);
   }
 
   /** Cached; do not mutate. */
   getWorldMatrix(): Mat23 {
+    if (!this._worldStale) return this._world;
     const p = this._parent;
-    const parentRev = p ? p._ensureWorld() : 0;
-    if (this._cachedLocalRev !== this._localRev || this._cachedParentRev !== parentRev || this._cachedParent !== p) {
-      this.getLocalMatrix();
-      if (p) p._world.multiply(this._local, this._world);
-      else this._world.copyFrom(this._local);
-      this._cachedLocalRev = this._localRev;
-      this._cachedParentRev = parentRev;
-      this._cachedParent = p;
-      this._worldRev++;
+    if (p?._worldStale) {
+      // Refresh from the highest stale ancestor down; every node between it and this one is stale too.
+      const path = refreshPath;
+      for (let n: Node | null = p; n?._worldStale; n = n._parent) path.push(n);
+      for (let i = path.length - 1; i >= 0; i--) path[i]!._refreshWorld();
+      path.length = 0;
     }
+    this._refreshWorld();
     return this._world;
   }
 
   /** Revision of the world matrix, increasing whenever it changes. */
   getWorldRevision(): number {
-    return this._ensureWorld();
-  }
-
-  private _ensureWorld(): number {
     this.getWorldMatrix();
     return this._worldRev;
+  }
+
+  /** Only with a fresh parent. */
+  private _refreshWorld(): void {
+    if (this._localStale) {
+      this.getLocalMatrix();
+      this._localStale = false;
+    }
+    const p = this._parent;
+    if (p) p._world.multiply(this._local, this._world);
+    else this._world.copyFrom(this._local);
+    this._worldStale = false;
+    this._worldRev++;
   }
 
   convertToWorldSpaceAR(p: XY): Vec2 {
@@ -679,6 +711,7 @@ export class Node extends EventTarget<NodeEventMap> {
     if (i >= 0) p._children.splice(i, 1);
     p._renderOrder = null;
     this._parent = null;
+    this._localRev++;
     p.emit('child-removed', this);
   }
 }

@@ -2,12 +2,11 @@ import type { Director, RenderBackend } from '../core/director.ts';
 import type { Node } from '../core/node.ts';
 import { Color, Mat23, type Rect } from '../kernel/math.ts';
 import { visibleRect } from './camera.ts';
-import { type PaintEnv, paintNode, paintPlaceholder, Tinter } from './canvas-paint.ts';
+import { type PaintEnv, paintNode, Tinter } from './canvas-paint.ts';
 import { type CanvasFactory, type CanvasLike, type Ctx, ctxOf } from './canvas-types.ts';
-import type { Mask } from './mask.ts';
+import { ImageStencilCache, traceOutline } from './image-stencil-cache.ts';
 import { type CameraPass, planPasses, walkScene } from './render-walk.ts';
-import { frameImage } from './sprite-frame-like.ts';
-import { applyAlphaThreshold, traceStencil } from './stencil.ts';
+import { traceStencil } from './stencil.ts';
 
 export interface CanvasBackendOptions {
   /** The screen canvas; its pixel size is the backing store. */
@@ -20,11 +19,6 @@ export interface CanvasBackendOptions {
   visibleRect?: () => Rect;
 }
 
-interface Layer {
-  canvas: CanvasLike;
-  ctx: Ctx;
-}
-
 /**
  * Immediate-mode Canvas 2D drawing: each frame every camera pass walks the scene and paints renderer
  * components with the node's world matrix under the camera view (y flipped onto the canvas).
@@ -35,7 +29,9 @@ export class CanvasBackend implements RenderBackend {
   private readonly _create: CanvasFactory;
   private readonly _visible: (() => Rect) | undefined;
   private readonly _tinter: Tinter;
-  private readonly _pool: Layer[] = [];
+  private readonly _stencils: ImageStencilCache;
+  /** Render texture canvases: their pixels change each frame. */
+  private readonly _targets = new WeakSet<object>();
 
   constructor(options: CanvasBackendOptions) {
     this.canvas = options.canvas;
@@ -43,6 +39,7 @@ export class CanvasBackend implements RenderBackend {
     this.clearColor = options.clearColor ?? new Color(0, 0, 0, 255);
     this._visible = options.visibleRect;
     this._tinter = new Tinter(this._create);
+    this._stencils = new ImageStencilCache(this._create);
   }
 
   render(director: Director): void {
@@ -72,6 +69,7 @@ export class CanvasBackend implements RenderBackend {
     let c = rt.image as CanvasLike | null;
     if (!c || c.width !== rt.width || c.height !== rt.height) {
       c = this._create(rt.width, rt.height);
+      this._targets.add(c);
       rt.image = c;
     }
     return c;
@@ -103,13 +101,9 @@ export class CanvasBackend implements RenderBackend {
   }
 
   private _drawPass(scene: Node, pass: CameraPass, target: CanvasLike, rootCtx: Ctx, view: Mat23): void {
-    const pw = target.width;
-    const ph = target.height;
     const viewInit = { a: view.a, b: view.b, c: view.c, d: view.d, e: view.tx, f: view.ty };
     const m = new Mat23();
-    const stack: Layer[] = [];
-    const layers: (Layer | null)[] = [];
-    let ctx = rootCtx;
+    const ctx = rootCtx;
     const setNode = (node: Node) => {
       view.multiply(node.getWorldMatrix(), m);
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -122,80 +116,28 @@ export class CanvasBackend implements RenderBackend {
         paintNode(env, node, renderer);
       },
       pushMask: (node, mask) => {
-        if (mask.type === 'image-stencil') {
-          const layer = this._layer(pw, ph);
-          stack.push({ canvas: layer.canvas, ctx });
-          layers.push(layer);
-          ctx = layer.ctx;
-          return;
-        }
-        layers.push(null);
         ctx.save();
         setNode(node);
         ctx.beginPath();
-        traceStencil(mask.getStencilShapes(), ctx);
-        ctx.clip();
-      },
-      popMask: (node, mask) => {
-        const layer = layers.pop();
-        if (!layer) {
-          ctx.restore();
+        if (mask.type !== 'image-stencil') {
+          traceStencil(mask.getStencilShapes(), ctx);
+          ctx.clip();
           return;
         }
-        this._applyImageStencil(layer, node, mask, view, pw, ph);
-        const parent = stack.pop()!;
-        ctx = parent.ctx;
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.globalAlpha = 1;
-        ctx.drawImage(layer.canvas as unknown as CanvasImageSource, 0, 0);
-        this._pool.push(layer);
+        const outline = this._stencils.get(mask, (img) => this._targets.has(img as object));
+        const r = { x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height };
+        traceOutline(outline, r, ctx);
+        if (outline.showsOutside) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.rect(0, 0, target.width, target.height);
+        }
+        ctx.clip('evenodd');
+      },
+      popMask: () => {
+        ctx.restore();
       },
     });
   }
-
-  /** Keeps the layer's pixels where the stencil image passes the alpha test. */
-  private _applyImageStencil(layer: Layer, node: Node, mask: Mask, view: Mat23, pw: number, ph: number): void {
-    const stencil = this._layer(pw, ph);
-    const sctx = stencil.ctx;
-    const m = view.multiply(node.getWorldMatrix());
-    sctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    const r = { x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height };
-    const frame = mask.spriteFrame;
-    const img = frameImage(frame);
-    if (img && frame) {
-      const s = frame.rect;
-      sctx.transform(1, 0, 0, -1, 0, 0);
-      sctx.drawImage(img as CanvasImageSource, s.x, s.y, s.width, s.height, r.x, -(r.y + r.h), r.w, r.h);
-    } else if (frame) {
-      paintPlaceholder(sctx, frame.name, r, Color.WHITE);
-    }
-    sctx.setTransform(1, 0, 0, 1, 0, 0);
-    const data = sctx.getImageData(0, 0, pw, ph);
-    applyAlphaThreshold(data.data, mask.alphaThreshold, mask.inverted);
-    sctx.putImageData(data, 0, 0);
-    const lctx = layer.ctx;
-    lctx.setTransform(1, 0, 0, 1, 0, 0);
-    lctx.globalAlpha = 1;
-    lctx.globalCompositeOperation = 'destination-in';
-    lctx.drawImage(stencil.canvas as unknown as CanvasImageSource, 0, 0);
-    lctx.globalCompositeOperation = 'source-over';
-    this._pool.push(stencil);
-  }
-
-  /** A cleared offscreen layer of the given size. */
-  private _layer(w: number, h: number): Layer {
-    const i = this._pool.findIndex((l) => l.canvas.width === w && l.canvas.height === h);
-    const layer = i >= 0 ? this._pool.splice(i, 1)[0]! : makeLayer(this._create(w, h));
-    layer.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    layer.ctx.globalAlpha = 1;
-    layer.ctx.globalCompositeOperation = 'source-over';
-    layer.ctx.clearRect(0, 0, w, h);
-    return layer;
-  }
-}
-
-function makeLayer(canvas: CanvasLike): Layer {
-  return { canvas, ctx: ctxOf(canvas) };
 }
 
 function fillAll(ctx: Ctx, canvas: CanvasLike, c: Color, clearFirst = false): void {

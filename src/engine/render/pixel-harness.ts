@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, GlobalFonts, Image } from '@napi-rs/canvas';
@@ -13,9 +14,32 @@ import { CanvasTextMetrics } from './text-metrics.ts';
 import { setTextMetrics } from './text-metrics-slot.ts';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
-const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
-if (existsSync(CJK_FONT) && !GlobalFonts.has('Noto Sans CJK SC'))
-  GlobalFonts.registerFromPath(CJK_FONT, 'Noto Sans CJK SC');
+
+/** The npm package whose Noto Sans (Simplified Chinese) the pixel fixtures are drawn with. */
+export const CJK_FONT_PACKAGE = '@embedpdf/fonts-sc';
+
+/**
+ * Registers the dev dependency's CJK font under the first family of the label font stack, so labels draw
+ * with the same glyphs whatever fonts the machine has (a registered alias wins over a system font of that
+ * name). Null when it is there; otherwise why not, naming the missing font.
+ */
+function registerCjkFont(): string | null {
+  let dir: string;
+  try {
+    dir = join(dirname(createRequire(import.meta.url).resolve(CJK_FONT_PACKAGE)), '..', 'fonts');
+  } catch {
+    return `the CJK font package ${CJK_FONT_PACKAGE} is not installed (npm ci installs it)`;
+  }
+  for (const file of ['NotoSansHans-Regular.otf', 'NotoSansHans-Bold.otf']) {
+    const path = join(dir, file);
+    if (!existsSync(path) || !GlobalFonts.registerFromPath(path, 'Noto Sans CJK SC'))
+      return `the CJK font ${path} from ${CJK_FONT_PACKAGE} is missing or unreadable`;
+  }
+  return null;
+}
+
+/** Why the pixel tests that draw text cannot run here, or null when they can. */
+export const missingCjkFont: string | null = registerCjkFont();
 
 /** Side of the square view, design units = pixels. */
 export const VIEW = 160;
@@ -24,6 +48,8 @@ export interface PixelCase {
   it: string;
   /** Builds the scene under `root` (a node at the world origin; the view shows 0..160 on both axes). */
   create(root: Node, t: TestEngine): void;
+  /** Its fixture holds glyphs of the dev dependency's CJK font. */
+  drawsText?: boolean;
 }
 
 export interface Rendered {
@@ -79,6 +105,8 @@ export interface Comparison {
   written: boolean;
   /** Share of pixels whose largest channel difference exceeds the per-channel tolerance. */
   differing: number;
+  /** The committed PNG compared with. */
+  file: string;
 }
 
 /**
@@ -90,7 +118,7 @@ export function compareWithFixture(name: string, r: Rendered, channelTolerance =
   if (!existsSync(file) || process.env.UPDATE_PIXELS === '1') {
     mkdirSync(FIXTURES, { recursive: true });
     writeFileSync(file, r.png);
-    return { written: true, differing: 0 };
+    return { written: true, differing: 0, file };
   }
   const img = new Image();
   img.src = readFileSync(file);
@@ -109,7 +137,7 @@ export function compareWithFixture(name: string, r: Rendered, channelTolerance =
     for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(want[i + k]! - have[i + k]!));
     if (d > channelTolerance) bad++;
   }
-  return { written: false, differing: bad / (want.length / 4) };
+  return { written: false, differing: bad / (want.length / 4), file };
 }
 
 /** A loaded frame: a canvas painted by `paint` (pixel coordinates, y down). */

@@ -7,8 +7,10 @@ import { Graphics } from './graphics.ts';
 import { Label } from './label.ts';
 import { Mask } from './mask.ts';
 import {
+  CJK_FONT_PACKAGE,
   compareWithFixture,
   imageFrame,
+  missingCjkFont,
   type PixelCase,
   placeholderFrame,
   type Rendered,
@@ -110,6 +112,7 @@ const cases: Checked[] = [
   },
   {
     it: 'placeholder-with-name',
+    drawsText: true,
     create(root) {
       const n = new Node('hero');
       n.setPosition(80, 80);
@@ -129,6 +132,7 @@ const cases: Checked[] = [
   },
   {
     it: 'cjk-label',
+    drawsText: true,
     create(root) {
       const n = new Node('label');
       n.setPosition(80, 80);
@@ -293,11 +297,17 @@ const cases: Checked[] = [
 
 describe('canvas backend pixels', () => {
   for (const c of cases) {
-    it(c.it, () => {
+    const skip = c.drawsText && missingCjkFont ? `skipped: ${missingCjkFont}` : false;
+    it(c.it, { skip }, () => {
       const r = renderCase(c);
       c.check(r);
       const cmp = compareWithFixture(c.it, r);
-      assert.ok(cmp.differing <= 0.005, `${(cmp.differing * 100).toFixed(2)}% of the pixels differ from the fixture`);
+      const font = c.drawsText ? `, text drawn with ${CJK_FONT_PACKAGE}` : '';
+      assert.ok(
+        cmp.differing <= 0.005,
+        `${(cmp.differing * 100).toFixed(2)}% of the pixels differ from ${cmp.file}${font}; ` +
+          'after a deliberate change of the drawing, redraw it with UPDATE_PIXELS=1 and look at it',
+      );
     });
   }
 });

@@ -1,5 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { bench, FRAME_BUDGET_MS } from '../../../bench/harness.ts';
+import { bench, FRAME_BUDGET_MS, median } from '../../../bench/harness.ts';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Texture } from '../assets/texture.ts';
 import { Node } from '../core/node.ts';
@@ -74,4 +74,82 @@ bench({
     backend.render(t.director);
   },
   extra: (ms) => `${(1000 / ms).toFixed(0)} frames/s, ${((ms / FRAME_BUDGET_MS) * 100).toFixed(1)}% of the budget`,
+});
+
+/**
+ * One image-stencil mask (a fan blade cut from a 128 × 128 alpha image, as the undersea levels use) over a few
+ * sprites, on a 750 × 1334 backing store.
+ */
+function stencilSetup(maskOn: boolean) {
+  const t = createTestEngine({ frameSize: { width: 750, height: 1334 } });
+  const canvas = createCanvas(750, 1334);
+  const backend = new CanvasBackend({
+    canvas: canvas as unknown as CanvasLike,
+    createCanvas: (w, h) => createCanvas(w, h) as unknown as CanvasLike,
+  });
+  const img = createCanvas(128, 128);
+  const ictx = img.getContext('2d');
+  const g = ictx.createRadialGradient(64, 64, 0, 64, 64, 64);
+  g.addColorStop(0, 'rgba(255, 255, 255, 1)');
+  g.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  ictx.fillStyle = g;
+  ictx.fillRect(0, 0, 128, 128);
+  const fan = new Node('fan');
+  fan.setContentSize(300, 300);
+  const mask = fan.addComponent(Mask);
+  mask.type = 'image-stencil';
+  mask.spriteFrame = new SpriteFrame({ name: 'blade', texture: new Texture(128, 128, img) });
+  mask.alphaThreshold = 0.5;
+  mask.enabled = maskOn;
+  t.canvas!.addChild(fan);
+  const tex = createCanvas(64, 64);
+  tex.getContext('2d').fillStyle = '#3a7';
+  tex.getContext('2d').fillRect(0, 0, 64, 64);
+  const tile = new SpriteFrame({ name: 'tile', texture: new Texture(64, 64, tex) });
+  for (let i = 0; i < 9; i++) {
+    const n = new Node(`water${i}`);
+    n.setPosition((i % 3) * 100 - 100, Math.floor(i / 3) * 100 - 100);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = 'custom';
+    n.setContentSize(100, 100);
+    s.spriteFrame = tile;
+    fan.addChild(n);
+  }
+  t.frames(1);
+  // @napi-rs/canvas records drawing and rasterises on read-back: one pixel read makes each frame pay for it.
+  const flush = () => canvas.getContext('2d').getImageData(0, 0, 1, 1);
+  return { t, backend, fan, flush };
+}
+
+const STENCIL_FRAMES = 60;
+const maskTimes = { on: [] as number[], off: [] as number[] };
+bench({
+  name: 'render: a 750 × 1334 frame of a turning fan through one image-stencil mask, and without it',
+  setup: () => ({ on: stencilSetup(true), off: stencilSetup(false) }),
+  run: (state) => {
+    const { on, off } = state as { on: ReturnType<typeof stencilSetup>; off: ReturnType<typeof stencilSetup> };
+    const times = { on: [] as number[], off: [] as number[] };
+    // Interleaved, so a busy machine slows both alike; the fan turns, so nothing keyed on its place is reused.
+    for (let i = 0; i < STENCIL_FRAMES; i++) {
+      for (const [s, out] of [
+        [on, times.on],
+        [off, times.off],
+      ] as const) {
+        s.fan.angle += 3;
+        const t0 = process.hrtime.bigint();
+        s.backend.render(s.t.director);
+        s.flush();
+        out.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      }
+    }
+    maskTimes.on.push(median(times.on));
+    maskTimes.off.push(median(times.off));
+  },
+  ops: STENCIL_FRAMES,
+  runs: 11,
+  extra: () => {
+    const on = median(maskTimes.on);
+    const off = median(maskTimes.off);
+    return `with the mask ${on.toFixed(3)} ms, without ${off.toFixed(3)} ms: the mask adds ${(on - off).toFixed(3)} ms (budget: under 1 ms)`;
+  },
 });
