@@ -74,7 +74,7 @@ function callerFile(): string {
   return dot >= 0 ? last.slice(0, dot) : last;
 }
 
-/** The text a test reads from one captured line: everything after the style argument. */
+/** The caller's part of one captured line: the arguments after the format, style and tag. */
 export function logText(args: readonly unknown[]): string {
-  return args.slice(2).map(String).join('');
+  return args.slice(3).map(String).join(' ');
 }
