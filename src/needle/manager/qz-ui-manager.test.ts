@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Node, Scene } from '../../engine/testing.ts';
-import { BROKEN_SCREEN, NeedleFixtureView, type NeedleTestEngine, needleEngine, viewOf } from '../fixtures/needle-kit.ts';
+import {
+  BROKEN_SCREEN,
+  NeedleFixtureView,
+  type NeedleTestEngine,
+  needleEngine,
+  viewOf,
+} from '../fixtures/needle-kit.ts';
 import { QZManager } from './qz-manager.ts';
 import { eUILayer, eUITramform, UIDefine } from './ui-define.ts';
 
