@@ -144,7 +144,7 @@ describe('needle screen life cycle', () => {
       const current = ui()._views.get(R)?.node ?? null;
       if (current !== node) seenCalls = 0;
       node = current;
-      const calls = node ? viewOf(node, NeedleFixtureView).calls.slice(seenCalls) : [];
+      const calls: string[] = node ? viewOf(node, NeedleFixtureView).calls.slice(seenCalls) : [];
       seenCalls += calls.length;
       assert.deepEqual(calls, row.calls, row.action);
     }

@@ -83,7 +83,10 @@ describe('recycling grid', () => {
     assert.equal(cellsOf(b).length, 24);
     assert.equal(seen.size, 111, 'every entry was shown in some cell');
     assert.ok(b.select.rendered.every((i) => i < 111));
-    assert.deepEqual(checkShown(b, 111, 'back at the top').sort((x, y) => x - y), [...Array(24).keys()]);
+    assert.deepEqual(
+      checkShown(b, 111, 'back at the top').sort((x, y) => x - y),
+      [...Array(24).keys()],
+    );
   });
 
   it('hides the surplus cells and never renders them when there are fewer entries than cells', async () => {
@@ -91,7 +94,10 @@ describe('recycling grid', () => {
     const b = await build('fixtures/grid');
     assert.deepEqual(checkShown(b, 10, 'short list'), [...Array(10).keys()]);
     assert.equal(cellsOf(b).filter((c) => !c.active).length, 14);
-    assert.deepEqual([...new Set(b.select.rendered)].sort((x, y) => x - y), [...Array(10).keys()]);
+    assert.deepEqual(
+      [...new Set(b.select.rendered)].sort((x, y) => x - y),
+      [...Array(10).keys()],
+    );
   });
 
   it('brings the row of the current level into view with scrollToIndex', async () => {
@@ -114,7 +120,10 @@ describe('recycling grid', () => {
     const cell = (i: number) => b.list.getItemList().get(i)!.getComponent(NeedleFixtureCell)!;
     b.select.chooseItem(2);
     b.select.chooseItem(5);
-    assert.deepEqual([cell(2).isChoose, cell(5).isChoose, b.select.preSelIndex, b.select.curSelIndex], [false, true, 2, 5]);
+    assert.deepEqual(
+      [cell(2).isChoose, cell(5).isChoose, b.select.preSelIndex, b.select.curSelIndex],
+      [false, true, 2, 5],
+    );
   });
 });
 
