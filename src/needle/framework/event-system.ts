@@ -10,6 +10,11 @@ export class EventSystem extends Component {
     return engine.director.globalEvents;
   }
 
+  /** Drops every registration on the bus (tests). */
+  static reset(): void {
+    EventSystem.bus.removeAllListeners();
+  }
+
   static on(name: string, handler: Listener, receiver?: object): void {
     EventSystem.bus.on(name, handler, receiver);
   }
