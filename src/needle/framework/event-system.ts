@@ -1,0 +1,49 @@
+import { Component, type EventTarget, engine, type Listener } from '../../engine/index.ts';
+
+/**
+ * The needle game's access to the engine's one game-wide event bus (separate from the host's Notifier).
+ * Delivery is synchronous, in registration order; a handler runs with its receiver as `this`. The bus
+ * belongs to the installed director, so a new director (a new test engine) starts with an empty one.
+ */
+export class EventSystem extends Component {
+  static get bus(): EventTarget {
+    return engine.director.globalEvents;
+  }
+
+  /** Drops every registration on the bus (tests). */
+  static reset(): void {
+    EventSystem.bus.removeAllListeners();
+  }
+
+  static on(name: string, handler: Listener, receiver?: object): void {
+    EventSystem.bus.on(name, handler, receiver);
+  }
+
+  static emit(name: string, ...args: unknown[]): void {
+    EventSystem.bus.emit(name, ...args);
+  }
+
+  static off(name: string, handler: Listener, receiver?: object): void {
+    EventSystem.bus.off(name, handler, receiver);
+  }
+
+  static offTarget(receiver: object): void {
+    EventSystem.bus.targetOff(receiver);
+  }
+
+  on(name: string, handler: Listener, receiver?: object): void {
+    EventSystem.on(name, handler, receiver);
+  }
+
+  emit(name: string, ...args: unknown[]): void {
+    EventSystem.emit(name, ...args);
+  }
+
+  off(name: string, handler: Listener, receiver?: object): void {
+    EventSystem.off(name, handler, receiver);
+  }
+
+  offTarget(receiver: object): void {
+    EventSystem.offTarget(receiver);
+  }
+}
