@@ -1,6 +1,14 @@
 import { setTweenManagerLookup } from '../tween/tween.ts';
 import type { Director } from './director.ts';
 
+type Service = 'sys' | 'view' | 'storage' | 'http' | 'audio' | 'game';
+
+function service<K extends Service>(name: K): NonNullable<Director[K]> {
+  const s = engine.director[name];
+  if (!s) throw new Error(`engine.${name}: the director has no ${name} (boot the game or use createTestEngine)`);
+  return s as NonNullable<Director[K]>;
+}
+
 let current: Director | null = null;
 
 /**
@@ -13,6 +21,25 @@ export const engine = {
   },
   get hasDirector(): boolean {
     return current !== null;
+  },
+  // The services a booted game always has; a bare director (some engine tests) lacks them.
+  get sys() {
+    return service('sys');
+  },
+  get view() {
+    return service('view');
+  },
+  get storage() {
+    return service('storage');
+  },
+  get http() {
+    return service('http');
+  },
+  get audio() {
+    return service('audio');
+  },
+  get game() {
+    return service('game');
   },
   /** [0, 1) from the director's seeded generator; game code uses this instead of Math.random. */
   random(): number {

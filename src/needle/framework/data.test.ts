@@ -83,7 +83,7 @@ describe('needle local store keys and app configuration', () => {
   ];
   for (const c of cases) {
     it(`uses the ${c.row} row on platform ${c.platform}`, () => {
-      t.director.sys.platform = c.platform;
+      t.sys.platform = c.platform;
       assert.equal(AppConfig.getAppConfig().platformName, c.row);
       assert.equal(LocalStore._genKey('SkinData'), '1_科苏__SkinData');
     });

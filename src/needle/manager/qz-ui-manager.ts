@@ -181,7 +181,7 @@ export class QZUIManager extends BaseManager {
         const r = this.root;
         r.addChild(bg);
         bg.zIndex = req.layer - 1;
-        const size = engine.director.view.getVisibleSize();
+        const size = engine.view.getVisibleSize();
         bg.setContentSize(size.width, size.height);
         bg.opacity = 0;
         bg.stopAllActions();

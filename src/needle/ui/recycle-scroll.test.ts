@@ -111,7 +111,7 @@ describe('recycling grid', () => {
     assert.ok(cell.active && Math.abs(y) <= 500, `the cell of level ${level} is at ${y}`);
     const picked: number[] = [];
     b.select.onItemClick = (i) => picked.push(i);
-    cell.emit('touchend');
+    cell.emit('touchend' as string);
     assert.deepEqual(picked, [level - 1], 'a tap reports the index the cell shows now');
   });
 

@@ -58,7 +58,7 @@ export class AppConfig {
   static bmsVer = '1.0.1';
 
   static get platformId(): number {
-    return engine.hasDirector ? engine.director.sys.platform : Platform.DESKTOP_BROWSER;
+    return engine.hasDirector ? engine.sys.platform : Platform.DESKTOP_BROWSER;
   }
 
   static appInfo: Record<string | number, AppInfoRow> = {

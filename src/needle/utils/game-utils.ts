@@ -46,12 +46,12 @@ export class GameUtils {
 
   /** The screen's excess over the 750 × 1334 design size. */
   static getFixDesignDt(): { width: number; height: number } {
-    const s = engine.director.view.getVisibleSize();
+    const s = engine.view.getVisibleSize();
     return { width: s.width - 750, height: s.height - 1334 };
   }
 
   static getRandPosInScreen(): Vec2 {
-    const s = engine.director.view.getVisibleSize();
+    const s = engine.view.getVisibleSize();
     const axis = (size: number) => {
       const v = 50 - size / 2 + engine.random() * size;
       return v > 100 ? v - 100 : v;
@@ -60,7 +60,7 @@ export class GameUtils {
   }
 
   static getRandPosOutOfScreed(): Vec2 {
-    const s = engine.director.view.getVisibleSize();
+    const s = engine.view.getVisibleSize();
     const axis = (size: number) => {
       const v = -size / 2 - 50 - 200 * engine.random();
       return engine.random() < 0.5 ? -v : v;

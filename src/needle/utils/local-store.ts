@@ -4,15 +4,15 @@ import { AppConfig } from './app-config.ts';
 /** The engine's local store with every key prefixed by environment, app name and application id. */
 export class LocalStore {
   static setItem(name: string, text: string): void {
-    engine.director.storage.setItem(LocalStore._genKey(name), text);
+    engine.storage.setItem(LocalStore._genKey(name), text);
   }
 
   static getItem(name: string): string | null {
-    return engine.director.storage.getItem(LocalStore._genKey(name));
+    return engine.storage.getItem(LocalStore._genKey(name));
   }
 
   static removeItem(name: string): void {
-    engine.director.storage.removeItem(LocalStore._genKey(name));
+    engine.storage.removeItem(LocalStore._genKey(name));
   }
 
   static _genKey(name: string): string {

@@ -121,8 +121,8 @@ describe('currency widget', () => {
       refreshed++;
     };
     node.destroy();
-    Notifier.send(ListenID.Game_UpdateGold, 1);
-    Notifier.send(ListenID.QZGame_PowerChange, 1);
+    Notifier.send(ListenID.Game_UpdateGold, 1, 0);
+    Notifier.send(ListenID.QZGame_PowerChange, 1, 0);
     assert.equal(refreshed, 0);
   });
 });
