@@ -49,7 +49,7 @@ export class BaiDuSdk extends MiniGameSdk<SwanApi> {
     const api = this.api();
     if (!api) return;
     const { windowWidth: W, windowHeight: H } = api.getSystemInfoSync();
-    const r = W < 300 ? W : 300;
+    const r = Math.min(W, 300);
     this._showBannerNum++;
     if (this._bannerAd) {
       if (this._showBannerNum <= 1) this._showBaiduBanner(this._bannerAd, callback);

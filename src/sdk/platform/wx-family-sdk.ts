@@ -1,4 +1,3 @@
-import type { SdkEnv } from '../sdk-env.ts';
 import type { AppBoxButton, ShareCard, ShareOptions, ShareType } from '../video-ad-code.ts';
 import type { MiniAppBox, MiniInterstitialAd, WxApi } from './mini-game-api.ts';
 import { MiniGameSdk } from './mini-game-sdk.ts';
@@ -20,11 +19,6 @@ export class WxFamilySdk<Api extends WxApi> extends MiniGameSdk<Api> {
   private _shareSuccess: (() => void) | undefined;
   private _shareFail: ((err?: unknown) => void) | undefined;
   private _onShareReturn: (() => void) | null = null;
-
-  // biome-ignore lint/complexity/noUselessConstructor: keeps the slot parameter visible to subclasses
-  constructor(env: SdkEnv, slot: string) {
-    super(env, slot);
-  }
 
   override setShareList(list: Map<ShareType, ShareCard[]>): void {
     this._shareList = list;
