@@ -70,7 +70,8 @@ export class MiniGameSdk<Api extends MiniCommonApi> extends BaseSdk {
     const api = this.api() as (Api & Partial<MiniBannerService & MiniSystemInfoService>) | null;
     if (!api?.createBannerAd) return;
     this._showBannerNum++;
-    this._onBannerShow = callback;
+    // A request without a callback leaves an earlier requester's in place.
+    if (callback) this._onBannerShow = callback;
     if (this._bannerAd) {
       // Already up for an earlier request.
       if (this._showBannerNum <= 1) this._showBanner();
