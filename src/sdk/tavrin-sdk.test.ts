@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { EPlatform } from '../host/sdk/e-platform.ts';
 import { SdkConfig } from './config/sdk-config.ts';
-import { flush, type SdkTestKit, sdkTestKit } from './testing/sdk-test-env.ts';
-import { FakeMiniGame, Lacks, platformObject } from './testing/fake-mini-game.ts';
 import { TavrinSdk, tavrinSdk } from './tavrin-sdk.ts';
+import { FakeMiniGame, Lacks, platformObject } from './testing/fake-mini-game.ts';
+import { flush, type SdkTestKit, sdkTestKit } from './testing/sdk-test-env.ts';
 import { ShareType, VideoAdCode } from './video-ad-code.ts';
 
 let kit: SdkTestKit;

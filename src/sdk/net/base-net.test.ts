@@ -62,8 +62,16 @@ describe('BaseNet against a local server', () => {
   const cases: { name: string; path: string; want: { value?: unknown; error?: unknown } }[] = [
     { name: 'a good reply resolves parsed', path: '/good', want: { value: { code: 0, data: { time: 1767225600 } } } },
     { name: 'an error code with status 200 is handed on', path: '/code', want: { value: { code: 40001, data: null } } },
-    { name: 'status 404 rejects with status and text', path: '/missing', want: { error: { code: 404, msg: 'Not Found', data: {} } } },
-    { name: 'a body that is not JSON rejects', path: '/html', want: { error: { code: -2, msg: '返回数据格式错误', data: {} } } },
+    {
+      name: 'status 404 rejects with status and text',
+      path: '/missing',
+      want: { error: { code: 404, msg: 'Not Found', data: {} } },
+    },
+    {
+      name: 'a body that is not JSON rejects',
+      path: '/html',
+      want: { error: { code: -2, msg: '返回数据格式错误', data: {} } },
+    },
   ];
   for (const c of cases) {
     it(c.name, async () => {

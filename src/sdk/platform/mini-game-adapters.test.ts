@@ -93,7 +93,15 @@ describe('mini-game adapters: rewarded video', () => {
 });
 
 describe('WeChat and QQ card share', () => {
-  const cards = new Map([[ShareType.SHARE_NORMAL, [{ title: 'A', image: 'a.png' }, { title: 'B', image: 'b.png' }]]]);
+  const cards = new Map([
+    [
+      ShareType.SHARE_NORMAL,
+      [
+        { title: 'A', image: 'a.png' },
+        { title: 'B', image: 'b.png' },
+      ],
+    ],
+  ]);
   const rows: { slot: Slot; awayMs: number; want: string }[] = [
     { slot: 'wx', awayMs: 3000, want: 'success' },
     { slot: 'wx', awayMs: 1000, want: 'fail 分享失败' },
@@ -105,7 +113,12 @@ describe('WeChat and QQ card share', () => {
       const { sdk, fake } = setup(r.slot);
       sdk.setShareList(cards);
       const got: string[] = [];
-      sdk.share(ShareType.SHARE_NORMAL, undefined, () => got.push('success'), (e) => got.push(`fail ${e}`));
+      sdk.share(
+        ShareType.SHARE_NORMAL,
+        undefined,
+        () => got.push('success'),
+        (e) => got.push(`fail ${e}`),
+      );
       assert.equal(fake.shares.length, 0, 'the card opens on the next turn, not inside the call');
       kit.advance(0);
       assert.equal(fake.shares.length, 1);
@@ -207,7 +220,12 @@ describe('ByteDance', () => {
     kit.env.random = () => 0.99;
     const { sdk, fake } = setup<ByteDance>('tt');
     const got: unknown[] = [];
-    sdk.share(ShareType.SHARE_NORMAL, undefined, () => got.push('ok'), () => got.push('fail'));
+    sdk.share(
+      ShareType.SHARE_NORMAL,
+      undefined,
+      () => got.push('ok'),
+      () => got.push('fail'),
+    );
     assert.deepEqual([got, fake.shares], [[], []]);
     sdk.share(ShareType.SHARE_NORMAL, { channel: 'video', extra: { videoPath: 'p' } }, () => got.push('ok'));
     fake.shareAnswer = 'fail';
@@ -281,10 +299,20 @@ describe('Baidu anti-addiction and favourites', () => {
     const { sdk, fake } = setup('swan');
     sdk.setShareList(new Map([[ShareType.SHARE_NORMAL, [{ title: 'A', image: 'a.png' }]]]));
     const got: unknown[] = [];
-    sdk.share(ShareType.SHARE_NORMAL, {}, () => got.push('ok'), (e) => got.push(e));
+    sdk.share(
+      ShareType.SHARE_NORMAL,
+      {},
+      () => got.push('ok'),
+      (e) => got.push(e),
+    );
     kit.advance(0);
     fake.shareAnswer = 'fail';
-    sdk.share(ShareType.SHARE_NORMAL, {}, () => got.push('ok'), (e) => got.push(e));
+    sdk.share(
+      ShareType.SHARE_NORMAL,
+      {},
+      () => got.push('ok'),
+      (e) => got.push(e),
+    );
     kit.advance(0);
     assert.deepEqual(got, ['ok', { errMsg: 'share:fail' }]);
   });

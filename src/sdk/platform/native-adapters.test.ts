@@ -44,7 +44,7 @@ describe('NativeAndroid', () => {
     it(`global hook ${h.hook} answers the running video`, () => {
       const { sdk, got } = android();
       (kit.globals.get(h.hook) as () => void)();
-      assert.deepEqual(got, [], 'no video asked for yet: nothing to answer');
+      assert.deepEqual([...got], [], 'no video asked for yet: nothing to answer');
       sdk.showVideoAD('v1', (c, m) => got.push(c, m));
       (kit.globals.get(h.hook) as () => void)();
       assert.deepEqual(got, h.want);
@@ -134,7 +134,11 @@ describe('IOSSdk', () => {
     sdk.showBannerWithStyle('u', {});
     sdk.hideBanner();
     sdk.hideBanner();
-    assert.deepEqual(calls(), ['AppController.showBanner()', 'AppController.showBanner()', 'AppController.hiddenBanner()']);
+    assert.deepEqual(calls(), [
+      'AppController.showBanner()',
+      'AppController.showBanner()',
+      'AppController.hiddenBanner()',
+    ]);
   });
 });
 
@@ -148,7 +152,10 @@ describe('WebDev', () => {
       const got: unknown[] = [];
       new WebDev(kit.env).showVideoAD('u', (c, m) => got.push(c, m));
       const alert = kit.alerts[0]!;
-      assert.deepEqual([alert.title, alert.desc, alert.confirmText, alert.cancelText], ['提示', '假装看视频', '看完', '没看完']);
+      assert.deepEqual(
+        [alert.title, alert.desc, alert.confirmText, alert.cancelText],
+        ['提示', '假装看视频', '看完', '没看完'],
+      );
       alert[r.press]?.();
       assert.deepEqual(got, r.want);
     });
@@ -157,8 +164,18 @@ describe('WebDev', () => {
   it('simulated share: confirm succeeds, cancel fails with "分享失败"', async () => {
     const web = new WebDev(kit.env);
     const got: unknown[] = [];
-    web.share(ShareType.SHARE_NORMAL, {}, () => got.push('ok'), (e) => got.push(e));
-    web.share(ShareType.SHARE_NORMAL, {}, () => got.push('ok'), (e) => got.push(e));
+    web.share(
+      ShareType.SHARE_NORMAL,
+      {},
+      () => got.push('ok'),
+      (e) => got.push(e),
+    );
+    web.share(
+      ShareType.SHARE_NORMAL,
+      {},
+      () => got.push('ok'),
+      (e) => got.push(e),
+    );
     assert.equal(kit.alerts[0]?.desc, '模拟分享');
     kit.alerts[0]?.confirm?.();
     kit.alerts[1]?.cancel?.();

@@ -227,7 +227,6 @@ export class FakeMiniGame {
   }
 }
 
-
 /** The platform object as the adapter sees it: `login` is the call, the script lives on the fake. */
 export function platformObject(fake: FakeMiniGame, lacks: readonly string[] = []): Record<string, unknown> {
   const methods = Object.getOwnPropertyNames(FakeMiniGame.prototype).filter((n) => n !== 'constructor');
@@ -242,7 +241,15 @@ export function platformObject(fake: FakeMiniGame, lacks: readonly string[] = []
 
 /** What each platform's real object lacks of the fake's calls. */
 export const Lacks = {
-  wx: ['createAppBox', 'reportAnalytics', 'getAntiAddiction', 'showFavoriteGuide', 'exit', 'updateShareMenu', 'showShareMenu'],
+  wx: [
+    'createAppBox',
+    'reportAnalytics',
+    'getAntiAddiction',
+    'showFavoriteGuide',
+    'exit',
+    'updateShareMenu',
+    'showShareMenu',
+  ],
   qq: ['reportAnalytics', 'getAntiAddiction', 'showFavoriteGuide', 'exit'],
   tt: ['createAppBox', 'getAntiAddiction', 'showFavoriteGuide', 'exit', 'onShow', 'offShow'],
   swan: ['createAppBox', 'reportAnalytics', 'createInterstitialAd'],
