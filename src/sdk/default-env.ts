@@ -31,10 +31,17 @@ export function resetSdkEnv(): void {
 
 /** The surroundings of the running game: the director's wall clock, timers, random and device. */
 export function defaultSdkEnv(): SdkEnv {
+  // Follows Log's sink even when a test swaps it later.
+  const log = {
+    log: (...v: unknown[]) => Log.log(...v),
+    info: (...v: unknown[]) => Log.log(...v),
+    warn: (...v: unknown[]) => Log.warn(...v),
+    error: (...v: unknown[]) => Log.error(...v),
+  };
   return {
-    log: { log: (...v) => Log.log(...v), warn: (...v) => Log.warn(...v), error: (...v) => Log.error(...v) },
+    log,
     globals: sdkPlatformGlobals(),
-    bridge: new DefaultNativeBridge(Log.sink),
+    bridge: new DefaultNativeBridge(log),
     now: () => currentDirector()?.clock.now() ?? 0,
     after: (ms, cb) => currentDirector()?.wallTimers.after(ms, cb) ?? 0,
     cancel: (h) => currentDirector()?.wallTimers.cancel(h),

@@ -52,6 +52,7 @@ describe('TavrinSdk platform questions', () => {
     sdk.showVideoAD(0, (c, m) => got.push(c, m));
     sdk.share(ShareType.SHARE_NORMAL, {}, undefined, (e) => got.push(e));
     await assert.rejects(sdk.login());
+    await assert.rejects(sdk.requestSwitchConfig());
     assert.deepEqual(got, [VideoAdCode.NOT_SUPPORT, '视频拉取失败，请稍后重试', '分享失败']);
   });
 });

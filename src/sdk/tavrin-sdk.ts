@@ -2,6 +2,7 @@ import { Log } from '../host/log/log.ts';
 import { EPlatform } from '../host/sdk/e-platform.ts';
 import { SdkAudioAdapter, type SdkAudioTarget } from './adapter/sdk-audio-adapter.ts';
 import { SdkSelectAlertAdapter, type SdkSelectAlertTarget } from './adapter/sdk-select-alert-adapter.ts';
+import type { BMSInfo } from './config/bms-info-list.ts';
 import { SdkConfig } from './config/sdk-config.ts';
 import { defaultSdkEnv } from './default-env.ts';
 import { BaseNet, BaseUrl, type NetFailure, NetMessage, netFailure, Url } from './net/base-net.ts';
@@ -137,10 +138,14 @@ export class TavrinSdk {
     return this._platformId === EPlatform.NA_IOS;
   }
   get BMS_APP_NAME(): string {
-    return SdkConfig.BMSInfoList[this._platformId].BMS_APP_NAME;
+    return this._bms?.BMS_APP_NAME ?? '';
   }
   get BMS_VERSION(): string {
-    return SdkConfig.BMSInfoList[this._platformId].BMS_VERSION;
+    return this._bms?.BMS_VERSION ?? '';
+  }
+  /** Absent only for a value outside `EPlatform`. */
+  private get _bms(): BMSInfo | undefined {
+    return (SdkConfig.BMSInfoList as Partial<Record<number, BMSInfo>>)[this._platformId];
   }
   get sdkVersion(): string {
     return TavrinSdk.version;
