@@ -80,6 +80,17 @@ describe('mini-game adapters: rewarded video', () => {
     }
   }
 
+  it('wx: a close that does not say the video ended is not counted as watched; a stray close answers nobody', async () => {
+    const { sdk, fake } = setup('wx', (f) => (f.video = 'never'));
+    const got: unknown[] = [];
+    sdk.showVideoAD('u', (c) => got.push(c));
+    await flush();
+    fake.videos[0]?.events.emit('close');
+    fake.videos[0]?.events.emit('close', { isEnded: true });
+    assert.deepEqual(got, [VideoAdCode.NOT_COMPLITE]);
+    assert.deepEqual(kit.music, ['pause', 'resume']);
+  });
+
   it('wx: the same unit reuses its one video object, and each request is answered once', async () => {
     const { sdk, fake } = setup('wx');
     const got: unknown[] = [];

@@ -170,7 +170,8 @@ export class MiniGameSdk<Api extends MiniCommonApi> extends BaseSdk {
     }
     if (!ad) return null;
     ad.onClose((res) => {
-      if (res?.isEnded ?? true) this._endVideo(VideoAdCode.COMPLETE, '');
+      // A close that does not say the video ended is not counted as watched.
+      if (res?.isEnded === true) this._endVideo(VideoAdCode.COMPLETE, '');
       else this._endVideo(VideoAdCode.NOT_COMPLITE, VIDEO_EARLY_CLOSE_MSG);
     });
     ad.onError((err) => {
