@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { EPlatform } from '../host/sdk/e-platform.ts';
+import { Manager } from '../host/util/manager.ts';
+import { AlertManager } from '../modules/alert/alert-manager.ts';
 import { SdkConfig } from './config/sdk-config.ts';
 import { TavrinSdk, tavrinSdk } from './tavrin-sdk.ts';
 import { FakeMiniGame, Lacks, platformObject } from './testing/fake-mini-game.ts';
@@ -54,6 +56,24 @@ describe('TavrinSdk platform questions', () => {
     await assert.rejects(sdk.login());
     await assert.rejects(sdk.requestSwitchConfig());
     assert.deepEqual(got, [VideoAdCode.NOT_SUPPORT, '视频拉取失败，请稍后重试', '分享失败']);
+  });
+});
+
+describe('TavrinSdk adapter slots', () => {
+  it('the host alert and audio services plug in as they are', () => {
+    const sdk = build(EPlatform.WEB_DEV);
+    const opened: unknown[] = [];
+    const original = AlertManager.showSelectAlert;
+    AlertManager.showSelectAlert = (p) => opened.push(p.desc);
+    try {
+      sdk.setAlertAdpater(AlertManager);
+      sdk.setAudioAdapter(Manager.audio);
+      sdk.share(ShareType.SHARE_NORMAL, {});
+      sdk.showVideoAD(0);
+    } finally {
+      AlertManager.showSelectAlert = original;
+    }
+    assert.deepEqual(opened, ['模拟分享', '假装看视频']);
   });
 });
 

@@ -218,7 +218,7 @@ export class TavrinSdk {
   showVideoAD(index: number, callback?: VideoCallback): void {
     const table = SdkConfig.VideoIdList[this._platformId];
     const unit = table ? (table[index] ?? table[0]) : undefined;
-    if (!unit || !this._sdk) {
+    if (unit === undefined || !this._sdk) {
       callback?.(VideoAdCode.NOT_SUPPORT, '视频拉取失败，请稍后重试');
       return;
     }
@@ -228,7 +228,7 @@ export class TavrinSdk {
   /** The platform's one full-screen unit; the index is not used. */
   showFullVideoAD(_index: number, callback?: VideoCallback): void {
     const unit = SdkConfig.FullVideoIdList[this._platformId];
-    if (!unit || !this._sdk) {
+    if (unit === undefined || !this._sdk) {
       callback?.(VideoAdCode.NOT_SUPPORT, '没有对应广告id');
       return;
     }

@@ -70,7 +70,8 @@ export class SdkConfig {
     put(app, P.JKW_GAME, s.jkw.appId, one);
 
     const banner: UnitTableList = {};
-    put(banner, P.WEB_DEV, s.android.bannerUnit, table);
+    // The browser only simulates its ads, so it keeps its entries whether or not a unit is set.
+    banner[P.WEB_DEV] = table(s.android.bannerUnit);
     put(banner, P.NA_ANDROID, s.android.bannerUnit, table);
     banner[P.NA_IOS] = table('10001');
     put(banner, P.WECHAT_GAME, s.weChat.bannerUnit, table);
@@ -81,7 +82,7 @@ export class SdkConfig {
     put(banner, P.JKW_GAME, s.jkw.bannerUnit, table);
 
     const video: UnitTableList = {};
-    put(video, P.WEB_DEV, s.android.videoUnit, table);
+    video[P.WEB_DEV] = table(s.android.videoUnit);
     put(video, P.NA_ANDROID, s.android.videoUnit, table);
     video[P.NA_IOS] = table('10001');
     put(video, P.WECHAT_GAME, s.weChat.videoUnit, table);
