@@ -30,7 +30,7 @@ import {
 import type { AppSettings } from './app-settings.ts';
 import { type AppRequestOptions, appRequest, getSign, requestConfigInfo } from './app-request.ts';
 import type { AdTable, Cf } from './cf.ts';
-import type { SystemInfo } from './platform-types.ts';
+import type { RewardedVideoAdLike, SystemInfo } from './platform-types.ts';
 
 /** The undersea scene component as the app object sees it. */
 export interface UnderseaPage {
@@ -94,6 +94,9 @@ export interface RecorderLike {
   setData: unknown;
   recorderStart(): void;
   recorderStop(callback?: () => void): void;
+  /** The recorder's own rewarded video. */
+  readonly videoAd: RewardedVideoAdLike | null;
+  onVideoError(err: unknown): void;
 }
 
 /** The switch object's starting value. */
