@@ -1,7 +1,7 @@
 import {
-  type Director,
   currentDirector,
   DefaultNativeBridge,
+  type Director,
   type Logger,
   type NativeBridge,
   NetworkType,

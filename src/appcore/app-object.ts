@@ -1,18 +1,20 @@
 import {
   type Action,
   type AudioClip,
-  callFunc,
-  sequence,
   type Component,
+  callFunc,
   currentDirector,
   instantiate,
   type Node,
   type Prefab,
+  sequence,
   type XY,
 } from '../engine/index.ts';
 import { prefixedStorageKey } from '../host/config/storage-keys.ts';
 import { Log } from '../host/log/log.ts';
 import type { AppEnv } from './app-env.ts';
+import { type AppRequestOptions, appRequest, getSign, requestConfigInfo } from './app-request.ts';
+import type { AppSettings } from './app-settings.ts';
 import {
   type DateObj,
   dateObjOf,
@@ -27,8 +29,6 @@ import {
   type Weighted,
   weightGetValue,
 } from './app-utils.ts';
-import type { AppSettings } from './app-settings.ts';
-import { type AppRequestOptions, appRequest, getSign, requestConfigInfo } from './app-request.ts';
 import type { AdTable, Cf } from './cf.ts';
 import type { RewardedVideoAdLike, SystemInfo } from './platform-types.ts';
 
@@ -244,7 +244,14 @@ export class App {
   /** Stops every action on node, runs act, then calls callback (when a function) as it ends. */
   action(act: Action, callback: (() => void) | false | null | undefined, node: Node): void {
     node.stopAllActions();
-    node.runAction(typeof callback === 'function' ? sequence(act, callFunc(() => callback())) : act);
+    node.runAction(
+      typeof callback === 'function'
+        ? sequence(
+            act,
+            callFunc(() => callback()),
+          )
+        : act,
+    );
   }
 
   /** Plays, stops, pauses or resumes a named clip; nothing unless a caller is given and sound is on. */

@@ -35,7 +35,10 @@ export function requestLabel(url: string): string {
  * Adds `seq` to data and computes the signature over data, `seq` and the signing ticket. The ticket
  * only ever enters a private copy, so it can neither be sent nor leak through the caller's record.
  */
-export function getSign(app: App, options: { urls: string; data: Record<string, unknown> }): { sign: string; seq: string } {
+export function getSign(
+  app: App,
+  options: { urls: string; data: Record<string, unknown> },
+): { sign: string; seq: string } {
   const seq = md5(String(Math.floor(app.env.nowMs()))).slice(0, 16);
   options.data.seq = seq;
   const signed: Record<string, unknown> = { ...options.data, ticket: app.settings.signingTicket };
@@ -135,7 +138,10 @@ export function requestIpCheck(app: App, callback: (isEnable: unknown) => void):
   });
 }
 
-const ipSet = (v: unknown): boolean => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && Number(v) !== 0 && v !== 'false');
+const ipSet = (v: unknown): boolean =>
+  v === true ||
+  (typeof v === 'number' && v !== 0) ||
+  (typeof v === 'string' && v !== '' && Number(v) !== 0 && v !== 'false');
 
 /** Applies an IP check answer: the host's IP flag, and "ip"/"ipc" switches turned into "all"/"no". */
 export function applyIpCheck(app: App, isEnable: unknown): void {

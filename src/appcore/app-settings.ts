@@ -72,7 +72,9 @@ export function defaultAppSettings(): AppSettings {
 }
 
 /** Settings with `partial` laid over the defaults (ad tables merged per field). */
-export function makeAppSettings(partial: Partial<Omit<AppSettings, 'ads'>> & { ads?: Partial<Record<AdTableName, Partial<AdUnitSettings>>> } = {}): AppSettings {
+export function makeAppSettings(
+  partial: Partial<Omit<AppSettings, 'ads'>> & { ads?: Partial<Record<AdTableName, Partial<AdUnitSettings>>> } = {},
+): AppSettings {
   const base = defaultAppSettings();
   const { ads, ...rest } = partial;
   const out: AppSettings = { ...base, ...rest };

@@ -145,7 +145,10 @@ function miniGameBanner(layer: PlatformFunLayer, since: number): boolean {
   }
   const width = pf === 'wx' ? W * 0.8 : pf === 'tt' ? W * 0.95 : W;
   const style = { left: (W - width) / 2, top: H, width };
-  const request = pf === 'bd' ? { adUnitId: app.AdConfig.banner, style, appSid: app.AdConfig.appSid ?? '' } : { adUnitId: app.AdConfig.banner, style };
+  const request =
+    pf === 'bd'
+      ? { adUnitId: app.AdConfig.banner, style, appSid: app.AdConfig.appSid ?? '' }
+      : { adUnitId: app.AdConfig.banner, style };
   const banner = mini.createBannerAd(request);
   Log.log('生成banner广告 adUnitId - ', request);
   banner.onResize?.((size) => {

@@ -1,3 +1,4 @@
+import { PRODUCT_STORAGE_PREFIX } from '../host/config/storage-keys.ts';
 import type { AdTableName, AppSettings } from './app-settings.ts';
 import {
   type LevelRewardRow,
@@ -13,7 +14,6 @@ import {
   type RoleRow,
   type TipesRow,
 } from './undersea-tables.ts';
-import { PRODUCT_STORAGE_PREFIX } from '../host/config/storage-keys.ts';
 
 /** Client version: request field `v` and the launch scene's version label. */
 export const CLIENT_VERSION = '1.1.0';

@@ -1,5 +1,5 @@
-import type { App } from './app-object.ts';
 import { AdRouter } from './ad-router.ts';
+import type { App } from './app-object.ts';
 import {
   aldSendEvent,
   hideBannerAd,

@@ -41,7 +41,7 @@ export interface BannerStyle {
 
 export interface BannerAdLike {
   style?: BannerStyle;
-  show?(): Promise<unknown> | void;
+  show?(): Promise<unknown> | undefined;
   hide?(): void;
   destroy?(): void;
   onLoad?(fn: Listener): void;

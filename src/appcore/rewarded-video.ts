@@ -72,7 +72,9 @@ function miniGameVideo(layer: PlatformFunLayer, req: VideoRequest): void {
     return;
   }
   const unit = req.options.adUnitId ?? '';
-  const ad = mini.createRewardedVideoAd(app.PF === 'bd' ? { adUnitId: unit, appSid: app.AdConfig.appSid ?? '' } : { adUnitId: unit });
+  const ad = mini.createRewardedVideoAd(
+    app.PF === 'bd' ? { adUnitId: unit, appSid: app.AdConfig.appSid ?? '' } : { adUnitId: unit },
+  );
   layer.keptVideo = ad;
   let shown = false;
   const sink: AdSink = {

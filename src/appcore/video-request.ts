@@ -1,6 +1,6 @@
 import { Log } from '../host/log/log.ts';
-import type { App, UnderseaLevel } from './app-object.ts';
 import { PlatformSlot } from './app-env.ts';
+import type { App, UnderseaLevel } from './app-object.ts';
 
 /** The record a caller hands to `loadRewardedVideoAd`. */
 export interface RewardedVideoOptions {
