@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { type Node, Platform } from '../engine/testing.ts';
-import { AUDIO_OPEN_NAME, SETTING_DATA_KEY, prefixedStorageKey } from '../host/config/storage-keys.ts';
+import { AUDIO_OPEN_NAME, prefixedStorageKey, SETTING_DATA_KEY } from '../host/config/storage-keys.ts';
 import { TOAST_RISE } from './app-toast.ts';
 import { type Kit, startKit } from './appcore-test-kit.ts';
 
@@ -78,7 +78,11 @@ describe('helpers', () => {
 
   it('weighted choice follows 100 × weight chances; an empty list is false', () => {
     const k = start();
-    const rows = [{ id: 'a', weight: 0.5 }, { id: 'b', weight: 0.25 }, { id: 'c', weight: 0.004 }];
+    const rows = [
+      { id: 'a', weight: 0.5 },
+      { id: 'b', weight: 0.25 },
+      { id: 'c', weight: 0.004 },
+    ];
     const seen: Record<string, number> = { a: 0, b: 0, c: 0 };
     for (let i = 0; i < 3000; i++) {
       const r = k.app.weightGetValue({ data: rows });

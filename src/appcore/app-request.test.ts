@@ -44,7 +44,10 @@ describe('signed requests', () => {
     );
     const seq = md5(String(k.te.clock.now())).slice(0, 16);
     const signed = `/${url}?app_name=rizizid&oid=${OID}&seq=${seq}&ticket=${TICKET}&v=1.1.0&version=1.1.0`;
-    assert.equal(req.url, `${url}?app_name=rizizid&version=1.1.0&v=1.1.0&oid=${OID}&seq=${seq}&sign=${md5(encodeURIComponent(signed))}`);
+    assert.equal(
+      req.url,
+      `${url}?app_name=rizizid&version=1.1.0&v=1.1.0&oid=${OID}&seq=${seq}&sign=${md5(encodeURIComponent(signed))}`,
+    );
     assert.ok(!req.url.includes(TICKET));
     assert.ok(!k.te.logger.entries.some((e) => e.args.map(String).join(' ').includes(TICKET)));
   });
@@ -127,7 +130,10 @@ describe('signed requests', () => {
 
   it('the share list registers a weighted card for the share menu; cards without weight register none', () => {
     for (const [list, expected] of [
-      [[{ id: 7, title: 't', image: 'i.png', weight: 1 }], { title: 't', imageUrl: 'i.png', query: 'card_id=7', withShareTicket: false }],
+      [
+        [{ id: 7, title: 't', image: 'i.png', weight: 1 }],
+        { title: 't', imageUrl: 'i.png', query: 'card_id=7', withShareTicket: false },
+      ],
       [[{ id: 8, title: 'u', image: 'j.png' }], null],
     ] as const) {
       const mini = { showShareMenu: () => undefined, onShareAppMessage: (fn: () => unknown) => (got = fn()) };
