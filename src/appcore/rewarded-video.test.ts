@@ -363,3 +363,37 @@ describe('rewarded video: events reach only the request whose video was shown', 
     assert.deepEqual(w.kit.levelStates, [2, 1]);
   });
 });
+
+describe('interstitial', () => {
+  it('an empty record on "qq" does nothing at all', () => {
+    const w = world('qq');
+    w.kit.layer.showInterstitialAd({});
+    assert.deepEqual(w.mini.named('createInterstitialAd'), []);
+    assert.deepEqual(w.kit.sound, []);
+  });
+
+  it('ads off grants at once; on a native Android shell the shell answers through the hook, which stays', () => {
+    const off = world('adsOff');
+    let granted = 0;
+    off.kit.layer.showInterstitialAd({ onVideoSuccess: () => granted++ });
+    assert.equal(granted, 1);
+    kit?.stop();
+    const w = world('wuft_adr');
+    const heard: string[] = [];
+    w.kit.layer.showInterstitialAd({ onVideoSuccess: () => heard.push('ok'), onShowClose: () => heard.push('skip') });
+    assert.deepEqual(
+      w.kit.native.calls.map((c) => [c.className, c.method, ...c.args]),
+      [['AppActivity', 'showInsert', 'hello']],
+    );
+    native(w, 'adSkipped');
+    native(w, 'adsVideoFail');
+    assert.deepEqual(heard, ['skip', 'ok']);
+  });
+
+  it('on "wx" it shows one of the configured WeChat units', () => {
+    const w = world('wx');
+    w.kit.app.settings.wxInterstitialUnits = ['wx-int'];
+    w.kit.layer.showInterstitialAd();
+    assert.deepEqual(w.mini.named('createInterstitialAd'), [['createInterstitialAd', { adUnitId: 'wx-int' }]]);
+  });
+});

@@ -184,17 +184,14 @@ function nativeVideo(layer: PlatformFunLayer, req: VideoRequest): void {
   env.pauseSound();
 }
 
-/** Creates the ccgame channel video; `onLoaded` runs when it reports loaded. */
-export function replaceCcgameVideo(layer: PlatformFunLayer, req: VideoRequest | null, onLoaded?: () => void): void {
-  const app = layer.app;
-  const sdk = app.env.slot<CcgameAdSdk>(PlatformSlot.ccAdSdk);
-  const held = layer.videoAd as ChannelVideoLike | null;
-  held?.destroy?.();
-  layer.videoAd = null;
-  const video = sdk?.createRewardedVideoAd?.('videoAd', app.AdConfig.gameover, 2) ?? null;
-  if (!video) return;
-  layer.videoAd = video;
-  layer.router.bind(video, {
+/** What a ccgame channel video reports to the request that shows it (or to nothing before one does). */
+function ccgameSink(
+  layer: PlatformFunLayer,
+  video: ChannelVideoLike,
+  req: VideoRequest | null,
+  onLoaded?: () => void,
+): AdSink {
+  return {
     error: () => {
       layer.toast(ADS_USED_UP_TOAST, 300);
       req?.error();
@@ -205,13 +202,27 @@ export function replaceCcgameVideo(layer: PlatformFunLayer, req: VideoRequest | 
       Log.log('videoAd 广告加载成功');
       onLoaded?.();
     },
-  });
+  };
+}
+
+/** Creates the ccgame channel video; `onLoaded` runs when it reports loaded. */
+export function replaceCcgameVideo(layer: PlatformFunLayer, req: VideoRequest | null, onLoaded?: () => void): void {
+  const app = layer.app;
+  const sdk = app.env.slot<CcgameAdSdk>(PlatformSlot.ccAdSdk);
+  const held = layer.videoAd as ChannelVideoLike | null;
+  held?.destroy?.();
+  layer.videoAd = null;
+  const video = sdk?.createRewardedVideoAd?.('videoAd', app.AdConfig.gameover, 2) ?? null;
+  if (!video) return;
+  layer.videoAd = video;
+  layer.router.bind(video, ccgameSink(layer, video, req, onLoaded));
 }
 
 function ccgameVideo(layer: PlatformFunLayer, req: VideoRequest): void {
   const showStep = () => {
     const video = layer.videoAd as ChannelVideoLike | null;
     if (!video?.show) return;
+    layer.router.bind(video, ccgameSink(layer, video, req));
     video.show().then(
       () => {
         Log.log('videoAd 广告显示成功，发放激励奖励');

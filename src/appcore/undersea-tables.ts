@@ -44,6 +44,8 @@ export interface RoleRow {
   [runtime: string]: unknown;
 }
 
+/** `ActualLevel`/`Powerful` of levels 1 to 49, seven a line. */
+// biome-ignore format: seven levels a line
 const ACTUAL_POWERFUL: readonly (readonly [number, number])[] = [
   [1, 1], [22, 2], [25, 1], [11, 2], [23, 1], [2, 2], [14, 1],
   [5, 2], [24, 1], [8, 2], [28, 1], [10, 2], [18, 1], [26, 2],
@@ -52,7 +54,7 @@ const ACTUAL_POWERFUL: readonly (readonly [number, number])[] = [
   [31, 1], [40, 2], [9, 1], [16, 2], [12, 1], [41, 0], [42, 0],
   [43, 2], [27, 2], [29, 1], [32, 2], [35, 1], [36, 2], [33, 1],
   [34, 2], [44, 0], [45, 2], [46, 0], [47, 0], [49, 1], [50, 2],
-]; // biome-ignore format: seven levels a line
+];
 
 export function makePassList(): PassRow[] {
   return ACTUAL_POWERFUL.map(([actual, powerful], i) => {
