@@ -1,6 +1,7 @@
 import {
   Camera,
   Component,
+  currentDirector,
   defineProps,
   type Node,
   Platform,
@@ -147,7 +148,7 @@ export class AppScene extends Component {
 
   private _findRecorder(): TTGameRecorder | null {
     let found: TTGameRecorder | null = null;
-    const root = this.node.parent ?? this.node;
+    const root = currentDirector()?.getScene() ?? this.node;
     root.walk((n) => {
       found ??= n.getComponent(TTGameRecorder);
     });
