@@ -229,8 +229,8 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
 
   const ready = new Promise<Scene>((resolve, reject) => {
     const launched = director.loadScene(options.launchScene, (err, scene) => {
-      if (err) {
-        reject(err);
+      if (err || !scene) {
+        reject(err ?? new Error(`bootBrowser: the launch scene '${options.launchScene}' gave no scene`));
         return;
       }
       // The launch happens in phase 0; this tick's render phase draws it.

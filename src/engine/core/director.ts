@@ -246,7 +246,8 @@ export class Director extends EventTarget {
 
   /**
    * Loads a scene by name and launches it in phase 0 of the first tick after it is ready. Returns false
-   * (and calls nothing) for an unknown name or while another scene load is pending.
+   * (and calls nothing) for an unknown name or while another scene load is pending. A load that fails
+   * calls onLaunched with the error and no scene.
    */
   loadScene(name: string, onLaunched?: LaunchCallback): boolean {
     const src = this.sceneSource;
@@ -265,6 +266,10 @@ export class Director extends EventTarget {
       this._loadingScene = null;
       if (err || !scene) {
         this.logger.error(`loadScene: '${name}' failed to load`, err);
+        if (onLaunched) {
+          const failure = err ?? new Error(`loadScene: '${name}' gave no scene`);
+          this.errors.guard('scene launched callback', () => onLaunched(failure, null));
+        }
         return;
       }
       this._pendingScene = { scene, name, onLaunched };
@@ -316,4 +321,5 @@ export class Director extends EventTarget {
   }
 }
 
-export type LaunchCallback = (err: Error | null, scene: Scene) => void;
+/** Called once: (null, scene) after the launch, or (error, null) when the scene could not be loaded. */
+export type LaunchCallback = (err: Error | null, scene: Scene | null) => void;

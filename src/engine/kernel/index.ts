@@ -2,3 +2,4 @@ export { type CaughtError, type ErrorMode, ErrorSink } from './errors.ts';
 export { EventTarget, type Listener, offAllForTarget } from './event-target.ts';
 export { consoleLogger, type Logger, type LogLevel } from './logger.ts';
 export { Color, Mat23, Rect, Vec2, v2, type XY } from './math.ts';
+export { QUOTE_MAX_CHARS, quoteValue } from './quote.ts';
