@@ -124,7 +124,7 @@ describe('browser', { skip }, () => {
     try {
       const notice = failing.locator('#boot-failure');
       await notice.waitFor({ state: 'visible', timeout: 15000 });
-      assert.match(await notice.innerText(), /启动失败[\s\S]*NoSuchScene/);
+      assert.match((await notice.textContent()) ?? '', /启动失败[\s\S]*NoSuchScene/);
       assert.ok(
         pageProblems(failing).some((p) => p.includes('The launch scene did not start')),
         pageProblems(failing).join(' | '),
