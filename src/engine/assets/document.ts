@@ -116,6 +116,18 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 const isPair = (v: unknown): v is [number, number] => Array.isArray(v) && v.length === 2 && v.every(isNum);
 const HEX = /^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
 
+/**
+ * Levels of nodes a document may nest. Documents are checked, compiled and built by recursion; this keeps
+ * that well inside the call stack, and no screen needs more.
+ */
+export const MAX_DOCUMENT_DEPTH = 1000;
+
+/** A node path short enough to read in a message: its first and last names. */
+function shortPath(path: string): string {
+  const parts = path.split('/');
+  return parts.length <= 6 ? path : [...parts.slice(0, 2), '…', ...parts.slice(-2)].join('/');
+}
+
 function childPath(parent: string, doc: unknown, i: number): string {
   const name = isRecord(doc) && typeof doc.name === 'string' ? doc.name : `[${i}]`;
   return parent ? `${parent}/${name}` : name;
@@ -134,10 +146,14 @@ export function checkDocument(doc: unknown, file: string): string[] {
     return errors;
   }
   const ids = new Map<string, string>();
-  const walk = (n: unknown, path: string) => {
+  const walk = (n: unknown, path: string, depth: number) => {
     const err = (msg: string): void => {
       errors.push(`${file}: ${path}: ${msg}`);
     };
+    if (depth > MAX_DOCUMENT_DEPTH) {
+      errors.push(`${file}: ${shortPath(path)}: nodes nest deeper than ${MAX_DOCUMENT_DEPTH} levels`);
+      return;
+    }
     if (!isRecord(n)) {
       err('a node must be an object');
       return;
@@ -175,11 +191,11 @@ export function checkDocument(doc: unknown, file: string): string[] {
       if (!Array.isArray(n.children)) err('children must be an array');
       else
         n.children.forEach((c: unknown, i) => {
-          walk(c, childPath(path, c, i));
+          walk(c, childPath(path, c, i), depth + 1);
         });
     }
   };
-  walk(doc.root, childPath('', doc.root, 0));
+  walk(doc.root, childPath('', doc.root, 0), 1);
   return errors;
 }
 

@@ -7,6 +7,8 @@ import { activateSubtree, deactivateSubtree, destroyComponentNow, destroySubtree
 import { type ComponentClass, getClassByName } from './registry.ts';
 
 let uuidSeq = 0;
+/** Scratch list of ancestors for getWorldMatrix; emptied after each use so it holds no node. */
+const worldChain: (Node | null)[] = [];
 /** Process-unique id; each instance and clone gets a new one. */
 export function nextUuid(): string {
   return `n${(++uuidSeq).toString(36)}`;
@@ -194,10 +196,20 @@ export class Node extends EventTarget {
     return n;
   }
 
-  /** Depth-first pre-order: the node, then each child's subtree in children order. */
+  /**
+   * Depth-first pre-order: the node, then each child's subtree in children order (the children as they
+   * are right after fn saw their parent; a child destroyed before its turn is skipped).
+   */
   walk(fn: (n: Node) => void): void {
-    fn(this);
-    for (const c of [...this._children]) if (!c._destroyed) c.walk(fn);
+    // An explicit stack: a chain built in code may be deeper than the call stack.
+    const stack: Node[] = [this];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      if (n !== this && n._destroyed) continue;
+      fn(n);
+      const list = n._children;
+      for (let i = list.length - 1; i >= 0; i--) stack.push(list[i]!);
+    }
   }
 
   /** Siblings by (zIndex, attach index); the last one draws on top. */
@@ -389,8 +401,29 @@ export class Node extends EventTarget {
 
   /** Cached; do not mutate. */
   getWorldMatrix(): Mat23 {
+    // Ancestors are brought up to date from the root down in a loop: a chain built in code may be deeper
+    // than the call stack.
+    let top = 0;
+    for (let n = this._parent; n; n = n._parent) worldChain[top++] = n;
+    while (top > 0) {
+      const n = worldChain[--top]!;
+      worldChain[top] = null;
+      n._refreshWorld();
+    }
+    this._refreshWorld();
+    return this._world;
+  }
+
+  /** Revision of the world matrix, increasing whenever it changes. */
+  getWorldRevision(): number {
+    this.getWorldMatrix();
+    return this._worldRev;
+  }
+
+  /** Recomputes the world matrix when it is stale; the parent's must be up to date. */
+  private _refreshWorld(): void {
     const p = this._parent;
-    const parentRev = p ? p._ensureWorld() : 0;
+    const parentRev = p ? p._worldRev : 0;
     if (this._cachedLocalRev !== this._localRev || this._cachedParentRev !== parentRev || this._cachedParent !== p) {
       this.getLocalMatrix();
       if (p) p._world.multiply(this._local, this._world);
@@ -400,17 +433,6 @@ export class Node extends EventTarget {
       this._cachedParent = p;
       this._worldRev++;
     }
-    return this._world;
-  }
-
-  /** Revision of the world matrix, increasing whenever it changes. */
-  getWorldRevision(): number {
-    return this._ensureWorld();
-  }
-
-  private _ensureWorld(): number {
-    this.getWorldMatrix();
-    return this._worldRev;
   }
 
   convertToWorldSpaceAR(p: XY): Vec2 {
@@ -488,11 +510,13 @@ export class Node extends EventTarget {
 
   /** First match in this node or its subtree (pre-order). */
   getComponentInChildren<T extends Component>(ref: ComponentRef<T>): T | null {
-    const own = this.getComponent(ref);
-    if (own) return own;
-    for (const c of this._children) {
-      const f = c.getComponentInChildren(ref);
-      if (f) return f;
+    const stack: Node[] = [this];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      const found = n.getComponent(ref);
+      if (found) return found;
+      const list = n._children;
+      for (let i = list.length - 1; i >= 0; i--) stack.push(list[i]!);
     }
     return null;
   }

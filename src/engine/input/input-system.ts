@@ -290,10 +290,16 @@ export class InputSystem implements InputSystemLike {
   }
 }
 
-function collectInto(n: Node, pred: (n: Node) => boolean, out: Node[]): void {
-  if (!n.activeInHierarchy) return;
-  if (pred(n)) out.push(n);
-  for (const c of n.getRenderOrderedChildren()) collectInto(c, pred, out);
+function collectInto(root: Node, pred: (n: Node) => boolean, out: Node[]): void {
+  // An explicit stack: a chain built in code may be deeper than the call stack.
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const n = stack.pop()!;
+    if (!n.activeInHierarchy) continue;
+    if (pred(n)) out.push(n);
+    const children = n.getRenderOrderedChildren();
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+  }
 }
 
 /** Bubble or capture listener of `type` on the node itself. */
