@@ -17,6 +17,7 @@ import { setActionManagerProvider } from '../tween/tween.ts';
 import { ComponentSystem } from './component-system.ts';
 import { runTick } from './frame.ts';
 import type { Node } from './node.ts';
+import { ownerName } from './owner-name.ts';
 import type { Scene } from './scene.ts';
 
 /** A per-tick system the director runs in its phase (physics, trigger collisions). */
@@ -132,8 +133,8 @@ export class Director extends EventTarget {
     this.errors = new ErrorSink(this.logger, options.errorMode ?? 'log');
     this.deliveries = new Deliveries(this.errors);
     this.wallTimers = new WallTimers(this.clock, this.deliveries);
-    this.scheduler = new Scheduler(this.errors);
-    this.actions = new ActionManager(this.errors);
+    this.scheduler = new Scheduler(this.errors, ownerName);
+    this.actions = new ActionManager(this.errors, ownerName);
     this.components = new ComponentSystem(this.errors);
     this.random = new Random(options.seed ?? 1);
     this.maxDeltaTime = options.maxDeltaTime ?? 1;

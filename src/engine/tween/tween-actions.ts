@@ -1,4 +1,4 @@
-import { Action, InstantAction, IntervalAction, lerp } from './action.ts';
+import { Action, InstantAction, IntervalAction, lerp, reportRunError } from './action.ts';
 import type { PointLike } from './target.ts';
 
 /** Property values a tween step writes: numbers, or {x, y} for `position`. */
@@ -111,7 +111,11 @@ export class TweenCallAction extends InstantAction {
   }
 
   protected _fire(): void {
-    this._run!.sink.guard('tween call', () => this._fn(this._obj));
+    try {
+      this._fn(this._obj);
+    } catch (e) {
+      reportRunError(this._run!, 'tween call', e, this._obj);
+    }
   }
 }
 
