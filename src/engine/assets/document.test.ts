@@ -211,6 +211,20 @@ describe('document checking', () => {
     const c = btn.getComponent(DocButton)!;
     assert.deepEqual([btn.components.length, c.label, c.target, c.peer, c.mode], [1, 'OK', null, null, 'a']);
   });
+
+  it('quotes a huge wrong value cut, with its length', () => {
+    const huge = 'x'.repeat(50 * 1024 * 1024);
+    const doc: PrefabDocument = {
+      version: 1,
+      root: { name: 'root', components: [{ type: 'DocButton', props: { count: huge } }] },
+    };
+    const [warning] = compileDocument(doc, 'ui/x.prefab', () => null).warnings;
+    assert.ok(warning!.length < 400, `${warning!.length} chars`);
+    assert.match(
+      warning!,
+      /^ui\/x\.prefab: root: DocButton\.count: expected an integer, found "x+"… \(52428800 chars\); left/,
+    );
+  });
 });
 
 describe('building trees from documents', () => {

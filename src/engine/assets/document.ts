@@ -2,6 +2,7 @@ import { RENDERER_FLAG } from '../core/node.ts';
 import { type PropDef, schemaOf } from '../core/props.ts';
 import { type ComponentClass, getClassByName } from '../core/registry.ts';
 import { Color, Vec2 } from '../kernel/math.ts';
+import { quoteValue } from '../kernel/quote.ts';
 import { type Asset, type AssetType, baseName, isAssetType } from './asset.ts';
 import { Prefab } from './data-assets.ts';
 
@@ -140,7 +141,7 @@ function childPath(parent: string, doc: unknown, i: number): string {
 export function checkDocument(doc: unknown, file: string): string[] {
   const errors: string[] = [];
   if (!isRecord(doc)) return [`${file}: a document must be an object {version: 1, root: {...}}`];
-  if (doc.version !== 1) errors.push(`${file}: version must be 1 (found ${JSON.stringify(doc.version)})`);
+  if (doc.version !== 1) errors.push(`${file}: version must be 1 (found ${quoteValue(doc.version)})`);
   if (!isRecord(doc.root)) {
     errors.push(`${file}: root must be a node object`);
     return errors;
@@ -163,7 +164,7 @@ export function checkDocument(doc: unknown, file: string): string[] {
       if (typeof n.id !== 'string' && typeof n.id !== 'number') err('id must be a string or a number');
       else {
         const other = ids.get(String(n.id));
-        if (other !== undefined) err(`id ${JSON.stringify(n.id)} is also used by ${other}`);
+        if (other !== undefined) err(`id ${quoteValue(n.id)} is also used by ${other}`);
         else ids.set(String(n.id), path);
       }
     }
@@ -338,7 +339,7 @@ function convertProp(def: PropDef, raw: unknown, where: string, ctx: ConvertCont
 
 function convertOne(def: PropDef, raw: unknown, where: string, ctx: ConvertContext): PlanValue | typeof SKIP {
   const bad = (what: string): typeof SKIP => {
-    ctx.warnings.push(`${where}: expected ${what}, found ${JSON.stringify(raw)}; left at its default`);
+    ctx.warnings.push(`${where}: expected ${what}, found ${quoteValue(raw)}; left at its default`);
     return SKIP;
   };
   if (raw === null) return NULL;
@@ -378,7 +379,7 @@ function convertOne(def: PropDef, raw: unknown, where: string, ctx: ConvertConte
 function nodeRef(id: unknown, where: string, ctx: ConvertContext): PlanValue {
   const plan = ctx.ids.get(String(id));
   if (!plan) {
-    ctx.warnings.push(`${where}: no node with id ${JSON.stringify(id)} in the document; set to null`);
+    ctx.warnings.push(`${where}: no node with id ${quoteValue(id)} in the document; set to null`);
     return NULL;
   }
   return new NodeRefValue(plan.index);
@@ -393,9 +394,7 @@ function compRef(ref: unknown, where: string, ctx: ConvertContext): PlanValue {
   const cls = getClassByName(ref.type);
   const i = plan && cls ? plan.comps.findIndex((c) => c.cls === cls || c.cls.prototype instanceof cls) : -1;
   if (!plan || i < 0) {
-    ctx.warnings.push(
-      `${where}: no component '${ref.type}' on a node with id ${JSON.stringify(ref.node)}; set to null`,
-    );
+    ctx.warnings.push(`${where}: no component '${ref.type}' on a node with id ${quoteValue(ref.node)}; set to null`);
     return NULL;
   }
   return new CompRefValue(plan.index, i);

@@ -1,3 +1,4 @@
+import { quoteValue } from '../kernel/quote.ts';
 import { Action, InstantAction, IntervalAction, lerp, reportRunError } from './action.ts';
 import type { PointLike } from './target.ts';
 
@@ -17,7 +18,7 @@ export function checkTweenProps(props: TweenProps, where: string): void {
         throw new Error(`${where}: 'position' must be {x, y} with numbers`);
       }
     } else if (typeof v !== 'number' || Number.isNaN(v)) {
-      throw new Error(`${where}: '${key}' must be a number, got ${String(v)}`);
+      throw new Error(`${where}: '${key}' must be a number, got ${quoteValue(v)}`);
     }
   }
 }

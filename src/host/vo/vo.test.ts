@@ -179,14 +179,19 @@ describe('VoManager saving', () => {
     assert.equal(store.getItem(StorageID.UserData), FRESH_RECORD);
   });
 
-  it('saves over an unreadable record whose copy the store refuses, and says so', () => {
-    store.setItem(StorageID.UserData, 'garbage');
+  it('saves over an unreadable record whose copy the store refuses, and says so, quoting it cut', () => {
+    store.setItem(StorageID.UserData, `garbage${'x'.repeat(50 * 1024 * 1024)}`);
     store.refuse.add(StorageID.UserData + CORRUPT_SUFFIX);
     vo.isGetData = true;
     vo.setGold(2);
     assert.equal(vo.saveUserData(), true);
     assert.equal(JSON.parse(store.getItem(StorageID.UserData)!).gold, 2);
     assert.ok(logs.lines('error').some((l) => l.includes('could not be kept aside; the run is saved over it')));
+    assert.ok(logs.lines('error').some((l) => l.includes('"garbagexxx') && l.includes('(52428807 chars)')));
+    assert.ok(
+      logs.lines('error').every((l) => l.length < 1000),
+      'no line copies the record whole',
+    );
     store.refuse.clear();
     vo.saveUserData();
     assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), null, 'the record written is no longer checked');
