@@ -1,7 +1,7 @@
 import projectGroups from '../assets/project/groups.json' with { type: 'json' };
 import './demo/demo-components.ts';
 import { DEMO_SCENE } from './demo/paths.ts';
-import { bootBrowser, GroupTable } from './engine/index.ts';
+import { bootBrowser, GroupTable, showBootFailure } from './engine/index.ts';
 import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
 
 // The composition root of the browser build. Until the host's launch scene exists it shows the demo scene.
@@ -9,15 +9,20 @@ const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must hold <canvas id="game">');
 
 const groups = GroupTable.fromData(projectGroups, 'assets/project/groups.json');
-const e2e = new URLSearchParams(window.location.search).get('e2e') === '1';
+const params = new URLSearchParams(window.location.search);
+const e2e = params.get('e2e') === '1';
+// Browser tests may name the launch scene, to see how a start that fails looks.
+const launchScene = (e2e && params.get('scene')) || DEMO_SCENE;
 
-bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene: DEMO_SCENE, groups }).then(
+const failed = (what: string) => (e: unknown) => {
+  console.error(what, e);
+  showBootFailure(document, e);
+};
+
+bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }).then(
   (engine) =>
-    engine.ready.then(
-      () => {
-        if (e2e) installAlertTestHooks();
-      },
-      (e: unknown) => console.error('The launch scene did not start:', e),
-    ),
-  (e: unknown) => console.error('The engine did not start:', e),
+    engine.ready.then(() => {
+      if (e2e) installAlertTestHooks();
+    }, failed('The launch scene did not start:')),
+  failed('The engine did not start:'),
 );

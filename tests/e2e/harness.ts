@@ -72,6 +72,20 @@ export function pageProblems(page: Page): string[] {
 
 /** A phone-sized page with touch, opened on the game with the test hooks, once the launch scene has drawn. */
 export async function openGame(e: E2e): Promise<Page> {
+  const page = await openPage(e, '?e2e=1');
+  try {
+    await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, undefined, {
+      timeout: 15000,
+    });
+  } catch (err) {
+    const errors = pageProblems(page);
+    throw new Error(`the page never became ready; page errors: ${errors.join(' | ') || 'none'}`, { cause: err });
+  }
+  return page;
+}
+
+/** A phone-sized page with touch on the game at `query`, its problems recorded from the start. */
+export async function openPage(e: E2e, query: string): Promise<Page> {
   const context = await e.browser.newContext({
     viewport: { width: 390, height: 700 },
     deviceScaleFactor: 2,
@@ -84,14 +98,7 @@ export async function openGame(e: E2e): Promise<Page> {
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') errors.push(`console ${m.type()}: ${m.text()}`);
   });
-  await page.goto(`${e.server.url}/?e2e=1`);
-  try {
-    await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, undefined, {
-      timeout: 15000,
-    });
-  } catch (err) {
-    throw new Error(`the page never became ready; page errors: ${errors.join(' | ') || 'none'}`, { cause: err });
-  }
+  await page.goto(`${e.server.url}/${query}`);
   return page;
 }
 

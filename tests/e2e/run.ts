@@ -11,6 +11,7 @@ import {
   findChromium,
   findNode,
   openGame,
+  openPage,
   pageProblems,
   screenRect,
   startE2e,
@@ -156,5 +157,22 @@ describe('browser', { skip }, () => {
     const label = await pixelStats(png, await screenRect(page, DEMO_PATHS.title));
     assert.ok(label.colours > 4, `the label region has ${label.colours} colours`);
     assert.ok(label.dominantShare < 0.98, 'the label region is one flat colour');
+  });
+
+  it('a launch scene that cannot be loaded leaves a readable notice, not a black page', async () => {
+    const failing = await openPage(e2e, '?e2e=1&scene=NoSuchScene');
+    try {
+      const notice = failing.locator('#boot-failure');
+      await notice.waitFor({ state: 'visible', timeout: 15000 });
+      assert.match((await notice.textContent()) ?? '', /启动失败[\s\S]*NoSuchScene/);
+      assert.ok(
+        pageProblems(failing).some((p) => p.includes('The launch scene did not start')),
+        pageProblems(failing).join(' | '),
+      );
+      const png = await failing.screenshot({ scale: 'css' });
+      assert.ok((await pixelStats(png)).colours > 2, 'the notice text is drawn');
+    } finally {
+      await failing.context().close();
+    }
   });
 });

@@ -7,7 +7,14 @@ import { registerComponent } from '../core/registry.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
 import { Color, Vec2 } from '../kernel/math.ts';
 import { Prefab } from './data-assets.ts';
-import { buildPrefab, checkDocument, compileDocument, type PrefabDocument } from './document.ts';
+import {
+  buildPrefab,
+  checkDocument,
+  compileDocument,
+  MAX_DOCUMENT_DEPTH,
+  type NodeDoc,
+  type PrefabDocument,
+} from './document.ts';
 import { instantiate } from './instantiate.ts';
 import { SpriteFrame } from './sprite-frame.ts';
 import '../index.ts';
@@ -135,6 +142,32 @@ describe('document checking', () => {
       assert.throws(() => buildPrefab(c.doc as PrefabDocument, 'ui/x'), { message: c.error });
     });
 
+  /** n0 > n1 > … with `depth` levels in all. */
+  function deepDocument(depth: number): PrefabDocument {
+    const root: NodeDoc = { name: 'n0' };
+    let tip = root;
+    for (let i = 1; i < depth; i++) {
+      const n: NodeDoc = { name: `n${i}` };
+      tip.children = [n];
+      tip = n;
+    }
+    return { version: 1, root };
+  }
+
+  it('refuses a document nested past the stated depth, naming the file; one at the depth builds', () => {
+    const error = `ui/deep.prefab: n0/n1/…/n${MAX_DOCUMENT_DEPTH - 1}/n${MAX_DOCUMENT_DEPTH}: nodes nest deeper than ${MAX_DOCUMENT_DEPTH} levels`;
+    for (const depth of [MAX_DOCUMENT_DEPTH + 1, 5000]) {
+      assert.deepEqual(checkDocument(deepDocument(depth), 'ui/deep.prefab'), [error]);
+      assert.throws(() => buildPrefab(deepDocument(depth), 'ui/deep'), { message: error });
+    }
+    const t = createTestEngine();
+    const tree = instantiate(buildPrefab(deepDocument(MAX_DOCUMENT_DEPTH), 'ui/deep'));
+    t.canvas!.addChild(tree);
+    let levels = 0;
+    for (let n: Node | undefined = tree; n; n = n.children[0]) levels++;
+    assert.equal(levels, MAX_DOCUMENT_DEPTH);
+  });
+
   it('warns about unknown components and props, bad values and unresolved references', () => {
     const doc: PrefabDocument = {
       version: 1,
@@ -180,6 +213,20 @@ describe('document checking', () => {
     const btn = instantiate(new Prefab(doc, 'ui/x.prefab')).getChildByPath('panel/btn')!;
     const c = btn.getComponent(DocButton)!;
     assert.deepEqual([btn.components.length, c.label, c.target, c.peer, c.mode], [1, 'OK', null, null, 'a']);
+  });
+
+  it('quotes a huge wrong value cut, with its length', () => {
+    const huge = 'x'.repeat(50 * 1024 * 1024);
+    const doc: PrefabDocument = {
+      version: 1,
+      root: { name: 'root', components: [{ type: 'DocButton', props: { count: huge } }] },
+    };
+    const [warning] = compileDocument(doc, 'ui/x.prefab', () => null).warnings;
+    assert.ok(warning!.length < 400, `${warning!.length} chars`);
+    assert.match(
+      warning!,
+      /^ui\/x\.prefab: root: DocButton\.count: expected an integer, found "x+"… \(52428800 chars\); left/,
+    );
   });
 });
 

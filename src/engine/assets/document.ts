@@ -2,6 +2,7 @@ import { RENDERER_FLAG } from '../core/node.ts';
 import { type PropDef, type PropSchema, schemaOf } from '../core/props.ts';
 import { type ComponentClass, getClassByName } from '../core/registry.ts';
 import { Color, Vec2 } from '../kernel/math.ts';
+import { quoteValue } from '../kernel/quote.ts';
 import { type Asset, type AssetType, baseName, isAssetType } from './asset.ts';
 import { Prefab } from './data-assets.ts';
 
@@ -116,6 +117,18 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 const isPair = (v: unknown): v is [number, number] => Array.isArray(v) && v.length === 2 && v.every(isNum);
 const HEX = /^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
 
+/**
+ * Levels of nodes a document may nest. Documents are checked, compiled and built by recursion; this keeps
+ * that well inside the call stack, and no screen needs more.
+ */
+export const MAX_DOCUMENT_DEPTH = 1000;
+
+/** A node path short enough to read in a message: its first and last names. */
+function shortPath(path: string): string {
+  const parts = path.split('/');
+  return parts.length <= 6 ? path : [...parts.slice(0, 2), '…', ...parts.slice(-2)].join('/');
+}
+
 function childPath(parent: string, doc: unknown, i: number): string {
   const name = isRecord(doc) && typeof doc.name === 'string' ? doc.name : `[${i}]`;
   return parent ? `${parent}/${name}` : name;
@@ -128,16 +141,20 @@ function childPath(parent: string, doc: unknown, i: number): string {
 export function checkDocument(doc: unknown, file: string): string[] {
   const errors: string[] = [];
   if (!isRecord(doc)) return [`${file}: a document must be an object {version: 1, root: {...}}`];
-  if (doc.version !== 1) errors.push(`${file}: version must be 1 (found ${JSON.stringify(doc.version)})`);
+  if (doc.version !== 1) errors.push(`${file}: version must be 1 (found ${quoteValue(doc.version)})`);
   if (!isRecord(doc.root)) {
     errors.push(`${file}: root must be a node object`);
     return errors;
   }
   const ids = new Map<string, string>();
-  const walk = (n: unknown, path: string) => {
+  const walk = (n: unknown, path: string, depth: number) => {
     const err = (msg: string): void => {
       errors.push(`${file}: ${path}: ${msg}`);
     };
+    if (depth > MAX_DOCUMENT_DEPTH) {
+      errors.push(`${file}: ${shortPath(path)}: nodes nest deeper than ${MAX_DOCUMENT_DEPTH} levels`);
+      return;
+    }
     if (!isRecord(n)) {
       err('a node must be an object');
       return;
@@ -147,7 +164,7 @@ export function checkDocument(doc: unknown, file: string): string[] {
       if (typeof n.id !== 'string' && typeof n.id !== 'number') err('id must be a string or a number');
       else {
         const other = ids.get(String(n.id));
-        if (other !== undefined) err(`id ${JSON.stringify(n.id)} is also used by ${other}`);
+        if (other !== undefined) err(`id ${quoteValue(n.id)} is also used by ${other}`);
         else ids.set(String(n.id), path);
       }
     }
@@ -175,11 +192,11 @@ export function checkDocument(doc: unknown, file: string): string[] {
       if (!Array.isArray(n.children)) err('children must be an array');
       else
         n.children.forEach((c: unknown, i) => {
-          walk(c, childPath(path, c, i));
+          walk(c, childPath(path, c, i), depth + 1);
         });
     }
   };
-  walk(doc.root, childPath('', doc.root, 0));
+  walk(doc.root, childPath('', doc.root, 0), 1);
   return errors;
 }
 
@@ -354,7 +371,7 @@ function convertOne(
 ): PlanValue | typeof SKIP {
   const bad = (what: string): typeof SKIP => {
     const outcome = inList ? 'dropped' : 'left at its default';
-    ctx.warnings.push(`${where}: expected ${what}, found ${JSON.stringify(raw)}; ${outcome}`);
+    ctx.warnings.push(`${where}: expected ${what}, found ${quoteValue(raw)}; ${outcome}`);
     return SKIP;
   };
   if (raw === null) {
@@ -423,7 +440,7 @@ function record(fields: PropSchema, raw: Record<string, unknown>, where: string,
 function nodeRef(id: unknown, where: string, ctx: ConvertContext): PlanValue {
   const plan = ctx.ids.get(String(id));
   if (!plan) {
-    ctx.warnings.push(`${where}: no node with id ${JSON.stringify(id)} in the document; set to null`);
+    ctx.warnings.push(`${where}: no node with id ${quoteValue(id)} in the document; set to null`);
     return NULL;
   }
   return new NodeRefValue(plan.index);
@@ -438,9 +455,7 @@ function compRef(ref: unknown, expected: string | undefined, where: string, ctx:
   const cls = getClassByName(ref.type);
   const i = plan && cls ? plan.comps.findIndex((c) => c.cls === cls || c.cls.prototype instanceof cls) : -1;
   if (!plan || i < 0) {
-    ctx.warnings.push(
-      `${where}: no component '${ref.type}' on a node with id ${JSON.stringify(ref.node)}; set to null`,
-    );
+    ctx.warnings.push(`${where}: no component '${ref.type}' on a node with id ${quoteValue(ref.node)}; set to null`);
     return NULL;
   }
   const want = expected ? getClassByName(expected) : undefined;

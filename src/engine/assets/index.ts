@@ -28,6 +28,7 @@ export {
   type ClickEventDoc,
   type ComponentDoc,
   checkDocument,
+  MAX_DOCUMENT_DEPTH,
   makeDocument,
   type NodeDoc,
   type PrefabDocument,

@@ -127,7 +127,7 @@ function cloneNode(source: Node): Node {
   const nodeMap = new Map<Node, Node>();
   const compMap = new Map<Component, Component>();
   const pairs: [Component, Component][] = [];
-  const copy = (src: Node, parent: Node | null): Node => {
+  const copyOne = (src: Node, parent: Node | null): Node => {
     const Ctor = src.constructor as new (name: string) => Node;
     const n = new Ctor(src.name);
     nodeMap.set(src, n);
@@ -144,10 +144,20 @@ function cloneNode(source: Node): Node {
     n.visible = src.visible;
     n.swallowTouches = src.swallowTouches;
     parent?.addChild(n);
-    for (const c of src.children) if (c.isValid) copy(c, n);
     return n;
   };
-  const root = copy(source, null);
+  // Pre-order on an explicit stack: a chain built in code may be deeper than the call stack.
+  const root = copyOne(source, null);
+  const stack: [Node, Node][] = [];
+  const pushChildren = (src: Node, copied: Node) => {
+    const list = src.children;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.isValid) stack.push([list[i]!, copied]);
+  };
+  pushChildren(source, root);
+  while (stack.length > 0) {
+    const [src, parent] = stack.pop()!;
+    pushChildren(src, copyOne(src, parent));
+  }
   for (const [src, n] of nodeMap) {
     for (const c of src.components) {
       if (c._destroyed) continue;

@@ -1,3 +1,4 @@
+import { quoteValue } from '../kernel/quote.ts';
 import { type AssetType, isAssetType } from './asset.ts';
 
 /** One declared asset. Without `file` it is a placeholder that still loads. */
@@ -114,7 +115,7 @@ export class Manifest {
   static parse(json: unknown, file = 'manifest.json'): Manifest {
     const problems: string[] = [];
     if (!isRecord(json)) throw new Error(`${file}: the manifest must be an object {version: 1, assets: {...}}`);
-    if (json.version !== 1) problems.push(`${file}: version must be 1 (found ${JSON.stringify(json.version)})`);
+    if (json.version !== 1) problems.push(`${file}: version must be 1 (found ${quoteValue(json.version)})`);
     if (!isRecord(json.assets)) {
       problems.push(`${file}: 'assets' must map paths to entries`);
       throw new Error(problems.join('\n'));
@@ -133,7 +134,7 @@ export class Manifest {
           return;
         }
         if (!isAssetType(raw.type)) {
-          problems.push(`${where}: unknown asset type ${JSON.stringify(raw.type)}`);
+          problems.push(`${where}: unknown asset type ${quoteValue(raw.type)}`);
           return;
         }
         const label = `${where} (${raw.type})`;

@@ -93,6 +93,20 @@ describe('scene loading from the manifest', () => {
     assert.equal(t.logger.lines('error').length, 3);
   });
 
+  it('answers a failed load through onLaunched with the error and no scene, once', () => {
+    const t = engine();
+    const answers: string[] = [];
+    assert.equal(
+      t.director.loadScene('Broken', (err, scene) => answers.push(`${err?.message} / ${scene}`)),
+      true,
+    );
+    t.frames(3);
+    assert.deepEqual(answers, [
+      "resources: 'scenes/Broken' (Scene): scenes/Broken.scene: Broken/[0]: name must be a string / null",
+    ]);
+    assert.equal(t.director.getScene(), t.scene);
+  });
+
   it('switches scenes: persistent roots survive untouched after the new canvas, scene-owned work dies', () => {
     const t = engine();
     const old = t.scene!;

@@ -14,8 +14,7 @@ import { SilentAudio } from '../platform/audio-silent.ts';
 import { WebAudio } from '../platform/audio-web.ts';
 import { HttpClient } from '../platform/http.ts';
 import { FetchTransport } from '../platform/http-fetch.ts';
-import { MemoryStorage, type StorageBackend } from '../platform/storage.ts';
-import { LocalStorage } from '../platform/storage-local.ts';
+import { openWebStorage } from '../platform/storage-local.ts';
 import { Sys, type SysConfig, sysConfigFromUserAgent } from '../platform/sys.ts';
 import { View } from '../platform/view.ts';
 import { createBrowserRenderer } from '../render/browser-renderer.ts';
@@ -73,20 +72,6 @@ export interface BrowserEngine {
   ready: Promise<Scene>;
   /** Stops the frame loop and removes every page listener. */
   shutdown(): void;
-}
-
-function pickStorage(logger: Logger): StorageBackend {
-  try {
-    const store = new LocalStorage(window.localStorage);
-    // Some private modes expose localStorage but refuse every write.
-    const probe = '__storage_probe__';
-    store.setItem(probe, '1');
-    store.removeItem(probe);
-    return store;
-  } catch (e) {
-    logger.warn('boot: localStorage is not usable here; progress lives in memory for this visit', e);
-    return new MemoryStorage();
-  }
 }
 
 function pickAudio(director: Director): { audio: AudioEngine; context: AudioContext | null } {
@@ -177,7 +162,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
     window.removeEventListener('orientationchange', fitCanvas);
   });
 
-  director.storage = pickStorage(logger);
+  director.storage = openWebStorage(() => window.localStorage, logger);
   director.http = new HttpClient({
     transport: new FetchTransport(),
     deliveries: director.deliveries,
@@ -237,8 +222,8 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
 
   const ready = new Promise<Scene>((resolve, reject) => {
     const launched = director.loadScene(options.launchScene, (err, scene) => {
-      if (err) {
-        reject(err);
+      if (err || !scene) {
+        reject(err ?? new Error(`bootBrowser: the launch scene '${options.launchScene}' gave no scene`));
         return;
       }
       // The launch happens in phase 0; this tick's render phase draws it.

@@ -5,3 +5,4 @@ export {
   type BrowserPlatformConfig,
   bootBrowser,
 } from './boot-browser.ts';
+export { BOOT_FAILURE_ID, showBootFailure } from './boot-failure.ts';

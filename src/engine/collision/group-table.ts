@@ -1,3 +1,5 @@
+import { quoteValue } from '../kernel/quote.ts';
+
 /** Bits are JS 32-bit integers. */
 const MAX_GROUPS = 32;
 
@@ -34,7 +36,7 @@ export class GroupTable {
     this._masks = names.map(() => 0);
     for (const pair of collides) {
       if (!Array.isArray(pair) || pair.length !== 2) {
-        throw new Error(`${source}: a collision pair must be two group names, got ${JSON.stringify(pair)}`);
+        throw new Error(`${source}: a collision pair must be two group names, got ${quoteValue(pair)}`);
       }
       const i = this._lookup(pair[0], source);
       const j = this._lookup(pair[1], source);

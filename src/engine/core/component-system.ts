@@ -1,5 +1,6 @@
 import type { ErrorSink } from '../kernel/errors.ts';
 import type { Component } from './component.ts';
+import { nodePath } from './owner-name.ts';
 
 let enableSeq = 0;
 
@@ -83,7 +84,7 @@ function insertSorted(list: Component[], c: Component): void {
 }
 
 export function describe(c: Component): string {
-  return `${c.componentName} on '${c.node?.name ?? '?'}'`;
+  return `${c.componentName} on '${c.node ? nodePath(c.node) : '?'}'`;
 }
 
 /**

@@ -17,6 +17,7 @@ import { ComponentSystem } from './component-system.ts';
 import type { DirectorEventMap } from './director-events.ts';
 import { runTick } from './frame.ts';
 import type { Node } from './node.ts';
+import { ownerName } from './owner-name.ts';
 import type { Scene } from './scene.ts';
 
 /** A per-tick system the director runs in its phase (physics, trigger collisions). */
@@ -147,8 +148,8 @@ export class Director extends EventTarget<DirectorEventMap> {
     this.errors = new ErrorSink(this.logger, options.errorMode ?? 'log');
     this.deliveries = new Deliveries(this.errors);
     this.wallTimers = new WallTimers(this.clock, this.deliveries);
-    this.scheduler = new Scheduler(this.errors);
-    this.actions = new ActionManager(this.errors);
+    this.scheduler = new Scheduler(this.errors, ownerName);
+    this.actions = new ActionManager(this.errors, ownerName);
     this.components = new ComponentSystem(this.errors);
     this.random = new Random(options.seed ?? 1);
     this.maxDeltaTime = options.maxDeltaTime ?? 1;
@@ -261,7 +262,8 @@ export class Director extends EventTarget<DirectorEventMap> {
 
   /**
    * Loads a scene by name and launches it in phase 0 of the first tick after it is ready. Returns false
-   * (and calls nothing) for an unknown name or while another scene load is pending.
+   * (and calls nothing) for an unknown name or while another scene load is pending. A load that fails
+   * calls onLaunched with the error and no scene.
    */
   loadScene(name: string, onLaunched?: LaunchCallback): boolean {
     const src = this.sceneSource;
@@ -280,6 +282,10 @@ export class Director extends EventTarget<DirectorEventMap> {
       this._loadingScene = null;
       if (err || !scene) {
         this.logger.error(`loadScene: '${name}' failed to load`, err);
+        if (onLaunched) {
+          const failure = err ?? new Error(`loadScene: '${name}' gave no scene`);
+          this.errors.guard('scene launched callback', () => onLaunched(failure, null));
+        }
         return;
       }
       this._pendingScene = { scene, name, onLaunched };
@@ -331,4 +337,5 @@ export class Director extends EventTarget<DirectorEventMap> {
   }
 }
 
-export type LaunchCallback = (err: Error | null, scene: Scene) => void;
+/** Called once: (null, scene) after the launch, or (error, null) when the scene could not be loaded. */
+export type LaunchCallback = (err: Error | null, scene: Scene | null) => void;

@@ -20,6 +20,12 @@ import type { Node } from './node.ts';
 
 type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy';
 
+/** So that popping the stack visits the children in attach order. */
+function pushChildrenReversed(stack: Node[], n: Node): void {
+  const children = n.children;
+  for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+}
+
 function callHook(d: Director | null, c: Component, hook: Hook): void {
   const fn = c[hook];
   if (typeof fn !== 'function') return;
@@ -67,13 +73,15 @@ export function activateSubtree(root: Node, only?: Component): void {
     return;
   }
   const nodes: Node[] = [];
-  const collect = (n: Node) => {
-    if (!n.active || n._destroyed || n._activeInHierarchy) return;
+  // Pre-order on an explicit stack: a chain built in code may be deeper than the call stack.
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const n = stack.pop()!;
+    if (!n.active || n._destroyed || n._activeInHierarchy) continue;
     n._activeInHierarchy = true;
     nodes.push(n);
-    for (const c of n.children) collect(c);
-  };
-  collect(root);
+    pushChildrenReversed(stack, n);
+  }
   for (const n of nodes) {
     for (const c of [...n.components]) {
       if (!n._activeInHierarchy || c._destroyed || !c._enabled || c._loaded) continue;
@@ -100,13 +108,14 @@ export function activateSubtree(root: Node, only?: Component): void {
 export function deactivateSubtree(root: Node): void {
   const d = currentDirector();
   const nodes: Node[] = [];
-  const collect = (n: Node) => {
-    if (!n._activeInHierarchy) return;
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const n = stack.pop()!;
+    if (!n._activeInHierarchy) continue;
     n._activeInHierarchy = false;
     nodes.push(n);
-    for (const c of n.children) collect(c);
-  };
-  collect(root);
+    pushChildrenReversed(stack, n);
+  }
   for (const n of nodes) {
     for (const c of [...n.components]) if (c._enabledInHierarchy) disableNow(d, c);
     if (d) {

@@ -198,10 +198,20 @@ export class Node extends EventTarget<NodeEventMap> {
     return n;
   }
 
-  /** Depth-first pre-order: the node, then each child's subtree in children order. */
+  /**
+   * Depth-first pre-order: the node, then each child's subtree in children order (the children as they
+   * are right after fn saw their parent; a child destroyed before its turn is skipped).
+   */
   walk(fn: (n: Node) => void): void {
-    fn(this);
-    for (const c of [...this._children]) if (!c._destroyed) c.walk(fn);
+    // An explicit stack: a chain built in code may be deeper than the call stack.
+    const stack: Node[] = [this];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      if (n !== this && n._destroyed) continue;
+      fn(n);
+      const list = n._children;
+      for (let i = list.length - 1; i >= 0; i--) stack.push(list[i]!);
+    }
   }
 
   /** Siblings by (zIndex, attach index); the last one draws on top. */
@@ -521,11 +531,13 @@ export class Node extends EventTarget<NodeEventMap> {
 
   /** First match in this node or its subtree (pre-order). */
   getComponentInChildren<T extends Component>(ref: ComponentRef<T>): T | null {
-    const own = this.getComponent(ref);
-    if (own) return own;
-    for (const c of this._children) {
-      const f = c.getComponentInChildren(ref);
-      if (f) return f;
+    const stack: Node[] = [this];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      const found = n.getComponent(ref);
+      if (found) return found;
+      const list = n._children;
+      for (let i = list.length - 1; i >= 0; i--) stack.push(list[i]!);
     }
     return null;
   }

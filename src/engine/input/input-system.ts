@@ -304,32 +304,33 @@ export class InputSystem implements InputSystemLike {
   private _collect(pred: (n: Node) => boolean, screen: Vec2, hidden?: Set<Node>): Node[] {
     const out: Node[] = [];
     const scene = this._director.getScene();
-    if (scene) this._collectInto(scene, pred, out, screen, hidden, false);
-    return out;
-  }
-
-  private _collectInto(
-    n: Node,
-    pred: (n: Node) => boolean,
-    out: Node[],
-    screen: Vec2,
-    hidden: Set<Node> | undefined,
-    masked: boolean,
-  ): void {
-    if (!n.activeInHierarchy) return;
-    if (pred(n)) {
-      out.push(n);
-      if (masked) hidden!.add(n);
-    }
-    let below = masked;
-    if (!masked) {
-      const clip = hitClipOf(n);
-      if (clip && !this._passes(clip, screen)) {
-        if (!hidden) return;
-        below = true;
+    if (!scene) return out;
+    // An explicit stack: a chain built in code may be deeper than the call stack.
+    const nodes: Node[] = [scene];
+    const maskedFlags: boolean[] = [false];
+    while (nodes.length > 0) {
+      const n = nodes.pop()!;
+      const masked = maskedFlags.pop()!;
+      if (!n.activeInHierarchy) continue;
+      if (pred(n)) {
+        out.push(n);
+        if (masked) hidden!.add(n);
+      }
+      let below = masked;
+      if (!masked) {
+        const clip = hitClipOf(n);
+        if (clip && !this._passes(clip, screen)) {
+          if (!hidden) continue;
+          below = true;
+        }
+      }
+      const children = n.getRenderOrderedChildren();
+      for (let i = children.length - 1; i >= 0; i--) {
+        nodes.push(children[i]!);
+        maskedFlags.push(below);
       }
     }
-    for (const c of n.getRenderOrderedChildren()) this._collectInto(c, pred, out, screen, hidden, below);
+    return out;
   }
 
   private _heldButton(): number {

@@ -9,3 +9,4 @@ export {
 } from './event-target.ts';
 export { consoleLogger, type Logger, type LogLevel } from './logger.ts';
 export { Color, Mat23, Rect, Vec2, v2, type XY } from './math.ts';
+export { QUOTE_MAX_CHARS, quoteValue } from './quote.ts';

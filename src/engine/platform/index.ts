@@ -29,7 +29,7 @@ export {
 } from './native-bridge.ts';
 export { PlatformGlobals } from './platform-globals.ts';
 export { MemoryStorage, type StorageBackend } from './storage.ts';
-export { LocalStorage, type WebStorageLike } from './storage-local.ts';
+export { LocalStorage, openWebStorage, type WebStorageLike } from './storage-local.ts';
 export {
   type DeviceKind,
   NetworkType,

@@ -1,4 +1,5 @@
-import type { StorageBackend } from './storage.ts';
+import type { Logger } from '../kernel/logger.ts';
+import { MemoryStorage, type StorageBackend } from './storage.ts';
 
 /** The part of the Web Storage object used here, so a test can pass a plain fake. */
 export interface WebStorageLike {
@@ -45,5 +46,24 @@ export class LocalStorage implements StorageBackend {
       if (k !== null) out.push(k);
     }
     return out;
+  }
+}
+
+/**
+ * The page's localStorage when it can be read, else memory storage for the visit. Whether it takes writes
+ * does not decide it: a full store still holds the saved record, and a write it refuses fails (and is
+ * retried) where the save is made.
+ */
+export function openWebStorage(getStore: () => WebStorageLike | null | undefined, logger: Logger): StorageBackend {
+  try {
+    // Reading window.localStorage itself throws where storage is switched off.
+    const raw = getStore();
+    if (!raw) throw new Error('this runtime has no localStorage');
+    const store = new LocalStorage(raw);
+    store.getItem('__storage_probe__');
+    return store;
+  } catch (e) {
+    logger.warn('storage: localStorage cannot be read here; progress lives in memory for this visit', e);
+    return new MemoryStorage();
   }
 }

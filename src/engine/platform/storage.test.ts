@@ -3,9 +3,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { CapturingLogger } from '../kernel/logger.ts';
 import { MemoryStorage, type StorageBackend } from './storage.ts';
 import { FileStorage } from './storage-file.ts';
-import { LocalStorage, type WebStorageLike } from './storage-local.ts';
+import { LocalStorage, openWebStorage, type WebStorageLike } from './storage-local.ts';
 
 /** Behaves like the browser's Storage object, including its ordering by insertion. */
 class FakeWebStorage implements WebStorageLike {
@@ -84,4 +85,50 @@ describe('FileStorage', () => {
     writeFileSync(path, '{"level": ');
     assert.throws(() => new FileStorage(path), /reopen\.json is not valid JSON/);
   });
+});
+
+/** A store over its quota: it reads, and refuses every write. */
+class FullWebStorage extends FakeWebStorage {
+  override setItem(): void {
+    throw new Error('QuotaExceededError');
+  }
+}
+
+describe('openWebStorage', () => {
+  const unreadable = new FakeWebStorage();
+  unreadable.getItem = () => {
+    throw new Error('SecurityError');
+  };
+  const cases: { name: string; get: () => WebStorageLike | null; local: boolean }[] = [
+    {
+      name: 'a full store is used: its saved record can be read',
+      get: () => {
+        const full = new FullWebStorage();
+        FakeWebStorage.prototype.setItem.call(full, 'record', '{"gold":5}');
+        return full;
+      },
+      local: true,
+    },
+    {
+      name: 'a store whose getter throws falls back to memory',
+      get: () => {
+        throw new Error('SecurityError');
+      },
+      local: false,
+    },
+    { name: 'a store whose reads throw falls back to memory', get: () => unreadable, local: false },
+    { name: 'no store falls back to memory', get: () => null, local: false },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      const logger = new CapturingLogger();
+      const s = openWebStorage(c.get, logger);
+      assert.equal(s instanceof LocalStorage, c.local);
+      assert.equal(logger.lines('warn').length, c.local ? 0 : 1);
+      if (c.local) {
+        assert.equal(s.getItem('record'), '{"gold":5}');
+        assert.throws(() => s.setItem('record', '{}'), /Quota/, 'a refused write fails where it is made');
+      }
+    });
+  }
 });

@@ -62,17 +62,36 @@ export function rendererOf(node: Node): Component | null {
  * subtree whatever their group.
  */
 export function walkScene(root: Node, cullingMask: number, visitor: RenderVisitor): void {
-  visit(root, 1, cullingMask, visitor);
-}
-
-function visit(node: Node, parentAlpha: number, cullingMask: number, v: RenderVisitor): void {
-  if (!node.activeInHierarchy || !node.visible) return;
-  const alpha = (parentAlpha * node.opacity) / 255;
-  if (alpha <= 0) return;
-  const renderer = rendererOf(node);
-  const mask = renderer instanceof Mask ? renderer : null;
-  if (renderer && !mask && (cullingMask & groupBitOf(node.group)) !== 0) v.draw(node, renderer, alpha);
-  if (mask) v.pushMask(node, mask, alpha);
-  for (const c of node.getRenderOrderedChildren()) visit(c, alpha, cullingMask, v);
-  if (mask) v.popMask(node, mask);
+  // An explicit stack rather than recursion, so a chain built in code cannot overflow the call stack. An
+  // entry with a mask closes that mask once its subtree is done.
+  const nodes: Node[] = [root];
+  const alphas: number[] = [1];
+  const closing: (Mask | null)[] = [null];
+  while (nodes.length > 0) {
+    const node = nodes.pop()!;
+    const parentAlpha = alphas.pop()!;
+    const open = closing.pop()!;
+    if (open) {
+      visitor.popMask(node, open);
+      continue;
+    }
+    if (!node.activeInHierarchy || !node.visible) continue;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0) continue;
+    const renderer = rendererOf(node);
+    const mask = renderer instanceof Mask ? renderer : null;
+    if (renderer && !mask && (cullingMask & groupBitOf(node.group)) !== 0) visitor.draw(node, renderer, alpha);
+    if (mask) {
+      visitor.pushMask(node, mask, alpha);
+      nodes.push(node);
+      alphas.push(alpha);
+      closing.push(mask);
+    }
+    const children = node.getRenderOrderedChildren();
+    for (let i = children.length - 1; i >= 0; i--) {
+      nodes.push(children[i]!);
+      alphas.push(alpha);
+      closing.push(null);
+    }
+  }
 }

@@ -1,5 +1,8 @@
 import type { ErrorSink } from '../kernel/errors.ts';
 
+/** A readable name of a timer's or an action's owner for error reports; null when it has none. */
+export type TargetDescriber = (target: object) => string | null;
+
 /** Pass as `repeat` for a timer that fires until it is unscheduled. */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
@@ -57,6 +60,7 @@ class Timer {
  */
 export class Scheduler {
   private readonly _sink: ErrorSink;
+  private readonly _describe: TargetDescriber | undefined;
   // Registration order; cancelled entries stay until the next compaction so a walk never shifts.
   private readonly _timers: Timer[] = [];
   private readonly _due: Timer[] = [];
@@ -67,8 +71,10 @@ export class Scheduler {
   /** Ticks begun; 0 while the owner never calls beginTick, and each update is then a tick of its own. */
   private _tick = 0;
 
-  constructor(sink: ErrorSink) {
+  /** describeTarget names a timer's owner in the error report of a callback that throws. */
+  constructor(sink: ErrorSink, describeTarget?: TargetDescriber) {
     this._sink = sink;
+    this._describe = describeTarget;
   }
 
   /**
@@ -199,7 +205,7 @@ export class Scheduler {
         try {
           t.cb.call(t.target, sinceLast);
         } catch (e) {
-          this._sink.report(ORIGIN, e);
+          this._sink.report(this._origin(t.target), e);
         }
       }
     } finally {
@@ -207,6 +213,11 @@ export class Scheduler {
       this._walking = false;
       if (this._cancelledCount > 0) this._compact();
     }
+  }
+
+  private _origin(target: object): string {
+    const owner = this._describe?.(target);
+    return owner ? `${ORIGIN} ${owner}` : ORIGIN;
   }
 
   private _stateFor(target: object): TargetState {

@@ -1,5 +1,5 @@
 import type { ErrorSink } from '../kernel/errors.ts';
-import type { Action, ActionRun } from './action.ts';
+import { type Action, type ActionRun, reportRunError } from './action.ts';
 import { isNodeLike, type NodeLike } from './target.ts';
 
 interface TargetEntry {
@@ -20,13 +20,16 @@ interface TargetEntry {
  */
 export class ActionManager {
   readonly sink: ErrorSink;
+  private readonly _describe: ((target: object) => string | null) | undefined;
   private readonly _entries = new Map<object, TargetEntry>();
   private readonly _dirty: TargetEntry[] = [];
   private _walk = 0;
   private _walking = false;
 
-  constructor(sink: ErrorSink) {
+  /** describeTarget names an action's target in the error report of a step that throws. */
+  constructor(sink: ErrorSink, describeTarget?: (target: object) => string | null) {
     this.sink = sink;
+    this._describe = describeTarget;
   }
 
   /**
@@ -41,6 +44,7 @@ export class ActionManager {
       action,
       target,
       sink: this.sink,
+      describeTarget: this._describe,
       over: false,
       started: false,
       addedInWalk: this._walking ? this._walk : -1,
@@ -150,7 +154,7 @@ export class ActionManager {
         this._end(run);
         this._markDirty(entry);
       }
-      this.sink.report('action update', e);
+      reportRunError(run, 'action update', e);
     }
   }
 

@@ -8,11 +8,19 @@ export interface ActionRun {
   /** The object the manager keys the run by (the node for node actions and bound tweens). */
   readonly target: object;
   readonly sink: ErrorSink;
+  /** Names the target in error reports; asked only once something threw. */
+  readonly describeTarget?: ((target: object) => string | null) | undefined;
   /** Finished or cancelled: no step of this run may do anything any more. */
   over: boolean;
   started: boolean;
   /** Walk number of the manager update during which it was added, -1 when added outside one. */
   addedInWalk: number;
+}
+
+/** Reports a throw of a run's step under origin and its target (the run's unless given). */
+export function reportRunError(run: ActionRun, origin: string, error: unknown, target: object = run.target): void {
+  const owner = run.describeTarget?.(target);
+  run.sink.report(owner ? `${origin} ${owner}` : origin, error);
 }
 
 /** Seconds of slack so that ticks of 1/60 s reach a duration they add up to on paper despite rounding. */

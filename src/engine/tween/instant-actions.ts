@@ -1,4 +1,4 @@
-import { InstantAction } from './action.ts';
+import { InstantAction, reportRunError } from './action.ts';
 import type { ActionTarget, PointLike } from './target.ts';
 
 /** Calls fn(target); a throw is reported and the sequence goes on. */
@@ -15,7 +15,11 @@ export class CallFunc<T extends object = ActionTarget> extends InstantAction {
 
   protected _fire(): void {
     const target = this._target as unknown as T;
-    this._run!.sink.guard('action callFunc', () => this._fn.call(this._this, target));
+    try {
+      this._fn.call(this._this, target);
+    } catch (e) {
+      reportRunError(this._run!, 'action callFunc', e);
+    }
   }
 }
 

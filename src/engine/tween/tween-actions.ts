@@ -1,4 +1,5 @@
-import { Action, InstantAction, IntervalAction, lerp } from './action.ts';
+import { quoteValue } from '../kernel/quote.ts';
+import { Action, InstantAction, IntervalAction, lerp, reportRunError } from './action.ts';
 import { isNodeLike, type PointLike } from './target.ts';
 
 type IfEquals<X, Y, A, B> = (<G>() => G extends X ? 1 : 2) extends <G>() => G extends Y ? 1 : 2 ? A : B;
@@ -70,7 +71,7 @@ export function checkTweenProps(props: StepProps, where: string): void {
         throw new Error(`${where}: 'position' must be {x, y} with numbers`);
       }
     } else if (typeof v !== 'number' || Number.isNaN(v)) {
-      throw new Error(`${where}: '${key}' must be a number, got ${String(v)}`);
+      throw new Error(`${where}: '${key}' must be a number, got ${quoteValue(v)}`);
     }
   }
 }
@@ -165,7 +166,11 @@ export class TweenCallAction extends InstantAction {
   }
 
   protected _fire(): void {
-    this._run!.sink.guard('tween call', () => this._fn(this._obj));
+    try {
+      this._fn(this._obj);
+    } catch (e) {
+      reportRunError(this._run!, 'tween call', e, this._obj);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { consoleLogger, type Logger } from '../../engine/index.ts';
+import { consoleLogger, type Logger, QUOTE_MAX_CHARS, quoteValue } from '../../engine/index.ts';
 
 /** The host's logging front: three levels, one console line per call; the sink is swapped in tests. */
 export class Log {
@@ -42,5 +42,6 @@ export function describe(v: unknown): string {
     const ctor = (v as { constructor?: { name?: string } }).constructor;
     return `[object ${ctor?.name || 'Object'}]`;
   }
-  return String(v);
+  // A short text reads as it is; a huge one is cut rather than copied whole into the line.
+  return typeof v === 'string' && v.length > QUOTE_MAX_CHARS ? quoteValue(v) : String(v);
 }

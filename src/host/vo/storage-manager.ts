@@ -1,3 +1,4 @@
+import { quoteValue } from '../../engine/index.ts';
 import { Log } from '../log/log.ts';
 
 /** What the host needs of a key-value text store (localStorage, the in-memory store, a platform's store). */
@@ -7,6 +8,9 @@ export interface KeyValueStore {
   removeItem(key: string): void;
   clear?(): void;
 }
+
+/** What a read found: the text (null when nothing is stored), or that the store could not be read. */
+export type StoredText = { ok: true; text: string | null } | { ok: false; error: unknown };
 
 /**
  * Typed access to the local store, keys used unchanged. Stores throw when full or switched off; reads then give
@@ -34,12 +38,18 @@ export class StorageManager {
   getString(key: string, def: string): string;
   getString(key: string, def?: string | null): string | null;
   getString(key: string, def: string | null = null): string | null {
+    const r = this.read(key);
+    return r.ok && r.text !== null ? r.text : def;
+  }
+
+  /** The stored text, telling a store that cannot be read (logged) from one that holds nothing. */
+  read(key: string): StoredText {
     try {
       const v = this._store().getItem(key);
-      return v === null || v === undefined ? def : v;
+      return { ok: true, text: v ?? null };
     } catch (e) {
-      Log.error(`StorageManager.getString: cannot read ${key}:`, e);
-      return def;
+      Log.error(`StorageManager.read: cannot read ${key}:`, e);
+      return { ok: false, error: e };
     }
   }
 
@@ -61,7 +71,7 @@ export class StorageManager {
     try {
       return JSON.parse(text) as unknown;
     } catch (e) {
-      Log.error(`StorageManager.getObject: the text under ${key} does not parse:`, text, e);
+      Log.error(`StorageManager.getObject: the text under ${key} does not parse:`, quoteValue(text), e);
       return def;
     }
   }

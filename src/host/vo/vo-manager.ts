@@ -1,4 +1,4 @@
-import { currentDirector } from '../../engine/index.ts';
+import { currentDirector, quoteValue } from '../../engine/index.ts';
 import { GoldUse, PowerUser } from '../config/const.ts';
 import { Log } from '../log/log.ts';
 import { ListenID } from '../notify/listen-id.ts';
@@ -48,6 +48,8 @@ export class VoManager {
   private _lastId = 1;
   /** Whether the text this record will replace has been checked (and kept when unreadable). */
   private _storedChecked = false;
+  /** The stored record could not be read at start, so this run never saw what the first save replaces. */
+  private _unreadAtStart = false;
 
   constructor(storage: StorageManager) {
     this.storage = storage;
@@ -71,32 +73,39 @@ export class VoManager {
     this._switchVo.updateSwitchVo(obj);
   }
 
-  /** Stores the record once it has been restored; a refused write is logged and the next save point retries. */
-  saveUserData(): void {
-    if (!this.isGetData) return;
+  /**
+   * Stores the record once it has been restored; false when nothing was written (not restored yet, or the
+   * store refused it: the record stays in memory and the next save point retries).
+   */
+  saveUserData(): boolean {
+    if (!this.isGetData) return false;
     const text = this._userVo.serializeAll();
     Log.log('数据保存', text);
-    this.updateLocalUserData(text);
+    return this.updateLocalUserData(text);
   }
 
   /** Stores text (the record's text when empty) under UserData; false when the store refused it. */
   updateLocalUserData(text?: string | null): boolean {
     const value = text || this._userVo.serializeAll();
-    if (!this._keepUnreadableRecord()) return false;
+    this._keepUnreadableRecord();
     if (!this.storage.setString(StorageID.UserData, value)) {
       Log.error('VoManager.updateLocalUserData: the user record was not saved; the next save tries again.');
       return false;
     }
+    this._storedChecked = true;
     return true;
   }
 
+  /** The stored JSON under key; {} when nothing is stored, it does not parse, or the store cannot be read. */
   getLocalData(key: string = StorageID.UserData): unknown {
-    const text = this.storage.getString(key, '{}');
+    const read = this.storage.read(key);
+    if (!read.ok && key === StorageID.UserData) this._unreadAtStart = !this._storedChecked;
+    const text = (read.ok && read.text) || '{}';
     Log.log('数据读取', text);
     try {
       return JSON.parse(text) as unknown;
     } catch (e) {
-      Log.error(`VoManager.getLocalData: the text under ${key} does not parse:`, text, e);
+      Log.error(`VoManager.getLocalData: the text under ${key} does not parse:`, quoteValue(text), e);
       return {};
     }
   }
@@ -217,19 +226,30 @@ export class VoManager {
 
   /**
    * Before the first write replaces the stored record, a text that is no readable record is copied to the key
-   * with CORRUPT_SUFFIX, so nothing the player had is lost silently. False when that copy could not be written.
+   * with CORRUPT_SUFFIX, so nothing the player had is lost silently; so is any text at all when the record
+   * could not be read at start, as this run never restored it. A copy the store refuses is logged and the
+   * save goes on: the run's progress matters more than a copy of a text nobody could read.
    */
-  private _keepUnreadableRecord(): boolean {
-    if (this._storedChecked) return true;
-    const old = this.storage.getString(StorageID.UserData, null);
-    if (old !== null && !isRecordText(old)) {
-      Log.error('VoManager: the stored user record is unreadable and is kept aside before saving:', old);
-      if (!this.storage.setString(StorageID.UserData + CORRUPT_SUFFIX, old)) {
-        Log.error('VoManager: the unreadable record could not be kept aside; the save waits for the next one.');
-        return false;
-      }
+  private _keepUnreadableRecord(): void {
+    if (this._storedChecked) return;
+    const read = this.storage.read(StorageID.UserData);
+    if (!read.ok) {
+      if (this._unreadAtStart)
+        Log.error('VoManager: the stored user record still cannot be read; saving the run over it.');
+      return;
     }
-    this._storedChecked = true;
-    return true;
+    const old = read.text;
+    if (old === null || (isRecordText(old) && !this._unreadAtStart)) {
+      this._storedChecked = true;
+      return;
+    }
+    Log.error(
+      this._unreadAtStart
+        ? 'VoManager: the stored user record was not read at start and is kept aside before saving:'
+        : 'VoManager: the stored user record is unreadable and is kept aside before saving:',
+      quoteValue(old),
+    );
+    if (this.storage.setString(StorageID.UserData + CORRUPT_SUFFIX, old)) this._storedChecked = true;
+    else Log.error('VoManager: the unreadable record could not be kept aside; the run is saved over it.');
   }
 }

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { CapturingLogger, createTestEngine, MemoryStorage } from '../../engine/testing.ts';
+import {
+  CapturingLogger,
+  createTestEngine,
+  LocalStorage,
+  MemoryStorage,
+  openWebStorage,
+  type WebStorageLike,
+} from '../../engine/testing.ts';
 import { AUDIO_OPEN_NAME, prefixedStorageKey } from '../config/storage-keys.ts';
 import { Log } from '../log/log.ts';
 import { ListenID } from '../notify/listen-id.ts';
@@ -18,12 +25,25 @@ const FRESH_RECORD =
   '"QZpowerRecoverTime":0,"QZrewardHeartNum":0,"QZrewardBubbleNum":0,"QZcurUseSkinID":0,"QZitems":{"0":1},' +
   '"QZIsClickPYUGame":0,"QZIsClickPLAXGame":0,"QZFirstGame":true,"firstSave":1}';
 
-/** A store that refuses writes while `full` is set, like a quota error. */
-class FlakyStore extends MemoryStorage {
+/** A store that refuses writes while `full` is set (or to the keys in `refuse`), like a quota error. */
+class FlakyStore extends MemoryStorage implements WebStorageLike {
   full = false;
+  refuse = new Set<string>();
+  /** Reads throw, as where storage is switched off. */
+  unreadable = false;
   override setItem(key: string, value: string): void {
-    if (this.full) throw new Error('QuotaExceededError');
+    if (this.full || this.refuse.has(key)) throw new Error('QuotaExceededError');
     super.setItem(key, value);
+  }
+  override getItem(key: string): string | null {
+    if (this.unreadable) throw new Error('SecurityError');
+    return super.getItem(key);
+  }
+  get length(): number {
+    return this._items.size;
+  }
+  key(i: number): string | null {
+    return this.keys()[i] ?? null;
   }
 }
 
@@ -86,7 +106,7 @@ describe('StorageManager', () => {
     const s = new StorageManager(store);
     store.setItem('k', 'oops');
     s.getObject('k');
-    assert.match(logs.lines('error')[0]!, /does not parse: oops/);
+    assert.match(logs.lines('error')[0]!, /does not parse: "oops"/);
     assert.equal(s.setBool('b', true), true);
     assert.equal(store.getItem('b'), '1');
     store.full = true;
@@ -157,6 +177,75 @@ describe('VoManager saving', () => {
     vo.saveUserData();
     assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), 'garbage');
     assert.equal(store.getItem(StorageID.UserData), FRESH_RECORD);
+  });
+
+  it('saves over an unreadable record whose copy the store refuses, and says so, quoting it cut', () => {
+    store.setItem(StorageID.UserData, `garbage${'x'.repeat(50 * 1024 * 1024)}`);
+    store.refuse.add(StorageID.UserData + CORRUPT_SUFFIX);
+    vo.isGetData = true;
+    vo.setGold(2);
+    assert.equal(vo.saveUserData(), true);
+    assert.equal(JSON.parse(store.getItem(StorageID.UserData)!).gold, 2);
+    assert.ok(logs.lines('error').some((l) => l.includes('could not be kept aside; the run is saved over it')));
+    assert.ok(logs.lines('error').some((l) => l.includes('"garbagexxx') && l.includes('(52428807 chars)')));
+    assert.ok(
+      logs.lines('error').every((l) => l.length < 1000),
+      'no line copies the record whole',
+    );
+    store.refuse.clear();
+    vo.saveUserData();
+    assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), null, 'the record written is no longer checked');
+  });
+
+  const unreadAtStart: { name: string; stored: string; readableAtSave: boolean; keptAside: string | null }[] = [
+    {
+      name: 'a record found readable at the first save',
+      stored: '{"gold":40}',
+      readableAtSave: true,
+      keptAside: '{"gold":40}',
+    },
+    {
+      name: 'a text found unreadable at the first save',
+      stored: '{"gold":4',
+      readableAtSave: true,
+      keptAside: '{"gold":4',
+    },
+    {
+      name: 'a store still unreadable at the first save',
+      stored: '{"gold":40}',
+      readableAtSave: false,
+      keptAside: null,
+    },
+  ];
+  for (const c of unreadAtStart) {
+    it(`a record that could not be read at start: ${c.name}`, () => {
+      store.setItem(StorageID.UserData, c.stored);
+      store.unreadable = true;
+      assert.deepEqual(vo.getLocalData(), {});
+      store.unreadable = !c.readableAtSave;
+      vo.isGetData = true;
+      vo.setGold(1);
+      assert.equal(vo.saveUserData(), true, 'the run is saved either way');
+      store.unreadable = false;
+      assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), c.keptAside);
+      assert.equal(JSON.parse(store.getItem(StorageID.UserData)!).gold, 1);
+    });
+  }
+
+  it('over a full localStorage, reads the saved record and retries a refused save at the next save point', () => {
+    store.setItem(StorageID.UserData, '{"gold":9}');
+    store.full = true;
+    const web = openWebStorage(() => store, logs);
+    assert.ok(web instanceof LocalStorage, 'a store that reads is used even when full');
+    const v = new VoManager(new StorageManager(web));
+    v.userVo.updatetUserVo(v.getLocalData());
+    v.isGetData = true;
+    v.setGold(1);
+    assert.equal(v.saveUserData(), false);
+    assert.equal(v.getGold(), 10);
+    store.full = false;
+    assert.equal(v.saveUserData(), true);
+    assert.equal(JSON.parse(store.getItem(StorageID.UserData)!).gold, 10);
   });
 
   it('logs a refused write, keeps the record in memory, and writes it at the next save point', () => {
