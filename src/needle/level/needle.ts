@@ -70,6 +70,8 @@ export class Needle extends BaseComponent {
   isDeath = false;
   touchStart: (ev: EventTouch) => void = () => {};
   touchEnd: () => void = () => {};
+  /** Collider pairs in contact with each other pin: its handle and body would otherwise flash and sound twice. */
+  private readonly _pinContacts = new Map<Needle, number>();
 
   onLoad(): void {
     this.node.group = 'needle';
@@ -222,10 +224,14 @@ export class Needle extends BaseComponent {
         if (!slot.isOpen) this._setLimit(other);
       }
     } else if (part.comType === GameDefine.comType.needle) {
-      if ((part as Needle).isDeath) return;
+      const pin = part as Needle;
+      if (pin.isDeath) return;
       this._setLimit(other);
+      const pairs = this._pinContacts.get(pin) ?? 0;
+      this._pinContacts.set(pin, pairs + 1);
+      if (pairs > 0) return;
       this.runColliderEff();
-      (part as Needle).runColliderEff();
+      pin.runColliderEff();
       this.game?.soundMgr?.playNeedleCollider();
     }
   }
@@ -247,6 +253,10 @@ export class Needle extends BaseComponent {
     const part = this._partOf(other);
     if (!part) return;
     if (part.comType === GameDefine.comType.needle) {
+      const pin = part as Needle;
+      const pairs = (this._pinContacts.get(pin) ?? 0) - 1;
+      if (pairs > 0) this._pinContacts.set(pin, pairs);
+      else this._pinContacts.delete(pin);
       this._clearLimit(other);
     } else if (part.comType === GameDefine.comType.slot && self.tag !== 1) {
       const slot = part as Slot;
