@@ -1,12 +1,4 @@
-import {
-  Component,
-  defineProps,
-  engine,
-  getCollisionManager,
-  type Mask,
-  type Node,
-  prop,
-} from '../../engine/index.ts';
+import { Component, defineProps, engine, getCollisionManager, type Mask, type Node, prop } from '../../engine/index.ts';
 import { PathPoint } from './path-point.ts';
 
 /** Root of a level document: its containers, and the liquid sources found when it loads. */

@@ -118,7 +118,12 @@ export class Box extends BaseComponent {
     return new Promise((resolve) => {
       ice.active = true;
       ice.opacity = 0;
-      ice.runAction(sequence(fadeIn(ICE_FADE), callFunc(() => resolve())));
+      ice.runAction(
+        sequence(
+          fadeIn(ICE_FADE),
+          callFunc(() => resolve()),
+        ),
+      );
     });
   }
 

@@ -98,9 +98,7 @@ export class Bubble extends Component {
     const d = node.x < MIRROR_X ? 1 : -1;
     // The label turns back so a mirrored bubble still reads left to right.
     if (this.lblText) this.lblText.node.scaleX = d;
-    node.runAction(
-      sequence(scaleTo(0.3, BUBBLE_SCALE * d, BUBBLE_SCALE), delayTime(2.5), scaleTo(0.3, 0, 0)),
-    );
+    node.runAction(sequence(scaleTo(0.3, BUBBLE_SCALE * d, BUBBLE_SCALE), delayTime(2.5), scaleTo(0.3, 0, 0)));
   }
 }
 registerComponent('Bubble', Bubble);

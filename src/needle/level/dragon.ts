@@ -1,11 +1,4 @@
-import {
-  type ArmatureDisplay,
-  Component,
-  defineProps,
-  engine,
-  prop,
-  registerComponent,
-} from '../../engine/index.ts';
+import { type ArmatureDisplay, Component, defineProps, engine, prop, registerComponent } from '../../engine/index.ts';
 import { applyArmatureAssets } from './actor.ts';
 
 export const DRAGON_SKIN_DIR = 'kesu/dragon/dragon/';

@@ -1,9 +1,4 @@
-import {
-  Component,
-  type Node,
-  ParticleSystem,
-  registerComponent,
-} from '../../engine/index.ts';
+import { Component, type Node, ParticleSystem, registerComponent } from '../../engine/index.ts';
 
 /** The tappable campfire or torch put into a room. */
 export class Fire extends Component {

@@ -132,11 +132,7 @@ describe('Needle contacts', () => {
     drag(t, grip(pin), 400, 0);
     t.frames(9);
     assert.deepEqual([needle.slotNum, s1.isOpen, needle.isDeath], [1, false, false]);
-    let frames = 9;
-    while (!needle.isDeath) {
-      t.frames(1);
-      frames++;
-    }
+    while (!needle.isDeath) t.frames(1);
     const exitX = pin.x;
     assert.equal(exitX - 100, 210, 'the body has just left the second slot');
     assert.equal(figure.dragonState, 'jingkong1');

@@ -18,7 +18,7 @@ import { EventSystem } from '../framework/event-system.ts';
 import { BaseComponent } from './base-component.ts';
 import { Box } from './box.ts';
 import { GameDefine } from './game-define.ts';
-import { Slot } from './slot.ts';
+import type { Slot } from './slot.ts';
 
 /** Keys of `maxPos`. */
 export enum NeedleDir {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../../engine/testing.ts';
-import { Level1 } from './level1.ts';
 import { levelEngine } from './fixtures/level-kit.ts';
+import { Level1 } from './level1.ts';
 import { PathPoint } from './path-point.ts';
 import { Slot } from './slot.ts';
 
@@ -36,9 +36,16 @@ describe('PathPoint flow', () => {
   it('arrives within 10 units, continues along next[0] and copies into the other branches once per key', () => {
     const t = levelEngine();
     const level = t.spawn('fixtures/level/branch');
-    const [s, p1, p2, p3, p4] = ['s', 'p1', 'p2', 'p3', 'p4'].map((n) => byName(level, n)) as PathPoint[];
+    const [s, p1, p2, p3, p4] = ['s', 'p1', 'p2', 'p3', 'p4'].map((n) => byName(level, n)) as [
+      PathPoint,
+      PathPoint,
+      PathPoint,
+      PathPoint,
+      PathPoint,
+    ];
     const copies: PathPoint[] = [];
-    for (const head of level.getComponent(Level1)!.startPoints) head.getComponent(PathPoint)!.onNewPoint = (c) => copies.push(c);
+    for (const head of level.getComponent(Level1)!.startPoints)
+      head.getComponent(PathPoint)!.onNewPoint = (c) => copies.push(c);
     let frames = 0;
     while (s.lasTarget !== p1!.node) {
       t.frames(1);
