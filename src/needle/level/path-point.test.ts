@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { Node } from '../../engine/testing.ts';
+import { instantiate, Node, PROJECT_ASSETS_DIR, Prefab } from '../../engine/testing.ts';
 import { levelEngine } from './fixtures/level-kit.ts';
 import { Level1 } from './level1.ts';
+import { Needle } from './needle.ts';
 import { PathPoint } from './path-point.ts';
 import { Slot } from './slot.ts';
 
@@ -154,6 +157,24 @@ describe('PathPoint flow', () => {
     const y = src.node.y;
     t.frames(1);
     assert.ok(Math.abs(src.node.y - y - 4) < 1e-9, 'full speed: 4 units a frame');
+    t.dispose();
+  });
+});
+
+describe('the documented level format', () => {
+  it('the example level of the README loads: one source, a threaded pin, a monster room', () => {
+    const text = readFileSync(join(PROJECT_ASSETS_DIR, 'kesu/prefabs/level/README.md'), 'utf8');
+    const doc = JSON.parse(/```json\n([\s\S]*?)```/.exec(text)![1]!);
+    const t = levelEngine();
+    const level = instantiate(new Prefab(doc, 'README example'));
+    t.canvas!.addChild(level);
+    t.frames(2);
+    assert.deepEqual(
+      level.getComponent(Level1)!.startPoints.map((n) => n.name),
+      ['0'],
+    );
+    assert.equal(level.getComponentInChildren(Slot)!.isOpen, true);
+    assert.equal(level.getComponentInChildren(Needle)!.fearNode[0]?.name, 'room');
     t.dispose();
   });
 });
