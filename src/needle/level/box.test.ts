@@ -5,6 +5,8 @@ import { Box } from './box.ts';
 import { Fire } from './fire.ts';
 import { type LevelTestEngine, levelEngine } from './fixtures/level-kit.ts';
 import { GameDefine } from './game-define.ts';
+import { Level1 } from './level1.ts';
+import { PathPoint } from './path-point.ts';
 
 const { 无, 火, 冰, 毒 } = GameDefine.pType;
 const { no, man, monster } = GameDefine.actorType;
@@ -143,4 +145,29 @@ describe('Box rules', () => {
     assert.equal(figure.dragon!.animationName, 'jingkong');
     t.dispose();
   });
+});
+
+describe('Box on real frames', () => {
+  const cases = [
+    { name: 'fire flowing into a monster chamber kills it', liquid: 火, burning: false, kills: [[monster, 火]] },
+    { name: 'ice flowing onto a burning fire kills nobody', liquid: 冰, burning: true, kills: [] },
+    { name: 'poison flowing onto a burning fire explodes', liquid: 毒, burning: true, kills: [[monster, 毒]] },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      const t = levelEngine();
+      const level = t.spawn('fixtures/level/flow-room');
+      const box = level.getComponentInChildren(Box)!;
+      box.isActFire = c.burning;
+      const kills: number[][] = [];
+      box.onKillActor = (actor, _r, kind) => kills.push([actor, kind]);
+      const src = level.getComponent(Level1)!.startPoints[0]!.getComponent(PathPoint)!;
+      src.pType = c.liquid;
+      // What the level engine does when a moving head touches a room.
+      src.colliderEnterCallBack = (other) => other.node.getComponent(Box)?.activeBox(src.pType);
+      t.seconds(1);
+      assert.deepEqual(kills, c.kills);
+      t.dispose();
+    });
+  }
 });

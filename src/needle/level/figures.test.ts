@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { Canvas, createTestEngine, Node, PROJECT_ASSETS_DIR } from '../../engine/testing.ts';
+import { Canvas, createTestEngine, Node, PROJECT_ASSETS_DIR, Sprite } from '../../engine/testing.ts';
 import { Actor } from './actor.ts';
 import { BackGroundFix } from './back-ground-fix.ts';
 import { BUBBLE_PHRASES_PATH, Bubble, type BubblePhrases, checkPhrases } from './bubble.ts';
@@ -10,6 +10,7 @@ import { Dragon } from './dragon.ts';
 import { type LevelTestEngine, levelEngine } from './fixtures/level-kit.ts';
 import { GameDefine } from './game-define.ts';
 import { Light } from './light.ts';
+import { waterSprite } from './water-sprite.ts';
 
 const asset = (path: string) => JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, `${path}.json`), 'utf8'));
 /** Authored seconds of one loop of an animation of a skin folder. */
@@ -228,6 +229,19 @@ describe('Light', () => {
     assert.ok(s2 > 0 && s2 < 5, 'the second sparkle started 0.3 s later');
     t.seconds(2.5);
     assert.equal(ys()[0], 0, 'a cycle returns to the start');
+    t.dispose();
+  });
+});
+
+describe('waterSprite', () => {
+  it('feeds the seconds since start to "gametime"', () => {
+    const t = createTestEngine();
+    const n = new Node('water');
+    const sprite = n.addComponent(Sprite);
+    n.addComponent(waterSprite);
+    t.canvas!.addChild(n);
+    t.frames(3, 20);
+    assert.ok(Math.abs((sprite.getMaterial(0).getProperty('gametime') as number) - 0.06) < 1e-9);
     t.dispose();
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Node } from '../../engine/testing.ts';
+import { BoxCollider, Node } from '../../engine/testing.ts';
 import { EventSystem } from '../framework/event-system.ts';
 import { Actor } from './actor.ts';
 import { Box } from './box.ts';
@@ -187,6 +187,37 @@ describe('Needle contacts', () => {
     drag(t, grip(pin), 300, 0);
     t.seconds(1);
     assert.deepEqual([needle.isDeath, ended], [true, 1]);
+    t.dispose();
+  });
+
+  it('a body pushed into a slot that never held a pin is counted; a slot it left stays closed to it', () => {
+    const t = levelEngine();
+    const root = t.spawn('fixtures/level/pin');
+    const pin = root.getChildByName('pin')!;
+    const needle = pin.getComponent(Needle)!;
+    const hole = new Node('hole');
+    hole.setPosition(-220, 0);
+    const slot = hole.addComponent(Slot);
+    hole.addComponent(BoxCollider).size = { width: 30, height: 40 };
+    root.addChild(hole);
+    drag(t, grip(pin), -60, 0);
+    t.seconds(1);
+    assert.deepEqual([needle.slotNum, slot.isOpen, slot.haveNeedle], [1, true, true]);
+    drag(t, grip(pin), 200, 0);
+    t.seconds(1.5);
+    assert.deepEqual([needle.isDeath, slot.isOpen], [true, false]);
+    t.dispose();
+  });
+
+  it('a pin that has flown out blocks no other pin', () => {
+    const t = levelEngine();
+    const root = t.spawn('fixtures/level/two-pins');
+    const [a, b] = ['a', 'b'].map((n) => root.getChildByName(n)!) as [Node, Node];
+    b.getComponent(Needle)!.isDeath = true;
+    drag(t, grip(a), 300, 0);
+    t.seconds(1);
+    assert.equal(+a.x.toFixed(3), 291.185);
+    assert.deepEqual(t.sounds, []);
     t.dispose();
   });
 });
