@@ -141,19 +141,26 @@ describe('Needle contacts', () => {
     t.dispose();
   });
 
-  it('a fly-out with no drag left keeps direction (0, 0) and stays put', () => {
+  it('a fly-out whose drag a wall zeroed on the exit frame keeps direction (0, 0) and stays put', () => {
     const t = levelEngine();
-    const root = t.spawn('fixtures/level/two-slots');
-    const pin = root.getChildByName('Needles_Cus')!.children[0]!;
+    const level = t.spawn('fixtures/level/slot-level');
+    const pin = level.getChildByName('Needles_Cus')!.children[0]!;
     const needle = pin.getComponent(Needle)!;
-    t.frames(2);
-    // The body leaves both slots in one frame while its outstanding drag was zeroed by a wall.
-    needle.dtPos.set(0, 0);
-    pin.x = 500;
+    // The body's end lies 1 unit inside the slot; a room to the left holds the pin's left wall.
+    pin.x = 309;
+    const wall = new Node('wall');
+    wall.setPosition(150, 0);
+    wall.addComponent(Box).pType = GameDefine.pType.无;
+    wall.addComponent(BoxCollider).size = { width: 40, height: 40 };
+    level.addChild(wall);
+    t.frames(3);
+    assert.deepEqual([needle.slotNum, needle.maxPos[NeedleDir.left]], [1, 309]);
+    // Pushed back half a step past the wall, the body leaves the slot with nothing of the drag left.
+    drag(t, grip(pin), -30, 0);
     t.frames(1);
-    assert.equal(needle.isDeath, true);
+    assert.deepEqual([needle.isDeath, needle.dtPos.x, +pin.x.toFixed(3)], [true, 0, 311.4]);
     t.seconds(1.5);
-    assert.deepEqual([pin.x, pin.y], [500, 0]);
+    assert.deepEqual([+pin.x.toFixed(3), pin.y], [311.4, 0]);
     t.dispose();
   });
 
