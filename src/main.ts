@@ -1,23 +1,46 @@
 import projectGroups from '../assets/project/groups.json' with { type: 'json' };
-import './demo/demo-components.ts';
-import { DEMO_SCENE } from './demo/paths.ts';
+import { composeApp, LAUNCH_SCENE } from './compose.ts';
 import { bootBrowser, GroupTable } from './engine/index.ts';
 import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
+import { installStartupTestHooks } from './startup/startup-test-hooks.ts';
 
-// The composition root of the browser build. Until the host's launch scene exists it shows the demo scene.
+// The browser build: boots the engine, wires the app through the composition root and launches the launch scene.
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must hold <canvas id="game">');
 
 const groups = GroupTable.fromData(projectGroups, 'assets/project/groups.json');
 const e2e = new URLSearchParams(window.location.search).get('e2e') === '1';
 
-bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene: DEMO_SCENE, groups }).then(
-  (engine) =>
-    engine.ready.then(
+/** A short line on the page instead of a black screen. */
+function showFailure(text: string): void {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.textContent = text;
+  box.style.cssText =
+    'position:fixed;left:0;right:0;top:40%;padding:16px;text-align:center;color:#fff;font:18px sans-serif;';
+  document.body.appendChild(box);
+}
+
+bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene: LAUNCH_SCENE, groups }).then(
+  (engine) => {
+    // Runs before the first frame: the launch scene's launcher finds its start-up steps in place.
+    composeApp(engine.director);
+    if (e2e) installStartupTestHooks();
+    return engine.ready.then(
       () => {
-        if (e2e) installAlertTestHooks();
+        if (e2e) {
+          performance.mark('first-frame');
+          installAlertTestHooks();
+        }
       },
-      (e: unknown) => console.error('The launch scene did not start:', e),
-    ),
-  (e: unknown) => console.error('The engine did not start:', e),
+      (e: unknown) => {
+        console.error('The launch scene did not start:', e);
+        showFailure('游戏启动失败，请刷新重试。');
+      },
+    );
+  },
+  (e: unknown) => {
+    console.error('The engine did not start:', e);
+    showFailure('游戏启动失败，请刷新重试。');
+  },
 );

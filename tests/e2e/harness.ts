@@ -70,8 +70,14 @@ export function pageProblems(page: Page): string[] {
   return [...(errorsOf.get(page) ?? [])];
 }
 
-/** A phone-sized page with touch, opened on the game with the test hooks, once the launch scene has drawn. */
-export async function openGame(e: E2e): Promise<Page> {
+/** The engine's own test page with the demo scene (only in the test build). */
+export const DEMO_PAGE = 'e2e.html';
+
+/**
+ * A phone-sized page with touch, opened with the test hooks once its launch scene has drawn: the game by
+ * default, or another page of the test build.
+ */
+export async function openGame(e: E2e, pagePath = ''): Promise<Page> {
   const context = await e.browser.newContext({
     viewport: { width: 390, height: 700 },
     deviceScaleFactor: 2,
@@ -84,7 +90,7 @@ export async function openGame(e: E2e): Promise<Page> {
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') errors.push(`console ${m.type()}: ${m.text()}`);
   });
-  await page.goto(`${e.server.url}/?e2e=1`);
+  await page.goto(`${e.server.url}/${pagePath}?e2e=1`);
   try {
     await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, undefined, {
       timeout: 15000,
