@@ -9,7 +9,10 @@ const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must hold <canvas id="game">');
 
 const groups = GroupTable.fromData(projectGroups, 'assets/project/groups.json');
-const e2e = new URLSearchParams(window.location.search).get('e2e') === '1';
+const params = new URLSearchParams(window.location.search);
+const e2e = params.get('e2e') === '1';
+// Browser tests may name the launch scene, to see how a start that fails looks.
+const launchScene = (e2e && params.get('scene')) || LAUNCH_SCENE;
 
 /** A short line on the page instead of a black screen. */
 function showFailure(text: string): void {
@@ -21,7 +24,7 @@ function showFailure(text: string): void {
   document.body.appendChild(box);
 }
 
-bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene: LAUNCH_SCENE, groups }).then(
+bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }).then(
   (engine) => {
     // Runs before the first frame: the launch scene's launcher finds its start-up steps in place.
     composeApp(engine.director);

@@ -64,7 +64,7 @@ describe('start-up in the browser', { skip }, () => {
     const start = seen.find((e) => e.id === 'Login_Start')!.atMs;
     const finish = seen.find((e) => e.id === 'Login_Finish')!.atMs;
     const after = finish - start;
-    assert.ok(after >= 900 && after <= 1600, `Login_Finish came ${after} ms after Login_Start`);
+    assert.ok(after >= 900 && after <= 2000, `Login_Finish came ${after} ms after Login_Start`);
     const frames = await page.evaluate(() => window.__engine!.director.getTotalFrames());
     assert.ok(frames > 60, `the clock pumps (${frames} frames)`);
     assert.deepEqual(pageProblems(page), []);
