@@ -26,11 +26,15 @@ function refuseNodeModules(): Plugin {
   };
 }
 
+/** Build mode of the browser tests' build: the game plus the engine's test page with its demo scene. */
+export const E2E_MODE = 'e2e';
+
 /**
  * The game's data files (manifest, scenes, levels) are fetched at run time from ./assets/, as in the
- * source tree; the dev server already serves them from the project root.
+ * source tree; the dev server already serves them from the project root. The test build also copies the
+ * demo's own assets folder to ./demo-assets/.
  */
-function copyGameAssets(): Plugin {
+function copyGameAssets(withDemo: boolean): Plugin {
   // The build may be told another folder (the start script builds into a new one and swaps it in).
   let out = outDir;
   return {
@@ -42,16 +46,17 @@ function copyGameAssets(): Plugin {
     writeBundle() {
       const src = join(root, 'assets');
       if (existsSync(src)) cpSync(src, join(out, 'assets'), { recursive: true });
+      if (withDemo) cpSync(join(root, 'src', 'demo', 'assets'), join(out, 'demo-assets'), { recursive: true });
     },
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root,
   // Relative URLs so dist/ works from any path it is served under.
   base: './',
   publicDir: false,
-  plugins: [refuseNodeModules(), copyGameAssets()],
+  plugins: [refuseNodeModules(), copyGameAssets(mode === E2E_MODE)],
   build: {
     outDir,
     emptyOutDir: true,
@@ -59,5 +64,8 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: 'es2022',
     sourcemap: false,
+    // Only the test build has the engine's test page; the game's build never holds the demo.
+    rolldownOptions:
+      mode === E2E_MODE ? { input: { index: join(root, 'index.html'), e2e: join(root, 'e2e.html') } } : undefined,
   },
-});
+}));

@@ -11,9 +11,10 @@ export interface BuildDistOptions {
   build?: (outDir: string) => Promise<void>;
 }
 
-async function viteBuild(outDir: string): Promise<void> {
+/** The game's build, or with mode 'e2e' the browser tests' build (the game plus the engine's test page). */
+export async function viteBuild(outDir: string, mode = 'production'): Promise<void> {
   const { build } = await import('vite');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 /**
@@ -37,7 +38,10 @@ export async function buildDist(options: BuildDistOptions = {}): Promise<void> {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await buildDist().catch((err: unknown) => {
+  // --e2e: the browser tests' build into dist-e2e/.
+  const e2e = process.argv.includes('--e2e');
+  const options: BuildDistOptions = e2e ? { dist: join(root, 'dist-e2e'), build: (out) => viteBuild(out, 'e2e') } : {};
+  await buildDist(options).catch((err: unknown) => {
     // Vite has already printed what went wrong.
     console.error(`build: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
     process.exit(1);

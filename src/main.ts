@@ -1,10 +1,10 @@
 import projectGroups from '../assets/project/groups.json' with { type: 'json' };
-import './demo/demo-components.ts';
-import { DEMO_SCENE } from './demo/paths.ts';
+import { composeApp, LAUNCH_SCENE } from './compose.ts';
 import { bootBrowser, GroupTable, showBootFailure } from './engine/index.ts';
 import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
+import { installStartupTestHooks } from './startup/startup-test-hooks.ts';
 
-// The composition root of the browser build. Until the host's launch scene exists it shows the demo scene.
+// The browser build: boots the engine, wires the app through the composition root and launches the launch scene.
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must hold <canvas id="game">');
 
@@ -12,17 +12,21 @@ const groups = GroupTable.fromData(projectGroups, 'assets/project/groups.json');
 const params = new URLSearchParams(window.location.search);
 const e2e = params.get('e2e') === '1';
 // Browser tests may name the launch scene, to see how a start that fails looks.
-const launchScene = (e2e && params.get('scene')) || DEMO_SCENE;
+const launchScene = (e2e && params.get('scene')) || LAUNCH_SCENE;
 
 const failed = (what: string) => (e: unknown) => {
   console.error(what, e);
   showBootFailure(document, e);
 };
 
-bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }).then(
-  (engine) =>
-    engine.ready.then(() => {
-      if (e2e) installAlertTestHooks();
-    }, failed('The launch scene did not start:')),
-  failed('The engine did not start:'),
-);
+bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }).then((engine) => {
+  // Runs before the first frame: the launch scene's launcher finds its start-up steps in place.
+  composeApp(engine.director);
+  if (e2e) installStartupTestHooks();
+  return engine.ready.then(() => {
+    if (e2e) {
+      performance.mark('first-frame');
+      installAlertTestHooks();
+    }
+  }, failed('The launch scene did not start:'));
+}, failed('The engine did not start:'));

@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { createTestEngine, type Label, type Node, SpriteFrame, type TestEngine } from '../engine/testing.ts';
 import './demo-components.ts';
 import { DEMO_PATHS, DEMO_SCENE } from './paths.ts';
 
+/** The demo's own assets folder: the game's build does not ship it, only the browser tests' build. */
+const DEMO_ASSETS = fileURLToPath(new URL('./assets/', import.meta.url));
+
 let current: TestEngine | null = null;
 
-/** The demo launched from the committed manifest and scene document, as the browser build does. */
+/** The demo launched from its committed manifest and scene document, as the browser tests' page does. */
 function launchDemo() {
-  const t = createTestEngine({ withScene: false, projectAssets: true, failOnWarnings: true });
+  const t = createTestEngine({ withScene: false, projectAssets: DEMO_ASSETS, failOnWarnings: true });
   current = t;
   assert.equal(t.director.loadScene(DEMO_SCENE), true);
   t.frames(2);

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
-export const dist = join(root, 'dist');
+/** The browser tests' build: the game's build plus the engine's test page, never served by npm start. */
+export const dist = join(root, 'dist-e2e');
 
 /** Newest modification time (ms) of the files the build reads. */
 function newestSource(): number {
@@ -18,16 +19,16 @@ function newestSource(): number {
       newest = Math.max(newest, st.mtimeMs);
     }
   };
-  for (const p of ['src', 'assets', 'index.html', 'vite.config.ts', 'package.json']) visit(join(root, p));
+  for (const p of ['src', 'assets', 'index.html', 'e2e.html', 'vite.config.ts', 'package.json']) visit(join(root, p));
   return newest;
 }
 
-/** Runs the production build when dist/ is missing or older than a source file. */
+/** Runs the test build when dist-e2e/ is missing or older than a source file. */
 export function ensureBuild(): void {
-  const built = join(dist, 'index.html');
+  const built = join(dist, 'e2e.html');
   if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) return;
-  // Built beside dist/ and swapped in, as npm start does, so a server running on dist/ keeps working.
-  const r = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'build-dist.ts')], {
+  // Built beside the folder and swapped in, as npm start does, so a running server keeps working.
+  const r = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'build-dist.ts'), '--e2e'], {
     cwd: root,
     stdio: 'inherit',
   });

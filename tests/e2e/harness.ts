@@ -1,4 +1,4 @@
-import { accessSync, constants, statSync } from 'node:fs';
+import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type StaticServer, serveStatic } from '../../scripts/serve.ts';
@@ -65,14 +65,38 @@ export async function startE2e(executablePath: string): Promise<E2e> {
 
 const errorsOf = new WeakMap<Page, string[]>();
 
-/** Uncaught errors, console errors and console warnings of the page so far. */
-export function pageProblems(page: Page): string[] {
-  return [...(errorsOf.get(page) ?? [])];
+/**
+ * Lines the game writes while content it asks for is not built yet: the login sequence preloads the stage
+ * game's two screens, whose prefabs come with the stage game. Each is allowed only while its prefab is missing.
+ */
+const NOT_BUILT_YET: { line: RegExp; asset: string }[] = [
+  { line: /AssetLoader\.LoadAsync ui\/stage\/StageView error/, asset: 'ui/stage/StageView' },
+  { line: /AssetLoader\.LoadAsync ui\/stage\/StageResultView error/, asset: 'ui/stage/StageResultView' },
+];
+
+function declaredAssets(): Set<string> {
+  const manifest = JSON.parse(readFileSync(join(dist, 'assets', 'manifest.json'), 'utf8')) as {
+    assets: Record<string, unknown>;
+  };
+  return new Set(Object.keys(manifest.assets));
 }
 
-/** A phone-sized page with touch, opened on the game with the test hooks, once the launch scene has drawn. */
-export async function openGame(e: E2e): Promise<Page> {
-  const page = await openPage(e, '?e2e=1');
+/** Uncaught errors, console errors and console warnings of the page so far. */
+export function pageProblems(page: Page): string[] {
+  const declared = declaredAssets();
+  const allowed = NOT_BUILT_YET.filter((k) => !declared.has(k.asset));
+  return (errorsOf.get(page) ?? []).filter((line) => !allowed.some((k) => k.line.test(line)));
+}
+
+/** The engine's own test page with the demo scene (only in the test build). */
+export const DEMO_PAGE = 'e2e.html';
+
+/**
+ * A phone-sized page with touch, opened with the test hooks once its launch scene has drawn: the game by
+ * default, or another page of the test build.
+ */
+export async function openGame(e: E2e, pagePath = ''): Promise<Page> {
+  const page = await openPage(e, `${pagePath}?e2e=1`);
   try {
     await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, undefined, {
       timeout: 15000,

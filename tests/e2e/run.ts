@@ -5,8 +5,11 @@ import type { Page } from 'playwright-core';
 import { DEMO_PATHS } from '../../src/demo/paths.ts';
 import { DEFAULT_FONT_FAMILY } from '../../src/engine/testing.ts';
 import './alert.ts';
+import './production-build.ts';
+import './startup.ts';
 import {
   centre,
+  DEMO_PAGE,
   type E2e,
   findChromium,
   findNode,
@@ -79,7 +82,7 @@ describe('browser', { skip }, () => {
 
   before(async () => {
     e2e = await startE2e((found as { path: string }).path);
-    page = await openGame(e2e);
+    page = await openGame(e2e, DEMO_PAGE);
   });
 
   after(async () => {
