@@ -42,6 +42,7 @@ export class CheatView extends BaseView {
     cheatNode: prop.node(),
     desc: prop.component('Label'),
     editBox: prop.component('EditBox'),
+    editText: prop.component('Label'),
     physicToggle: prop.component('Toggle'),
   });
 
@@ -50,16 +51,20 @@ export class CheatView extends BaseView {
   desc: Label | null = null;
   /** Text field of the stage jump. */
   editBox: EditBox | null = null;
+  /** Shows the field's text, or its hint while it is empty. */
+  editText: Label | null = null;
   physicToggle: Toggle | null = null;
 
   override onOpen(): void {
     super.onOpen();
     this._caption();
     this.physicToggle?.node.on('toggle', this.onPhysicDrawSwitch, this);
+    this.editBox?.node.on('text-changed', this._showEditText, this);
   }
 
   override onClose(): void {
     if (this.physicToggle?.node.isValid) this.physicToggle.node.off('toggle', this.onPhysicDrawSwitch, this);
+    if (this.editBox?.node.isValid) this.editBox.node.off('text-changed', this._showEditText, this);
     super.onClose();
   }
 
@@ -97,6 +102,16 @@ export class CheatView extends BaseView {
     const physics = engine.director.physics;
     if (!(physics instanceof PhysicsSystem)) return;
     physics.debugDrawFlags = toggle?.isChecked ? DebugDrawFlags.shapes | DebugDrawFlags.joints : 0;
+  }
+
+  onClickEditBox(): void {
+    this.editBox?.beginEditing();
+  }
+
+  private _showEditText(): void {
+    const box = this.editBox;
+    if (!box || !this.editText) return;
+    this.editText.string = box.string || box.placeholder;
   }
 
   private _caption(): void {
