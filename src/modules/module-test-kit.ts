@@ -23,9 +23,19 @@ export function shippedPrefabs(): Record<string, unknown> {
   return out;
 }
 
-/** A host on the test engine with the shipped screens, fresh records and the restored flag set. */
-export function startModules(extra: ManifestJson['assets'] = {}): HostUi {
-  const ui = startHostUi(shippedPrefabs(), extra);
+/**
+ * A host on the test engine with the shipped screens, fresh records and the restored flag set; `scenes` are
+ * empty stand-ins for scenes that do not exist yet.
+ */
+export function startModules(scenes: string[] = []): HostUi {
+  const docs = shippedPrefabs();
+  const extra: ManifestJson['assets'] = {};
+  for (const name of scenes) {
+    // The kit writes a file for each document it lists; the scene entry reads the same file.
+    docs[`scene-docs/${name}`] = { version: 1, root: { name } };
+    extra[name] = { type: 'Scene', file: `scene-docs/${name}.json` };
+  }
+  const ui = startHostUi(docs, extra);
   VoManager.resetInstance();
   Manager.reset();
   AlertManager.reset();

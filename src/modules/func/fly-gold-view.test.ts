@@ -36,7 +36,7 @@ describe('flying rewards', () => {
     const power = recordSends(ListenID.Game_UpdatePower);
     fly(CurrencyType.Power, 5);
     ui.te.seconds(1.05);
-    assert.deepEqual(power, [], 'no icon lands before 1.05 s');
+    assert.equal(power.length, 0, 'no icon lands before 1.05 s');
     ui.te.seconds(0.6);
     assert.deepEqual(amounts(power), [1, 1, 1, 1, 1, ...new Array(15).fill(0)]);
     assert.ok(power.every(([, reason]) => reason === PowerUser.GetDefault));

@@ -11,8 +11,9 @@ import { Notifier } from '../../host/notify/notifier.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { EPlatform, resetTavrinSdk, TavrinSdk } from '../../sdk/index.ts';
 import { click, fakeVideoAds, recordSends, startModules, stopModules } from '../module-test-kit.ts';
-import { POWER_BUY_VIEW } from '../power/power-paths.ts';
+import { PowerBuyView } from '../power/power-buy-view.ts';
 import { PowerController } from '../power/power-controller.ts';
+import { POWER_BUY_VIEW } from '../power/power-paths.ts';
 import { FuncController } from './func-controller.ts';
 import { FuncPath } from './func-paths.ts';
 
@@ -113,7 +114,14 @@ describe('the refill and get-key screens', () => {
     ui.te.frames(100);
     assert.equal(Manager.vo.userVo.power, 10);
     assert.equal(power.length, 20);
-    assert.deepEqual(power.slice(0, 6), [[1, 0], [1, 0], [1, 0], [1, 0], [1, 0], [0, 0]]);
+    assert.deepEqual(power.slice(0, 6), [
+      [1, 0],
+      [1, 0],
+      [1, 0],
+      [1, 0],
+      [1, 0],
+      [0, 0],
+    ]);
   });
 
   it('with the switch maximum at 0 the refill grants nothing, tips "爱心值已满" and stays open', () => {
@@ -138,7 +146,7 @@ describe('the refill and get-key screens', () => {
     const node = UIManager.instance.viewNode(POWER_BUY_VIEW)!;
     assert.equal(UIManager.getViewCountByLayerIndex(eUILayer.SubPopup), 1);
     assert.deepEqual(banners, ['show']);
-    assert.equal(node.getComponent<{ openArgs: { param: unknown } } & never>('PowerBuyView')!.openArgs.param, 2);
+    assert.equal(node.getComponent(PowerBuyView)!.openArgs!.param, 2);
   });
 
   it('the get-key screen offers a share caption on WeChat with the share switch on; the video still plays', () => {

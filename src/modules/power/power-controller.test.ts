@@ -98,7 +98,15 @@ describe('catch-up at Login_Finish', () => {
     { name: 'due 3600 s ago: 13 due, 3 added', dueIn: -3600000, start: 2, want: 5, countTime: 300, nextIn: 300000 },
     { name: 'due in 100.4 s: nothing yet', dueIn: 100400, start: 2, want: 2, countTime: 100, nextIn: 100400 },
     { name: 'a full pool gets nothing', dueIn: -10000, start: 5, want: 5, countTime: 290, nextIn: 290000 },
-    { name: 'the maximum comes from the switch', dueIn: -3600000, start: 2, max: 8, want: 8, countTime: 300, nextIn: 300000 },
+    {
+      name: 'the maximum comes from the switch',
+      dueIn: -3600000,
+      start: 2,
+      max: 8,
+      want: 8,
+      countTime: 300,
+      nextIn: 300000,
+    },
   ];
   for (const pool of [1, 2] as const) {
     for (const c of cases) {
