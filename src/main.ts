@@ -23,6 +23,7 @@ bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }
   (engine) =>
     engine.ready.then(() => {
       if (e2e) installAlertTestHooks();
+      if (e2e) void import('./modules/module-test-hooks.ts').then((m) => m.installModuleTestHooks());
     }, failed('The launch scene did not start:')),
   failed('The engine did not start:'),
 );
