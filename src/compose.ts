@@ -15,6 +15,7 @@ import './host/ui/panel-fill.ts';
 import { Manager } from './host/util/manager.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
 import { AlertManager } from './modules/alert/alert-manager.ts';
+import { moduleControllerFactories } from './modules/index.ts';
 import { needleAudio } from './needle/framework/needle-audio.ts';
 import { analyticsSink } from './needle/utils/analytics-sink.ts';
 import {
@@ -35,16 +36,16 @@ export const LAUNCH_SCENE = 'startScene';
  * factory into its row (for example `stage: () => new StageController()`); an empty row creates nothing.
  */
 export const HOST_CONTROLLERS: ControllerTable = {
-  guide: null,
-  power: null,
-  func: null,
-  login: null,
-  setting: null,
-  event: null,
-  ad: null,
+  guide: moduleControllerFactories.guide,
+  power: moduleControllerFactories.power,
+  func: moduleControllerFactories.func,
+  login: moduleControllerFactories.login,
+  setting: moduleControllerFactories.setting,
+  event: moduleControllerFactories.event,
+  ad: moduleControllerFactories.ad,
   stage: null,
-  screenCap: null,
-  gameBox: null,
+  screenCap: moduleControllerFactories.screenCap,
+  gameBox: moduleControllerFactories.gameBox,
 };
 
 export interface ComposeOptions {

@@ -1,0 +1,2 @@
+/** Prefab path of the refill screen. */
+export const POWER_BUY_VIEW = 'ui/power/PowerBuyView';
