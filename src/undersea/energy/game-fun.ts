@@ -1,6 +1,14 @@
 import { appcore } from '../../appcore/index.ts';
 import type { RolelRewardRow } from '../../appcore/undersea-tables.ts';
-import { currentDirector, DESIGN_HEIGHT, DESIGN_WIDTH, instantiate, type Node, type Scene, type XY } from '../../engine/index.ts';
+import {
+  currentDirector,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  instantiate,
+  type Node,
+  type Scene,
+  type XY,
+} from '../../engine/index.ts';
 import { Log } from '../../host/log/log.ts';
 import { type SeaPage, seaPage } from '../level/sea-page.ts';
 import { PageFun } from '../pool/page-fun.ts';

@@ -1,15 +1,6 @@
 import { appcore } from '../../appcore/index.ts';
 import type { RolelRewardRow, RoleRow } from '../../appcore/undersea-tables.ts';
-import {
-  delayTime,
-  engine,
-  Label,
-  type Node,
-  repeatForever,
-  Sprite,
-  scaleTo,
-  sequence,
-} from '../../engine/index.ts';
+import { delayTime, engine, Label, type Node, repeatForever, Sprite, scaleTo, sequence } from '../../engine/index.ts';
 import type { SeaPage } from '../level/sea-page.ts';
 import type { PageFun } from '../pool/page-fun.ts';
 import { type PassRecord, passRecords, readListKey, storeKey } from '../state/saved-state.ts';

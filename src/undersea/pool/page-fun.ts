@@ -1,7 +1,7 @@
 import {
-  type ArmatureDisplay,
   ArmatureAtlasAsset,
   ArmatureDataAsset,
+  type ArmatureDisplay,
   type Component,
   currentDirector,
   instantiate,
