@@ -53,13 +53,23 @@ describe('undersea loading', () => {
     const k = start();
     const display = k.page.indexSeaMaid!;
     let called = 0;
-    k.pageFun.setDragonBonesSke2({ ske: 'ske/index/yu2_ske', tex: 'ske/index/yu2_tex', display, callBack: () => called++ });
+    k.pageFun.setDragonBonesSke2({
+      ske: 'ske/index/yu2_ske',
+      tex: 'ske/index/yu2_tex',
+      display,
+      callBack: () => called++,
+    });
     k.te.frames(3);
     assert.equal(called, 1);
     assert.equal(display.armatureName, 'Armature');
     assert.ok(display.getAnimationNames().includes('youdong'));
     const before = display.armatureData;
-    k.pageFun.setDragonBonesSke2({ ske: 'ske/index/yu9_ske', tex: 'ske/index/yu9_tex', display, callBack: () => called++ });
+    k.pageFun.setDragonBonesSke2({
+      ske: 'ske/index/yu9_ske',
+      tex: 'ske/index/yu9_tex',
+      display,
+      callBack: () => called++,
+    });
     k.te.frames(3);
     assert.equal(called, 1);
     assert.equal(display.armatureData, before);
@@ -77,7 +87,12 @@ describe('undersea loading', () => {
     const sprite = spriteNode.addComponent(Sprite);
     const food = new Node('food');
     k.page.node.addChild(food);
-    k.pageFun.setDragonBonesSke2({ ske: 'ske/yu1_ske', tex: 'ske/yu1_tex', display, callBack: () => calls.push('skin') });
+    k.pageFun.setDragonBonesSke2({
+      ske: 'ske/yu1_ske',
+      tex: 'ske/yu1_tex',
+      display,
+      callBack: () => calls.push('skin'),
+    });
     k.pageFun.LocalImg({ url: 'img/shell/2', localSprite: sprite, success: () => calls.push('image') });
     k.pageFun.addFoodBlink(food, () => calls.push('blink'));
     displayNode.destroy();

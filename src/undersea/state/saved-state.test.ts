@@ -34,7 +34,9 @@ describe('undersea saved state at scene load', () => {
     const cases: { name: string; stored?: unknown; read: unknown }[] = [
       { name: 'absent: the default is created', read: key.fresh },
       { name: 'held: kept as stored', stored: key.held, read: key.held },
-      ...(numeric ? [{ name: 'a stored 0 stays 0', stored: 0, read: 0 }] : [{ name: 'empty list kept', stored: [], read: [] }]),
+      ...(numeric
+        ? [{ name: 'a stored 0 stays 0', stored: 0, read: 0 }]
+        : [{ name: 'empty list kept', stored: [], read: [] }]),
     ];
     for (const c of cases) {
       it(`${key.name}, ${c.name}; the state bag equals the store`, () => {
