@@ -4,7 +4,7 @@ import {
   callFunc,
   defineProps,
   type EventTouch,
-  moveTo,
+  moveBy,
   type Node,
   prop,
   registerComponent,
@@ -60,6 +60,8 @@ export class organ_1 extends SlidePin {
   private _lastStop = 0;
   /** After a progress step, until the next touch start. */
   private _frozen = false;
+  /** A progress step is moving the pin to its stop. */
+  private _stepping = false;
   private _pushFlag: LimitFlag | null = null;
   private _pushOffset: number | null = null;
   private _blink: ArmatureDisplay | null = null;
@@ -94,7 +96,8 @@ export class organ_1 extends SlidePin {
     if (locked || this._immovable || this.stop) {
       if (this._shaking) return;
       if (locked) waitToast();
-      this._startShake();
+      // A shake beside the running progress step would leave the pin off its stop.
+      if (!this._stepping) this._startShake();
       if (this._immovable) playSeaSound('biezhen');
       this._playBlink();
       if (this.throughRing?.isValid) this._shake(this.throughRing);
@@ -104,7 +107,8 @@ export class organ_1 extends SlidePin {
   }
 
   protected _touchMove(ev: EventTouch): void {
-    if (this.stop || this._frozen) return;
+    // Placing the pin during its refusal shake would leave it off its place once the shake ends.
+    if (this.stop || this._frozen || this._shaking) return;
     const step = this._slide(ev);
     if (!step) return;
     if (Math.abs(step.travel) > TRIGGER_TRAVEL) this._evaluate(step.flag);
@@ -159,12 +163,14 @@ export class organ_1 extends SlidePin {
     const to = stops[index]!;
     setInputLock(true);
     this._frozen = true;
-    const end = this.axis === 'x' ? { x: to, y: this.node.y } : { x: this.node.x, y: to };
+    this._stepping = true;
+    const from = this.coordinate;
     this.node.runAction(
       sequence(
-        moveTo(PROGRESS_SNAP_S, end.x, end.y),
+        moveBy(PROGRESS_SNAP_S, this.axis === 'x' ? to - from : 0, this.axis === 'y' ? to - from : 0),
         callFunc(() => {
           setAxis(this.node, this.axis, to);
+          this._stepping = false;
           setInputLock(false);
           this._lastStop = to;
           t.callback?.(index);
