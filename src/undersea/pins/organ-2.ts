@@ -54,7 +54,8 @@ export class organ_2 extends Component {
     const vx = p.x - this._screenPos.x;
     const vy = p.y - this._screenPos.y;
     // The angle at which the lever's negative x axis points from the pivot to the finger.
-    const wanted = -((Math.atan2(vx, vy) * 180) / Math.PI + 90);
+    // + 0 keeps a finger straight to the left at 0 rather than −0.
+    const wanted = -((Math.atan2(vx, vy) * 180) / Math.PI + 90) + 0;
     if (Math.abs(wanted - this.node.angle) >= LEVER_STEP_LIMIT_DEG) return;
     if (wanted < this.MAX_ANGLE) this.node.angle = this.MAX_ANGLE;
     else if (wanted > this.MIN_ANGLE) this.node.angle = this.MIN_ANGLE;

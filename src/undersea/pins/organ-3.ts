@@ -46,12 +46,14 @@ export class organ_3 extends SlidePin {
     if (locked || this._immovable) {
       if (this.node.getNumberOfRunningActions() > 0) return;
       if (locked) waitToast();
-      this._shake();
+      this._startShake();
     }
     this._takeDrag();
   }
 
   protected _touchMove(ev: EventTouch): void {
+    // Placing the pin during its refusal shake would leave it off its place once the shake ends.
+    if (this._shaking) return;
     const step = this._slide(ev);
     if (!step) return;
     if (step.flag === 0) this._evaluate();
