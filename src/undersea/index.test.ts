@@ -18,12 +18,11 @@ afterEach(() => {
 describe('undersea service objects', () => {
   it('install through the app core in their order: GameFun finds pageFun already there', () => {
     const seen: unknown[] = [];
-    const makeGameFun = createGameFun();
     installAppCore({
-      pageFun: createPageFun({ webImageBase: 'https://static.example/' }),
+      pageFun: () => createPageFun({ webImageBase: 'https://static.example/' }),
       GameFun: () => {
         seen.push(appcore.pageFun);
-        return makeGameFun();
+        return createGameFun();
       },
     });
     assert.ok(appcore.pageFun instanceof PageFun);

@@ -34,12 +34,15 @@ export {
 } from './state/saved-state.ts';
 export { SeaKey } from './state/sea-keys.ts';
 
-/** Factory of `pageFun` for `installAppCore`. */
-export function createPageFun(options: PageFunOptions = {}): () => PageFun {
-  return () => new PageFun(options);
+/**
+ * Makes `pageFun`; fits `installAppCore({ pageFun: createPageFun })`, or
+ * `pageFun: () => createPageFun({ webImageBase })` with a picture server.
+ */
+export function createPageFun(options: PageFunOptions = {}): PageFun {
+  return new PageFun(options);
 }
 
-/** Factory of `GameFun` for `installAppCore`; it reaches `pageFun` through the installed objects. */
-export function createGameFun(): () => GameFun {
-  return () => new GameFun();
+/** Makes `GameFun`; fits `installAppCore({ GameFun: createGameFun })`. It reaches `pageFun` when it needs it. */
+export function createGameFun(): GameFun {
+  return new GameFun();
 }
