@@ -27,6 +27,7 @@ import {
   setVibrationSetting,
 } from './sdk/index.ts';
 import { AppLife, addStartupSteps, type ControllerTable, type StartupRun } from './startup/index.ts';
+import { createGameFun, createPageFun } from './undersea/index.ts';
 
 /** The scene the engine launches first; its "Launcher" node runs the start-up. */
 export const LAUNCH_SCENE = 'startScene';
@@ -70,7 +71,12 @@ export interface ComposedApp {
  */
 export function composeApp(director: Director, options: ComposeOptions = {}): ComposedApp {
   SdkConfig.configure(options.sdk ?? {});
-  installAppCore({ settings: options.app, globals: sdkPlatformGlobals() });
+  installAppCore({
+    settings: options.app,
+    globals: sdkPlatformGlobals(),
+    pageFun: () => createPageFun(),
+    GameFun: createGameFun,
+  });
   setVibrationSetting(() => appcore.app.data.shakeOpen === 1);
 
   const audio = () => Manager.audio;

@@ -1,0 +1,48 @@
+// The undersea game shell: saved state, loading and pools, energy, hints and skins, pins and keys.
+import { GameFun } from './energy/game-fun.ts';
+import { PageFun, type PageFunOptions } from './pool/page-fun.ts';
+
+export { Audio, BACKGROUND_AUDIO_NAME, playSeaSound, SEA_SOUND_NAMES, type SeaSoundName } from './audio/audio-box.ts';
+export { Camera, UNDERSEA_CAMERA_COMPONENT } from './camera/camera-follow.ts';
+export { ENERGY_PERIOD_S, EnergyText } from './energy/energy-rules.ts';
+export { GameFun, type SeaEvent, type StrengthRequest } from './energy/game-fun.ts';
+export { type FlightOptions, MAX_FLYING_ICONS } from './energy/icon-flight.ts';
+export { SKIN_GET_EVENT, type SkinProgress, type SkinRewardRow } from './energy/skin-progress.ts';
+export type {
+  LevelEvent,
+  OrganConfig,
+  OrganTrigger,
+  SwitchState,
+  TriggerType,
+  UnderseaLevelContract,
+} from './level/level-contract.ts';
+export { type SeaPage, seaPage } from './level/sea-page.ts';
+export { KEY_BOX_NAME, keyBox } from './pins/key-box.ts';
+export { organ_1 } from './pins/organ-1.ts';
+export { organ_2 } from './pins/organ-2.ts';
+export { organ_3 } from './pins/organ-3.ts';
+export { FOOD_BLINK_PATH, PageFun, type PageFunOptions, UNDERSEA_FOLDER } from './pool/page-fun.ts';
+export type { PoolEntry } from './pool/pool-entry.ts';
+export {
+  loadSavedState,
+  type PassRecord,
+  passRecords,
+  readListKey,
+  readNumberKey,
+  recordPass,
+  storeKey,
+} from './state/saved-state.ts';
+export { SeaKey } from './state/sea-keys.ts';
+
+/**
+ * Makes `pageFun`; fits `installAppCore({ pageFun: createPageFun })`, or
+ * `pageFun: () => createPageFun({ webImageBase })` with a picture server.
+ */
+export function createPageFun(options: PageFunOptions = {}): PageFun {
+  return new PageFun(options);
+}
+
+/** Makes `GameFun`; fits `installAppCore({ GameFun: createGameFun })`. It reaches `pageFun` when it needs it. */
+export function createGameFun(): GameFun {
+  return new GameFun();
+}
