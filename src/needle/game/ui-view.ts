@@ -296,7 +296,7 @@ export class UIView extends Component {
     const check = this.guideCheckList[i];
     const button = check?.getComponent(Button);
     if (button) button.interactable = on;
-    const mark = check?.getChildByName('check');
+    const mark = check?.children[0];
     if (mark) mark.active = on;
   }
 
