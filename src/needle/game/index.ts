@@ -4,6 +4,7 @@ import '../res/game-res-manager.ts';
 import '../res/game-sound-manager.ts';
 import '../res/preload-res.ts';
 import '../../host/ui/panel-fill.ts';
+
 export { BubbleReward } from './bubble-reward.ts';
 export { GameMain, winRoute } from './game-main.ts';
 export { TimeUtils } from './time-utils.ts';

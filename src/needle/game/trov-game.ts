@@ -4,7 +4,7 @@ import {
   Component,
   defineProps,
   engine,
-  Graphics,
+  type Graphics,
   type Mask,
   type Node,
   ParticleSystem,
@@ -232,6 +232,7 @@ export class TROVGame extends Component implements LevelGame {
     if (!root) throw new Error(`TROVGame: the node '${this.node.name}' has no child 'level' to hold the level`);
     if (this.uiView) this.uiView.node.active = true;
     const prev = this.levelGame;
+    this.uiView?.detachGuideHand();
     root.removeAllChildren();
     this._resetPen();
     this.pathList.clear();
@@ -414,7 +415,14 @@ export class TROVGame extends Component implements LevelGame {
   // ---- liquids ----
 
   /** Paints one rounded rectangle into the mask of a liquid kind. */
-  addRect(pos: { x: number; y: number }, w: number, h: number, kind: GameDefine.pType = pType.火, dx = 0, dy = 0): void {
+  addRect(
+    pos: { x: number; y: number },
+    w: number,
+    h: number,
+    kind: GameDefine.pType = pType.火,
+    dx = 0,
+    dy = 0,
+  ): void {
     const mask = kind > 0 ? this.mask[kind - 1] : undefined;
     if (!mask) return;
     const r = liquidRect(pos.x, pos.y, w, h, dx, dy);
@@ -618,9 +626,7 @@ export class TROVGame extends Component implements LevelGame {
 
   getIsForceGuide(): boolean {
     const n = this.level;
-    return (
-      n >= 0 && n <= GameDefine.Common.ForceLevel && this.isForceGuide && n === VoManager.getInstance.QZLevel
-    );
+    return n >= 0 && n <= GameDefine.Common.ForceLevel && this.isForceGuide && n === VoManager.getInstance.QZLevel;
   }
 
   /** Registers a part's main step and its further steps. */

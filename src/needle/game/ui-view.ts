@@ -5,8 +5,8 @@ import {
   callFunc,
   defineProps,
   delayTime,
-  engine,
   type EventTouch,
+  engine,
   fadeTo,
   type Label,
   type MotionStreak,
@@ -15,11 +15,11 @@ import {
   prop,
   registerComponent,
   repeatForever,
+  type Sprite,
+  type SpriteFrame,
   scaleTo,
   sequence,
   spawn,
-  type Sprite,
-  type SpriteFrame,
   tween,
   Vec2,
   type XY,
@@ -180,7 +180,7 @@ export class UIView extends Component {
     if (this.imgResult) this.imgResult.node.active = false;
     this.effectLayer?.destroyAllChildren();
     this.topLayer?.destroyAllChildren();
-    this.guideHand?.removeFromParent();
+    this.detachGuideHand();
     if (this.imgHand) {
       this.imgHand.stopAllActions();
       this.imgHand.active = false;
@@ -228,6 +228,15 @@ export class UIView extends Component {
     badge.active = true;
     badge.setScale(0);
     badge.runAction(scaleTo(0.3, 1));
+  }
+
+  /** Takes the hand back from a level part, which may be destroyed with its level. */
+  detachGuideHand(): void {
+    const hand = this.guideHand;
+    if (!hand?.isValid || hand.parent === this.node) return;
+    hand.stopAllActions();
+    hand.active = false;
+    this.node.addChild(hand);
   }
 
   // ---- labels ----
@@ -289,7 +298,9 @@ export class UIView extends Component {
   /** Check i is enabled once step i + 1 is done. */
   private _resetChecks(): void {
     const done = this.trovGame?.guideStep ?? 0;
-    this.guideCheckList.forEach((_c, i) => this._enableCheck(i, i <= done - 1));
+    this.guideCheckList.forEach((_c, i) => {
+      this._enableCheck(i, i <= done - 1);
+    });
   }
 
   private _enableCheck(i: number, on: boolean): void {
@@ -307,7 +318,6 @@ export class UIView extends Component {
     const entry = game.guideList.get(game.guideStep + 1);
     const node = entry?.node;
     if (!entry || !node?.isValid) return;
-    hand.removeFromParent();
     node.addChild(hand);
     node.zIndex = game.guideStep;
     const sx = -(node.width - 10);
@@ -355,7 +365,6 @@ export class UIView extends Component {
   private _pulseHandOn(target: Node, x: number, y: number): void {
     const hand = this.guideHand;
     if (!hand) return;
-    hand.removeFromParent();
     target.addChild(hand);
     hand.active = true;
     hand.stopAllActions();
@@ -534,7 +543,13 @@ export class UIView extends Component {
       node.active = true;
       node.stopAllActions();
       node.setScale(0);
-      node.runAction(sequence(scaleTo(0.3, 1), delayTime(1), callFunc(() => resolve())));
+      node.runAction(
+        sequence(
+          scaleTo(0.3, 1),
+          delayTime(1),
+          callFunc(() => resolve()),
+        ),
+      );
     });
   }
 
