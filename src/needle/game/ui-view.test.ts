@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Label } from '../../engine/testing.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
@@ -100,7 +101,7 @@ describe('reward bubble', () => {
       keys: 0,
       before: () => Object.assign(VoManager.getInstance.userVo, { QZitems: { 0: 1, 1: 1, 2: 1 } }),
     });
-    const label = k.ui.bubbleNode!.getChildByName('lblBubbleRewardNum')!.getComponent('Label') as { string: string };
+    const label = k.ui.bubbleNode!.getChildByName('lblBubbleRewardNum')!.getComponent(Label)!;
     assert.equal(label.string, 'x2');
     tapBubble(k);
     await k.video(0);
@@ -117,7 +118,7 @@ describe('reward bubble', () => {
     // Draw again until the 1 in 5 skin offer comes up.
     for (let i = 0; i < 50 && !skinShown(); i++) k.ui.initBubble();
     assert.equal(skinShown(), true);
-    const label = k.ui.bubbleNode!.getChildByName('lblBubbleRewardNum')!.getComponent('Label') as { string: string };
+    const label = k.ui.bubbleNode!.getChildByName('lblBubbleRewardNum')!.getComponent(Label)!;
     assert.equal(label.string, 'x1');
     tapBubble(k);
     await k.video(1);
@@ -260,7 +261,7 @@ describe('result stamp and badge', () => {
     it(c.name, async () => {
       const k = await playScene({ level: c.level, before: () => Object.assign(VoManager.getInstance.userVo, c.set) });
       const badge = k.ui.newPattem!;
-      const label = badge.getChildByName('lblNewPattem')!.getComponent('Label') as { string: string };
+      const label = badge.getChildByName('lblNewPattem')!.getComponent(Label)!;
       assert.equal(badge.active, c.want !== null);
       if (c.want) assert.equal(label.string, c.want);
       k.t.dispose();
