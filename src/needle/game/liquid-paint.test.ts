@@ -18,7 +18,11 @@ describe('painting numbers', () => {
   const cases = [
     { name: 'a trail square of 30 grows to 32, centred', got: liquidRect(120, 341, 30, 30), want: [104, 325, 32, 32] },
     { name: 'a 200 × 200 room less 16', got: liquidRect(0, 300, 184, 184), want: [-93, 207, 186, 186] },
-    { name: 'a 220 × 260 half jar: lower half only', got: liquidRect(0, 0, 204, 114, 0, -65), want: [-103, -123, 206, 116] },
+    {
+      name: 'a 220 × 260 half jar: lower half only',
+      got: liquidRect(0, 0, 204, 114, 0, -65),
+      want: [-103, -123, 206, 116],
+    },
     { name: 'a shift moves the corner', got: liquidRect(10, 10, 8, 8, 3, -4), want: [8, 1, 10, 10] },
   ];
   for (const c of cases) {
@@ -42,8 +46,16 @@ describe('painting numbers', () => {
   const pipes = [
     { name: 'angle 0, anchor centre: length × 30 centred', p: pipe({ x: 50, y: 20 }), want: [-50, 5, 200, 30, 0] },
     // A negative height extends downward: from y 200 down to the sprite's place.
-    { name: 'angle 90, anchor (0, 0.5): upward from its place', p: pipe({ angle: 90, anchorX: 0 }), want: [-15, 200, 30, -200, 0] },
-    { name: 'a wide pipe (height 59): 54 thick, 5 shorter, corner 18', p: pipe({ height: 59 }), want: [-97.5, -27, 195, 54, 18] },
+    {
+      name: 'angle 90, anchor (0, 0.5): upward from its place',
+      p: pipe({ angle: 90, anchorX: 0 }),
+      want: [-15, 200, 30, -200, 0],
+    },
+    {
+      name: 'a wide pipe (height 59): 54 thick, 5 shorter, corner 18',
+      p: pipe({ height: 59 }),
+      want: [-97.5, -27, 195, 54, 18],
+    },
     { name: 'x scale 2 doubles the length', p: pipe({ scaleX: 2, anchorX: 0 }), want: [0, -15, 400, 30, 0] },
   ];
   for (const c of pipes) {
