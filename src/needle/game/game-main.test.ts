@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Button } from '../../engine/testing.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { GameDefine } from '../level/game-define.ts';
 import { UIDefine } from '../manager/ui-define.ts';
@@ -240,9 +241,12 @@ describe('the forced guide', () => {
   it('level 1 at the frontier: the hand on the guided pin, and pulling it finishes step 1', async () => {
     const k = await playScene({ level: 1, qzLevel: 1 });
     assert.equal(k.ui.guideHand?.parent?.name, 'pin');
+    const check = k.ui.guideCheckList[0]!.getComponent(Button)!;
+    assert.equal(check.interactable, false);
     k.pull('pin');
     await k.run(60);
     assert.equal(k.game.guideStep, 1);
+    assert.equal(check.interactable, true, 'the check of step 1 is enabled');
     k.t.dispose();
   });
 });

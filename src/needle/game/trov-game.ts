@@ -13,6 +13,7 @@ import {
   Sprite,
   Vec2,
 } from '../../engine/index.ts';
+import { Const } from '../../host/config/const.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
 import { eUILayer } from '../../host/mvc/ui-enums.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
@@ -689,7 +690,7 @@ export class TROVGame extends Component implements LevelGame {
     this._button();
     this.soundMgr?.stopMisic();
     Notifier.send(ListenID.ScreenCap_Stop);
-    engine.director.loadScene('KesuHome');
+    engine.director.loadScene(Const.Game_SceneKESUHome);
   }
 
   onBtnAddKey(): void {
