@@ -238,6 +238,26 @@ describe('the forced guide', () => {
     });
   }
 
+  it('a wrong pull ends the forced guide: the toast, the guide hidden, the buttons back only at the next start', async () => {
+    const k = await playScene({ level: 2, qzLevel: 2 });
+    k.game.onGuideEnd();
+    assert.deepEqual(k.toasts(), ['未按提示操作，提示终止']);
+    assert.deepEqual([k.game.getIsForceGuide(), k.ui.isShowGuide, k.game.isShowGude], [false, false, false]);
+    assert.equal(k.ui.btnTips?.active, false);
+    k.t.dispose();
+  });
+
+  it('only a report of the next step advances the guide', async () => {
+    const k = await playScene({ level: 1, qzLevel: 9 });
+    const steps: number[] = [];
+    for (const s of [2, 0, 1, 1, 3]) {
+      k.game.onGuideStepFinish(s);
+      steps.push(k.game.guideStep);
+    }
+    assert.deepEqual(steps, [0, 0, 1, 1, 1]);
+    k.t.dispose();
+  });
+
   it('level 1 at the frontier: the hand on the guided pin, and pulling it finishes step 1', async () => {
     const k = await playScene({ level: 1, qzLevel: 1 });
     assert.equal(k.ui.guideHand?.parent?.name, 'pin');

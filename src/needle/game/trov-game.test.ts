@@ -182,6 +182,25 @@ describe('level changes and the cache', () => {
   });
 });
 
+describe('leaving the scene', () => {
+  it('closes the heart offer, and the offer timer of the level ends with the engine', async () => {
+    const heard: string[] = [];
+    const k = await playScene({
+      level: 3,
+      qzLevel: 9,
+      power: 1,
+      before: () => {
+        Notifier.addListener(ListenID.Stage_CloseMoveHeartView, () => heard.push('close'));
+        Notifier.addListener(ListenID.Stage_OpenHeartRewardView, () => heard.push('open'));
+      },
+    });
+    k.game.node.destroy();
+    await k.run(150);
+    assert.deepEqual(heard, ['close']);
+    k.t.dispose();
+  });
+});
+
 describe('fire meets ice', () => {
   it('blocks both heads, places one block turned toward the ice, and shows the stuck hint after 1 s', async () => {
     const k = await playScene({ level: 4, qzLevel: 9 });
