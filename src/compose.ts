@@ -12,6 +12,7 @@ import { Time } from './host/time/time.ts';
 // Component classes the scene and screen documents name; importing a module registers its classes.
 import './host/launch/launcher.ts';
 import './host/ui/panel-fill.ts';
+import './needle/game/index.ts';
 import { Manager } from './host/util/manager.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
 import { AlertManager } from './modules/alert/alert-manager.ts';

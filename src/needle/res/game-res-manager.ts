@@ -10,7 +10,8 @@ import {
   type SpriteFrame,
 } from '../../engine/index.ts';
 
-const LEVEL_PATH = 'kesu/prefabs/level/release/Level';
+/** Where the levels of the game are; a level's path is this followed by its number. */
+export const LEVEL_PATH = 'kesu/prefabs/level/release/Level';
 
 /** Makes level assets, figures, effects and props of the level scene from prefab paths. */
 export class GameResManager extends Component {
@@ -20,6 +21,7 @@ export class GameResManager extends Component {
     monsterSpFrameArr: prop.list(prop.asset('SpriteFrame')),
     playerSpFrameArr: prop.list(prop.asset('SpriteFrame')),
     boxBgSpFrameArr: prop.list(prop.asset('SpriteFrame')),
+    levelPath: 'string',
   });
 
   block: Prefab | null = null;
@@ -28,10 +30,12 @@ export class GameResManager extends Component {
   playerSpFrameArr: SpriteFrame[] = [];
   /** Room backgrounds by room type. */
   boxBgSpFrameArr: SpriteFrame[] = [];
+  /** Prefix of the level prefab paths; tests point it at their fixture levels. */
+  levelPath = LEVEL_PATH;
 
   /** A fresh instance of level n; rejects when it cannot be loaded. */
   loadLevel(n: number): Promise<Node> {
-    return this._instance(LEVEL_PATH + n);
+    return this._instance(this.levelPath + n);
   }
 
   /** kind "monster" or "player". */
