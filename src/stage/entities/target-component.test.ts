@@ -71,10 +71,13 @@ describe('TargetComponent', () => {
     assert.equal(hole.isGone, true);
     const first = pile.coins.find((c) => pile.isLost(c))!;
     assert.equal(first.active, true, 'shrinking first');
-    s.t.seconds(0.3);
+    s.t.seconds(0.27);
+    assert.equal(first.active, true);
+    // the shrink begins with the frame after the touch
+    s.t.seconds(0.05);
     assert.equal(first.active, false);
     assert.equal(first.getChildByName('sprite')!.scale, 0);
-    s.t.seconds(0.3);
+    s.t.seconds(0.28);
     assert.equal(pile.curCount, 0, 'the second coin arrived while the hole was going');
     assert.equal(gone(), 1);
     assert.equal(splashes(), 0);
