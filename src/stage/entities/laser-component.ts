@@ -82,11 +82,13 @@ export class LaserComponent extends BaseEntity {
       const c = hit.collider;
       // a segment that starts on a surface must not meet it again
       if (c === from) continue;
+      const group = c.node.group;
+      // a role's side sensor reaching past its body must not shield it: sensors are passed before the entity
+      // is taken as seen
+      if (c.sensor && group !== EntityGroup.Laser) continue;
       const entity = c.node.getComponent(BaseEntity);
       if (!entity || seen.has(entity)) continue;
       seen.add(entity);
-      const group = c.node.group;
-      if (c.sensor && group !== EntityGroup.Laser) continue;
       if (STOPPING.has(group)) {
         this._stroke(a, hit.point);
         sendStage(ListenID.Stage_ShowHitEffect, HitEffectType.LaserSpark, hit.point, this.entityId);
