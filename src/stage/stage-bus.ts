@@ -13,7 +13,12 @@ export function sendStage(id: ListenID, ...args: unknown[]): void {
 }
 
 /** Adds (on) or removes a stage bus listener. */
-export function listenStage(on: boolean, id: ListenID, callback: (...args: never[]) => unknown, context: unknown): void {
+export function listenStage(
+  on: boolean,
+  id: ListenID,
+  callback: (...args: never[]) => unknown,
+  context: unknown,
+): void {
   Notifier.changeListener(on, id as number as ListenID.Component_StateChange, callback as never, context);
 }
 

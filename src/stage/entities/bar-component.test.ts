@@ -11,7 +11,8 @@ beforeEach(() => {
 });
 afterEach(() => s.dispose());
 
-const near = (a: number, b: number, eps = 0.5) => assert.ok(Math.abs(a - b) <= eps, `${a} is not within ${eps} of ${b}`);
+const near = (a: number, b: number, eps = 0.5) =>
+  assert.ok(Math.abs(a - b) <= eps, `${a} is not within ${eps} of ${b}`);
 
 describe('BarComponent pulls', () => {
   it('a tap on a free MoveOut bar pulls it: hidden 0.5 s later with state 1', () => {
@@ -22,7 +23,7 @@ describe('BarComponent pulls', () => {
     assert.equal(s.sounds.length, 1);
     s.t.seconds(0.45);
     assert.equal(bar.node.active, true);
-    near(bar.node.y, 400 + 1000 * (0.45 + 1 / 60) / 0.5, 40);
+    near(bar.node.y, 400 + (1000 * (0.45 + 1 / 60)) / 0.5, 40);
     s.t.seconds(0.1);
     assert.equal(bar.node.active, false);
     assert.deepEqual(s.sent(ListenID.Component_StateChange), [[bar.entityId, 'b1', 1]]);
@@ -102,13 +103,19 @@ describe('BarComponent Around', () => {
     near(bar.node.y, 700, 1e-6);
     near(arrow.angle, 180, 1e-6);
     assert.equal(bar.isTouchReady, true);
-    assert.deepEqual(s.sent(ListenID.Component_StateChange).map((a) => a[2]), [1]);
+    assert.deepEqual(
+      s.sent(ListenID.Component_StateChange).map((a) => a[2]),
+      [1],
+    );
     near(bar.direction.y, -1, 1e-9);
     s.tap(bar.node);
     s.t.seconds(2.1);
     near(bar.node.y, 400, 1e-6);
     near(arrow.angle, 360, 1e-6);
-    assert.deepEqual(s.sent(ListenID.Component_StateChange).map((a) => a[2]), [1, 0]);
+    assert.deepEqual(
+      s.sent(ListenID.Component_StateChange).map((a) => a[2]),
+      [1, 0],
+    );
   });
 
   it('a 0.1 s move turns its arrow at once and takes the next pull only when the turn has ended', () => {
@@ -151,7 +158,16 @@ describe('BarComponent Around', () => {
 describe('BarComponent locks and refusals', () => {
   it('a locked bar opens once both named bars have moved an odd number of times, and locks on a return', () => {
     const a = s.bar({ x: 100, y: 200, w: 100, h: 30, name: 'a' });
-    const b = s.bar({ x: 100, y: 600, w: 100, h: 30, name: 'b', kind: BarType.Around, moveDistance: 60, moveSpeed: 300 });
+    const b = s.bar({
+      x: 100,
+      y: 600,
+      w: 100,
+      h: 30,
+      name: 'b',
+      kind: BarType.Around,
+      moveDistance: 60,
+      moveSpeed: 300,
+    });
     const locked = s.bar({ x: 500, y: 400, w: 100, h: 30, isEnable: false, triggerComponent: ['a', 'b'] });
     s.frames(1);
     s.tap(a.node);

@@ -11,8 +11,8 @@ import {
   Vec2,
   Widget,
 } from '../../engine/index.ts';
-import { GameUtil } from '../../host/util/game-util.ts';
 import { Log } from '../../host/log/log.ts';
+import { GameUtil } from '../../host/util/game-util.ts';
 import { ListenID, listenStage, sendStage } from '../stage-bus.ts';
 import { stagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
@@ -367,7 +367,9 @@ export class BarComponent extends BaseEntity {
       }
     }
     this.disCanMove = !blocked;
-    Log.log(`checkDisMove ${this.node.name} blocked:${blocked} disCanMove:${this.disCanMove} isEnable:${this.isEnable}`);
+    Log.log(
+      `checkDisMove ${this.node.name} blocked:${blocked} disCanMove:${this.disCanMove} isEnable:${this.isEnable}`,
+    );
     this._updateGuideIcon(this.canMove);
   }
 

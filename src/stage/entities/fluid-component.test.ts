@@ -23,7 +23,10 @@ describe('FluidComponent pouring', () => {
   ];
   for (const c of kinds) {
     it(`${FluidType[c.kind]}: pours its count one per tick, tagged by spawn order, in group ${c.group}`, () => {
-      const frames = [new SpriteFrame({ name: 'water', width: 8, height: 8 }), new SpriteFrame({ name: 'lava', width: 8, height: 8 })];
+      const frames = [
+        new SpriteFrame({ name: 'water', width: 8, height: 8 }),
+        new SpriteFrame({ name: 'lava', width: 8, height: 8 }),
+      ];
       const e = s.emitter({ x: 300, y: 400, kind: c.kind, count: 12, radius: 6 });
       e.fuildcircle = frames;
       s.t.seconds(0.5);

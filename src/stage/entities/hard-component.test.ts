@@ -49,7 +49,10 @@ describe('HardComponent black holes and stones', () => {
     const body = role.getComponent(RigidBody)!;
     body.gravityScale = 0;
     s.frames(5);
-    assert.ok(role.touches.some((t) => t.startsWith('1:')), 'the right sensor touches it');
+    assert.ok(
+      role.touches.some((t) => t.startsWith('1:')),
+      'the right sensor touches it',
+    );
     assert.equal(hole.isGone, false);
     body.linearVelocity = { x: 60, y: 0 };
     untilGone(hole, 60);

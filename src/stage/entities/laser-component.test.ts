@@ -60,7 +60,11 @@ describe('LaserComponent beam', () => {
   });
 
   const between: { name: string; put: () => unknown; stops: boolean }[] = [
-    { name: 'a water particle', put: () => s.emitter({ x: 350, y: 600, kind: FluidType.Liquid, count: 1 }), stops: false },
+    {
+      name: 'a water particle',
+      put: () => s.emitter({ x: 350, y: 600, kind: FluidType.Liquid, count: 1 }),
+      stops: false,
+    },
     { name: 'a coin', put: () => s.pile({ x: 350, y: 600, count: 1 }), stops: false },
     { name: 'a door', put: () => s.door({ x: 350, y: 600, w: 40, h: 80 }), stops: false },
     { name: "an iron's rope", put: () => s.iron({ x: 350, y: 650, ropeLength: 100 }), stops: false },

@@ -31,6 +31,8 @@ export function shrinkInto(sprite: Node | null, to: Vec2, done: () => void): voi
     done();
     return;
   }
-  tween(sprite).to(SWALLOW_TIME, { scale: 0, position: { x: to.x, y: to.y } }).call(done).start();
+  tween(sprite)
+    .to(SWALLOW_TIME, { scale: 0, position: { x: to.x, y: to.y } })
+    .call(done)
+    .start();
 }
-

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { type Node, RigidBody, Sprite, Vec2 } from '../../engine/testing.ts';
 import { buildStage, type StageBuilder } from '../testing/stage-builder.ts';
 import { FluidType } from './fluid-component.ts';
-import { StaticComponent } from './static-component.ts';
+import type { StaticComponent } from './static-component.ts';
 
 let s: StageBuilder;
 beforeEach(() => {

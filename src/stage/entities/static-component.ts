@@ -7,10 +7,10 @@ import {
   type PhysicsContact,
   prop,
   RigidBody,
+  registerComponent,
   Sprite,
   Vec2,
 } from '../../engine/index.ts';
-import { registerComponent } from '../../engine/index.ts';
 import { BaseEntity, entityOf } from './base-entity.ts';
 import { EntityGroup, EntityType } from './entity-type.ts';
 

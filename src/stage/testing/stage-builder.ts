@@ -13,18 +13,18 @@ import {
   Vec2,
   type XY,
 } from '../../engine/testing.ts';
-import { installEnginePatches } from '../../host/patch/engine-patches.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
+import { installEnginePatches } from '../../host/patch/engine-patches.ts';
+import { STAGE_CHILDREN } from '../base-stage.ts';
 import { BarComponent, BarType } from '../entities/bar-component.ts';
-import { FluidComponent, FluidType } from '../entities/fluid-component.ts';
+import { FluidComponent, type FluidType } from '../entities/fluid-component.ts';
 import { HardComponent, HardObjectType } from '../entities/hard-component.ts';
 import { LaserComponent } from '../entities/laser-component.ts';
 import { MirrorComponent } from '../entities/mirror-component.ts';
 import { SensorComponent } from '../entities/sensor-component.ts';
 import { StaticComponent, StaticType } from '../entities/static-component.ts';
 import { TargetComponent } from '../entities/target-component.ts';
-import { STAGE_CHILDREN } from '../base-stage.ts';
 import { initStagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 import { RoleStandIn } from './role-stand-in.ts';
@@ -267,20 +267,20 @@ export class StageBuilder {
   // ---- fluids and piles ----
 
   /** A particle template of radius `radius`. */
-  static particle(radius = 8): Node {
+  static particle(radius = 8, allowSleep = true): Node {
     const n = new Node('particle');
     n.addComponent(Sprite);
-    StageBuilder._body(n, 'dynamic');
+    StageBuilder._body(n, 'dynamic').allowSleep = allowSleep;
     n.addComponent(PhysicsCircleCollider).radius = radius;
     return n;
   }
 
-  emitter(p: Place & { kind: FluidType; count: number; radius?: number }): FluidComponent {
+  emitter(p: Place & { kind: FluidType; count: number; radius?: number; allowSleep?: boolean }): FluidComponent {
     const n = this._node(p, 'emitter', 'Fluid');
     const f = n.addComponent(FluidComponent);
     f.entitySubType = p.kind;
     f.count = p.count;
-    f.targetPrefab = StageBuilder.particle(p.radius);
+    f.targetPrefab = StageBuilder.particle(p.radius, p.allowSleep);
     this._attach(n, p, 'Fluid');
     return f;
   }
