@@ -1,4 +1,4 @@
-import { Box, Circle, World } from 'planck';
+import { type Body, Circle, World } from 'planck';
 import { bench, median } from '../../bench/harness.ts';
 import { type PhysicsSystem, PTM_RATIO } from '../engine/index.ts';
 import { FluidComponent } from './entities/fluid-component.ts';
@@ -43,8 +43,8 @@ function pouredBusiest(allowSleep: boolean): StageBuilder {
 
 const BUSY_SECONDS = 10;
 bench({
-  name: `busiest stage (3 emitters of 100 particles over bars, a stone), ${BUSY_SECONDS} s headless`,
-  setup: () => pouredBusiest(true),
+  name: `busiest stage (3 emitters of 100 particles into cups on bars, a stone), ${BUSY_SECONDS} s headless from the first drop`,
+  setup: () => busiestStage(),
   run: (s) => {
     (s as StageBuilder).frames(BUSY_SECONDS * 60);
     (s as StageBuilder).dispose();
@@ -53,23 +53,57 @@ bench({
   extra: realTime(BUSY_SECONDS),
 });
 
-const STEPS = 120;
+const SETTLE_STEPS = BUSY_SECONDS * 60;
 for (const sleep of [true, false]) {
   bench({
-    name: `busiest stage, one physics step, sleeping ${sleep ? 'on' : 'off'}`,
+    name: `busiest stage, physics step over the ${BUSY_SECONDS} s after pouring, sleeping ${sleep ? 'on' : 'off'}`,
     setup: () => pouredBusiest(sleep),
     run: (s) => {
       const b = s as StageBuilder;
-      for (let i = 0; i < STEPS; i++) b.physics.step(STEP);
+      for (let i = 0; i < SETTLE_STEPS; i++) b.physics.step(STEP);
       b.dispose();
     },
-    ops: STEPS,
+    ops: SETTLE_STEPS,
+    runs: 3,
   });
+}
+
+/** planck's world behind the engine's backend. */
+function planckWorldOf(physics: PhysicsSystem): World {
+  return (physics.backend as unknown as { _world: World })._world;
+}
+
+/** A body of another world, with its fixtures, into `w`. */
+function copyBody(w: World, b: Body): void {
+  const c = w.createBody({
+    type: b.getType(),
+    position: b.getPosition(),
+    angle: b.getAngle(),
+    linearVelocity: b.getLinearVelocity(),
+    angularVelocity: b.getAngularVelocity(),
+    gravityScale: b.getGravityScale(),
+    fixedRotation: b.isFixedRotation(),
+    bullet: b.isBullet(),
+    allowSleep: b.isSleepingAllowed(),
+    awake: b.isAwake(),
+    active: b.isActive(),
+  });
+  for (let f = b.getFixtureList(); f; f = f.getNext()) {
+    c.createFixture({
+      shape: f.getShape(),
+      density: f.getDensity(),
+      friction: f.getFriction(),
+      restitution: f.getRestitution(),
+      isSensor: f.isSensor(),
+      filterCategoryBits: f.getFilterCategoryBits(),
+      filterMaskBits: f.getFilterMaskBits(),
+    });
+  }
 }
 
 /** The largest distance (design units) between a body of the engine's world and its twin in the raw one. */
 function drift(physics: PhysicsSystem, raw: World): number {
-  const own = (physics.backend as unknown as { _world: World })._world;
+  const own = planckWorldOf(physics);
   let worst = 0;
   for (let a = own.getBodyList(), b = raw.getBodyList(); a && b; a = a.getNext(), b = b.getNext()) {
     const p = a.getPosition();
@@ -92,24 +126,20 @@ export function overheadRun(): number {
   const physics = s.physics;
   const m = (v: number) => v / PTM_RATIO;
   const raw = new World({ gravity: { x: 0, y: m(-155) } });
-  const filter = (group: string) => {
-    const f = physics.filterFor(group);
-    return { filterCategoryBits: f.categoryBits, filterMaskBits: f.maskBits };
-  };
-  const box = (type: 'static' | 'kinematic', x: number, y: number, w: number, h: number, group: string) =>
-    raw
-      .createBody({ type, position: { x: m(x), y: m(y) } })
-      .createFixture({ shape: new Box(m(w / 2), m(h / 2)), density: 1, friction: 0.2, ...filter(group) });
-  box('static', 375, 40, 700, 20, 'Static');
-  box('static', 25, 640, 20, 1200, 'Static');
-  box('static', 725, 640, 20, 1200, 'Static');
+  // the pieces the builder made, in the order they were made: planck lists its newest body first
+  const made: Body[] = [];
+  for (let b = planckWorldOf(physics).getBodyList(); b; b = b.getNext()) made.unshift(b);
+  for (const b of made) copyBody(raw, b);
   const emitters = s.root.getChildByName('Fluid')!.children.map((n) => n.getComponent(FluidComponent)!);
-  for (const e of emitters) box('kinematic', e.node.x, 500, 200, 20, 'Bar');
-  const circle = (x: number, y: number, r: number, group: string, allowSleep = false) =>
-    raw
-      .createBody({ type: 'dynamic', position: { x: m(x), y: m(y) }, allowSleep })
-      .createFixture({ shape: new Circle(m(r)), density: 1, friction: 0.2, ...filter(group) });
-  circle(375, 300, 40, 'HardObject', true);
+  const fluid = physics.filterFor('Fluid');
+  const circle = (x: number, y: number, r: number) =>
+    raw.createBody({ type: 'dynamic', position: { x: m(x), y: m(y) }, allowSleep: false }).createFixture({
+      shape: new Circle(m(r)),
+      density: 1,
+      friction: 0.2,
+      filterCategoryBits: fluid.categoryBits,
+      filterMaskBits: fluid.maskBits,
+    });
   const poured = emitters.map(() => 0);
   let engine = 0n;
   let planck = 0n;
@@ -129,7 +159,7 @@ export function overheadRun(): number {
     s.frames(1);
     physics.enabled = true;
     emitters.forEach((e, k) => {
-      for (; poured[k]! < e.particles.length; poured[k]!++) circle(e.node.x, e.node.y, 7, 'Fluid');
+      for (; poured[k]! < e.particles.length; poured[k]!++) circle(e.node.x, e.node.y, 7);
     });
     if (i % 2) {
       stepEngine();

@@ -227,3 +227,20 @@ describe('BarComponent locks and refusals', () => {
     assert.equal(s.sent(ListenID.Component_Trigger).length, 2);
   });
 });
+
+describe('BarComponent hints', () => {
+  const texts = [
+    { tipsOrder: '1-3', registered: true },
+    { tipsOrder: '0', registered: false },
+    { tipsOrder: '', registered: false },
+  ];
+  for (const c of texts) {
+    it(`a hint text "${c.tipsOrder}" is ${c.registered ? '' : 'not '}registered at load, and every pull reports it`, () => {
+      const bar = s.bar({ x: 300, y: 400, w: 200, h: 30, tipsOrder: c.tipsOrder });
+      assert.deepEqual(s.sent(ListenID.Component_RegisterTips), c.registered ? [[c.tipsOrder, bar]] : []);
+      s.frames(1);
+      s.tap(bar.node);
+      assert.deepEqual(s.sent(ListenID.Component_Trigger), [[c.tipsOrder]]);
+    });
+  }
+});

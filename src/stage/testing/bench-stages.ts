@@ -37,7 +37,10 @@ export function typicalStage(): StageBuilder {
   return s;
 }
 
-/** The busiest kind of stage: three emitters of 100 particles each over bars, and a stone. */
+/**
+ * The busiest kind of stage: three emitters of 100 particles each, poured into cups whose bottoms are bars,
+ * and a stone.
+ */
 export function busiestStage(o: { allowSleep?: boolean; kinds?: FluidType[] } = {}): StageBuilder {
   const s = new StageBuilder();
   box(s);
@@ -45,8 +48,10 @@ export function busiestStage(o: { allowSleep?: boolean; kinds?: FluidType[] } = 
   kinds.forEach((kind, i) => {
     const x = 150 + i * 225;
     s.bar({ x, y: 500, w: 200, h: 20, name: `bar${i}` });
-    s.emitter({ x, y: 900, kind, count: 100, radius: 7, allowSleep: o.allowSleep });
+    s.wall({ x: x - 105, y: 640, w: 10, h: 300, name: 'cup' });
+    s.wall({ x: x + 105, y: 640, w: 10, h: 300, name: 'cup' });
+    s.emitter({ x, y: 700, kind, count: 100, radius: 7, allowSleep: o.allowSleep });
   });
-  s.stone({ x: 375, y: 300, radius: 40 });
+  s.stone({ x: 375, y: 100, radius: 40 });
   return s;
 }

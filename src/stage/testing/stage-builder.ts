@@ -270,7 +270,9 @@ export class StageBuilder {
   static particle(radius = 8, allowSleep = true): Node {
     const n = new Node('particle');
     n.addComponent(Sprite);
-    StageBuilder._body(n, 'dynamic').allowSleep = allowSleep;
+    const rb = StageBuilder._body(n, 'dynamic');
+    rb.allowSleep = allowSleep;
+    rb.fixedRotation = true;
     n.addComponent(PhysicsCircleCollider).radius = radius;
     return n;
   }
