@@ -26,9 +26,12 @@ bench({
     s.frames(30);
     return s;
   },
-  run: (s) => {
-    (s as StageBuilder).frames(FRAMES);
-    (s as StageBuilder).dispose();
+  run: (state) => {
+    const s = state as StageBuilder;
+    // the player pulls two bars: the pile and the stone fall, the locked bar opens
+    for (const name of ['b1', 'b2']) s.tap(s.root.getChildByName('Bar')!.getChildByName(name)!);
+    s.frames(FRAMES - 2);
+    s.dispose();
   },
   runs: 3,
   extra: realTime(SIM_SECONDS),
