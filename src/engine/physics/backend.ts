@@ -156,6 +156,11 @@ export interface PhysicsBackend {
   /** True inside `step`: structural changes are then ignored by the backend and must be queued. */
   isLocked(): boolean;
   setContactListener(listener: BackendContactListener | null): void;
+  /**
+   * Whether the listener hears pre- and post-solve (both on at first); a backend without this keeps them on.
+   * Off saves a call per touching contact and step where nobody reads them.
+   */
+  setSolveListening?(preSolve: boolean, postSolve: boolean): void;
 
   createBody(options: BodyOptions): BodyHandle;
   destroyBody(body: BodyHandle): void;

@@ -105,6 +105,9 @@ export class PhysicsCollider extends Component {
 
   /** The rigid body on this node, if any. */
   get body(): RigidBody | null {
+    // the body its fixtures were built on is that one; contact handlers ask for it at every event
+    const owner = this._owner;
+    if (owner && !owner._destroyed && owner.node === this.node) return owner;
     return this.node?.getComponent(RigidBody) ?? null;
   }
 

@@ -6,7 +6,7 @@ import type { PhysicsCollider } from './physics-collider.ts';
 import { type ContactEventType, PhysicsContact } from './physics-contact.ts';
 import { PlanckBackend } from './planck-backend.ts';
 import type { RevoluteJoint } from './revolute-joint.ts';
-import type { RigidBody } from './rigid-body.ts';
+import { ParentMemo, type RigidBody } from './rigid-body.ts';
 import { toMetres, toUnits } from './units.ts';
 
 export type ContactDispatcher = (event: ContactEventType, contact: PhysicsContact) => void;
@@ -50,6 +50,50 @@ const ORIGINS: Record<ContactEventType, string> = {
 
 /** Whether the collider's body hands its contacts to components at all. */
 const listens = (c: PhysicsCollider): boolean => !!(c._owner ?? c.body)?.enabledContactListener;
+
+/** Bits of the solve handlers the components of a node define: 1 `onPreSolve`, 2 `onPostSolve`. */
+function solveHandlers(node: { components: readonly object[] } | null): number {
+  let bits = 0;
+  if (!node) return bits;
+  for (const c of node.components) {
+    if ((c as { _destroyed?: boolean })._destroyed) continue;
+    const r = c as Record<string, unknown>;
+    if (typeof r.onPreSolve === 'function') bits |= 1;
+    if (typeof r.onPostSolve === 'function') bits |= 2;
+  }
+  return bits;
+}
+
+/**
+ * The solve handlers a body's node and its parent offer, kept on the body while both component lists stay as
+ * they were: components are only appended or removed, so the count and the last one tell a change.
+ */
+function solveHandlersOf(rb: RigidBody): number {
+  const node = rb.node;
+  const parent = node.parent;
+  const own = node.components;
+  const up = parent ? parent.components : null;
+  const m = rb._solveScan;
+  if (
+    m &&
+    m.parent === parent &&
+    m.count === own.length &&
+    m.last === own[own.length - 1] &&
+    m.parentCount === (up ? up.length : 0) &&
+    m.parentLast === (up ? up[up.length - 1] : undefined)
+  )
+    return m.bits;
+  const bits = solveHandlers(node) | solveHandlers(parent);
+  rb._solveScan = {
+    parent,
+    count: own.length,
+    last: own[own.length - 1],
+    parentCount: up ? up.length : 0,
+    parentLast: up ? up[up.length - 1] : undefined,
+    bits,
+  };
+  return bits;
+}
 
 /** Handler signature the default dispatcher calls on components. */
 export type ContactHandler = (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void;
@@ -104,6 +148,12 @@ export class PhysicsSystem implements FrameSystem {
   maxSubSteps = 4;
   /** Bits of `DebugDrawFlags`; read by a renderer overlay, nothing headless. */
   debugDrawFlags = 0;
+  /**
+   * 'auto': pre- and post-solve reach the dispatcher only while the node of a listening body, or that node's
+   * parent, has a component with `onPreSolve` / `onPostSolve` (pre-solve also while a contact is marked
+   * disabled, which it keeps off). 'always': a dispatcher that needs them for its own reasons.
+   */
+  solveEvents: 'auto' | 'always' = 'auto';
 
   readonly backend: PhysicsBackend;
   readonly errors: ErrorSink;
@@ -116,6 +166,11 @@ export class PhysicsSystem implements FrameSystem {
   private readonly _dirtyColliders = new Set<PhysicsCollider>();
   private _queue: (() => void)[] = [];
   private readonly _contacts = new Map<ContactHandle, PhysicsContact>();
+  /** Contacts marked disabled: pre-solve has to switch them off again at every step. */
+  private readonly _disabledContacts = new Set<PhysicsContact>();
+  private readonly _memo = new ParentMemo();
+  private _preSolveOn = true;
+  private _postSolveOn = true;
   private _stepping = false;
 
   constructor(options: PhysicsSystemOptions) {
@@ -229,7 +284,10 @@ export class PhysicsSystem implements FrameSystem {
         this.errors.report('physics step', e);
       }
       this._flushQueue();
-      for (const rb of this._bodies) rb._syncAfterStep();
+      const memo = this._memo;
+      memo.reset();
+      for (const rb of this._bodies) rb._syncAfterStep(memo);
+      memo.reset();
     } finally {
       this._stepping = false;
     }
@@ -242,8 +300,23 @@ export class PhysicsSystem implements FrameSystem {
       this._dirtyColliders.clear();
       for (const c of dirty) this.errors.guard(`rebuild collider on '${c.node?.name}'`, () => c._rebuild());
     }
-    for (const rb of this._bodies) rb._syncBeforeStep();
+    let wanted = (this.solveEvents === 'always' ? 3 : 0) | (this._disabledContacts.size > 0 ? 1 : 0);
+    const memo = this._memo;
+    memo.reset();
+    for (const rb of this._bodies) {
+      rb._syncBeforeStep(memo);
+      if (wanted !== 3 && rb.enabledContactListener) wanted |= solveHandlersOf(rb);
+    }
+    memo.reset();
     for (const j of this._joints) j._ensure();
+    this._listenToSolves((wanted & 1) !== 0, (wanted & 2) !== 0);
+  }
+
+  private _listenToSolves(pre: boolean, post: boolean): void {
+    if (pre === this._preSolveOn && post === this._postSolveOn) return;
+    this._preSolveOn = pre;
+    this._postSolveOn = post;
+    this.backend.setSolveListening?.(pre, post);
   }
 
   private _flushQueue(): void {
@@ -302,6 +375,8 @@ export class PhysicsSystem implements FrameSystem {
   }
 
   private _onContact(event: ContactEventType, handle: ContactHandle, impulses: ContactImpulses | null): void {
+    // a backend that cannot switch them off still calls: nobody wants them
+    if ((event === 'pre-solve' && !this._preSolveOn) || (event === 'post-solve' && !this._postSolveOn)) return;
     let contact = this._contacts.get(handle);
     if (!contact) {
       const a = this.backend.getFixtureUserData(handle.fixtureA) as PhysicsCollider | undefined;
@@ -326,9 +401,11 @@ export class PhysicsSystem implements FrameSystem {
     }
     if (ended) {
       this._contacts.delete(handle);
+      this._disabledContacts.delete(contact);
       contact._end();
       return;
     }
+    if (contact.disabled) this._disabledContacts.add(contact);
     if (contact.disabled || contact.disabledOnce) handle.setEnabled(false);
     contact.disabledOnce = false;
   }

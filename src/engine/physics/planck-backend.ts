@@ -179,9 +179,27 @@ export class PlanckBackend implements PhysicsBackend {
       this._contacts.delete(c);
       this._listener?.endContact(h);
     });
-    this._world.on('pre-solve', (c: Contact) => this._listener?.preSolve(this._handle(c)));
-    // planck's impulse object computes its arrays when read: most contacts have nobody reading them
-    this._world.on('post-solve', (c: Contact, imp: ContactImpulse) => this._listener?.postSolve(this._handle(c), imp));
+    this._world.on('pre-solve', this._preSolve);
+    this._world.on('post-solve', this._postSolve);
+  }
+
+  private readonly _preSolve = (c: Contact) => this._listener?.preSolve(this._handle(c));
+  // planck's impulse object computes its arrays when read: most contacts have nobody reading them
+  private readonly _postSolve = (c: Contact, imp: ContactImpulse) => this._listener?.postSolve(this._handle(c), imp);
+  private _preOn = true;
+  private _postOn = true;
+
+  setSolveListening(preSolve: boolean, postSolve: boolean): void {
+    if (preSolve !== this._preOn) {
+      if (preSolve) this._world.on('pre-solve', this._preSolve);
+      else this._world.off('pre-solve', this._preSolve);
+      this._preOn = preSolve;
+    }
+    if (postSolve !== this._postOn) {
+      if (postSolve) this._world.on('post-solve', this._postSolve);
+      else this._world.off('post-solve', this._postSolve);
+      this._postOn = postSolve;
+    }
   }
 
   private _handle(c: Contact): PlanckContact {

@@ -1,7 +1,8 @@
 import { Component } from '../core/component.ts';
+import type { Node } from '../core/node.ts';
 import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
-import { Vec2, type XY } from '../kernel/math.ts';
+import { type Mat23, Vec2, type XY } from '../kernel/math.ts';
 import type { BodyHandle, BodyType } from './backend.ts';
 import { currentPhysics } from './current.ts';
 import { PhysicsCollider } from './physics-collider.ts';
@@ -21,6 +22,44 @@ function poseProblem(p: XY, angle: number, s: XY): string | null {
   if (!finiteXY(s) || s.x === 0 || s.y === 0) return `its world scale (${s.x}, ${s.y}) is zero or not finite`;
   return null;
 }
+
+/**
+ * @internal What one sync pass knows of the last parent it looked at. Siblings that follow each other share it:
+ * syncing one body writes only its own subtree, never its parent's world.
+ */
+export class ParentMemo {
+  parent: Node | null | undefined = undefined;
+  rev = 0;
+  matrix: Mat23 | null = null;
+  angle = 0;
+
+  /** Forgets the parent: code may have moved nodes since. */
+  reset(): void {
+    this.parent = undefined;
+    this.matrix = null;
+  }
+
+  /** The parent's world revision, read once for a run of siblings. */
+  revOf(parent: Node | null): number {
+    if (parent !== this.parent) {
+      this.parent = parent;
+      this.rev = parent ? parent.getWorldRevision() : 0;
+      this.matrix = null;
+    }
+    return this.rev;
+  }
+
+  /** The parent's world matrix and angle (after `revOf` for the same parent). */
+  poseOf(parent: Node): Mat23 {
+    if (!this.matrix) {
+      this.matrix = parent.getWorldMatrix();
+      this.angle = parent.getWorldAngle();
+    }
+    return this.matrix;
+  }
+}
+
+const freshMemo = () => new ParentMemo();
 
 /**
  * A rigid body at its node's world position and angle. Created when the node is active in hierarchy
@@ -73,6 +112,15 @@ export class RigidBody extends Component {
    * takes part. It comes back once code gives the node a usable pose and scale.
    */
   _frozen: string | null = null;
+  /** @internal the solve handlers of this node and its parent at the last look, with what tells a change. */
+  _solveScan: {
+    parent: Node | null;
+    count: number;
+    last: unknown;
+    parentCount: number;
+    parentLast: unknown;
+    bits: number;
+  } | null = null;
 
   get type(): RigidBodyType {
     return this._type;
@@ -304,23 +352,28 @@ export class RigidBody extends Component {
   }
 
   /** @internal before a sub-step: a node moved by code teleports its body (velocity kept). */
-  _syncBeforeStep(): void {
+  _syncBeforeStep(memo: ParentMemo = freshMemo()): void {
+    // most bodies were not moved: that is two numbers to compare
+    const node = this.node;
+    if (node.transformRevision === this._syncedLocalRev && memo.revOf(node.parent) === this._syncedParentRev) return;
     if (this._frozen !== null) {
-      if (this._movedByCode()) this._thaw();
+      this._thaw();
       return;
     }
     const h = this._liveHandle();
-    if (!h || !this._movedByCode()) return;
-    this._teleport(this._sys!, h);
+    if (h) this._teleport(this._sys!, h);
   }
 
   /** @internal after a sub-step: awake moving bodies write their pose back, unless code moved the node meanwhile. */
-  _syncAfterStep(): void {
+  _syncAfterStep(memo: ParentMemo = freshMemo()): void {
     const h = this._liveHandle();
     if (!h) return;
     const sys = this._sys!;
     const node = this.node;
-    if (this._movedByCode()) {
+    const parent = node.parent;
+    // writing this node's pose leaves its parent's world as it is
+    const parentRev = memo.revOf(parent);
+    if (node.transformRevision !== this._syncedLocalRev || parentRev !== this._syncedParentRev) {
       this._teleport(sys, h);
       return;
     }
@@ -328,17 +381,17 @@ export class RigidBody extends Component {
     const p = sys.backend.getPosition(h);
     const wx = toUnits(p.x);
     const wy = toUnits(p.y);
-    const parent = node.parent;
     let angle = radToDeg(sys.backend.getAngle(h));
     if (parent) {
       // into the parent's space without allocating an inverse per body and step
-      const { a, b, c, d, tx, ty } = parent.getWorldMatrix();
+      const { a, b, c, d, tx, ty } = memo.poseOf(parent);
       const det = a * d - b * c;
       if (det !== 0) node.setPosition((d * (wx - tx) - c * (wy - ty)) / det, (a * (wy - ty) - b * (wx - tx)) / det);
-      angle -= parent.getWorldAngle();
+      angle -= memo.angle;
     } else node.setPosition(wx, wy);
     node.angle = angle;
-    this._markSynced();
+    this._syncedLocalRev = node.transformRevision;
+    this._syncedParentRev = parentRev;
   }
 
   /** Node → body, colliders rebuilt when the scale changed; a pose or scale the backend can't take freezes the body. */
@@ -365,12 +418,6 @@ export class RigidBody extends Component {
     const node = this.node;
     this._syncedLocalRev = node.transformRevision;
     this._syncedParentRev = node.parent ? node.parent.getWorldRevision() : 0;
-  }
-
-  private _movedByCode(): boolean {
-    const node = this.node;
-    const parentRev = node.parent ? node.parent.getWorldRevision() : 0;
-    return node.transformRevision !== this._syncedLocalRev || parentRev !== this._syncedParentRev;
   }
 
   /** Pushes the node's transform to the body now, or right after the step when inside one. */
