@@ -26,7 +26,9 @@ import {
   type SdkSettingsPatch,
   sdkPlatformGlobals,
   setVibrationSetting,
+  tavrinSdk,
 } from './sdk/index.ts';
+import { StageServices } from './stage/stage-services.ts';
 import { AppLife, addStartupSteps, type ControllerTable, type StartupRun } from './startup/index.ts';
 import { createGameFun, createPageFun } from './undersea/index.ts';
 
@@ -79,6 +81,7 @@ export function composeApp(director: Director, options: ComposeOptions = {}): Co
     GameFun: createGameFun,
   });
   setVibrationSetting(() => appcore.app.data.shakeOpen === 1);
+  StageServices.vibrate = (kind) => tavrinSdk().vibrate(kind);
 
   const audio = () => Manager.audio;
   const unpatch = installEnginePatches({ physics: installPhysics(director), buttonSound: audio });
@@ -102,6 +105,7 @@ export function composeApp(director: Director, options: ComposeOptions = {}): Co
       StartupSequence.clear();
       needleAudio.set();
       analyticsSink.set();
+      StageServices.reset();
       resetTavrinSdk();
       resetSdkEnv();
       resetAppCore();

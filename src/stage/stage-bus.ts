@@ -4,10 +4,7 @@ import { Notifier } from '../host/notify/notifier.ts';
 
 type LooseSend = (id: number, ...args: unknown[]) => void;
 
-/**
- * Broadcasts a stage id with its arguments as the stage protocol has them; some ids' entries in the bus's
- * argument table predate it (the hint text of `Component_Trigger` is text).
- */
+/** Broadcasts a stage id with its arguments as the stage protocol has them; most stage ids have no entry in the bus's argument table. */
 export function sendStage(id: ListenID, ...args: unknown[]): void {
   (Notifier.send as LooseSend)(id, ...args);
 }

@@ -44,7 +44,7 @@ export interface BroadcastArgs {
   [ListenID.Stage_CloseView]: [];
   [ListenID.Stage_CloseMoveHeartView]: [];
   [ListenID.Component_TargetIsGone]: [];
-  [ListenID.Component_Trigger]: [hintOrder: number];
+  [ListenID.Component_Trigger]: [tipsOrder: string];
   [ListenID.ScreenCap_Start]: [seconds: number];
   [ListenID.ScreenCap_Stop]: [];
   [ListenID.ScreenCap_Clean]: [];
