@@ -27,7 +27,7 @@ export class EffectManager extends BaseManager {
    * (a layer node) is accepted and ignored: the icons always fly under the screen root.
    */
   showGoldEffect(from: XY, to?: XY | null, type: number = ConstDefine.eNodePoolType.key, _layer?: unknown): void {
-    const dest = to ?? ConstDefine.GoldPos;
+    const dest = to ?? ConstDefine.GoldPos.clone();
     for (let i = 0; i < ICONS; i++) {
       QZManager.nodePool
         .getOne(type, ConstDefine.NodePoolItemPath.key)
