@@ -64,6 +64,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'bundle',
     target: 'es2022',
     sourcemap: false,
+    // One bundle on purpose (a mini-game package loads one script); the budget is 1 MB gzipped, checked by the bench.
+    chunkSizeWarningLimit: 2048,
     // Only the test build has the engine's test page; the game's build never holds the demo.
     rolldownOptions:
       mode === E2E_MODE ? { input: { index: join(root, 'index.html'), e2e: join(root, 'e2e.html') } } : undefined,
