@@ -2,8 +2,8 @@ import * as MVCS from '../../framework/mvcs.ts';
 import { QZManager } from '../../manager/qz-manager.ts';
 import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
 import { vo } from '../common/popup-services.ts';
-import type { ResultEngine } from './result-engine.ts';
 import { ResultData } from './result-data.ts';
+import type { ResultEngine } from './result-engine.ts';
 
 /** Opens the win and fail screens; keeps the finished attempt's engine for them. */
 export class ResultCtrl extends MVCS.Ctrl {

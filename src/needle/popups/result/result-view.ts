@@ -263,7 +263,8 @@ export class ResultView extends MVCS.View {
             return;
           }
           if (game) game.key = game.key + 1;
-          if (from && imgKey?.isValid) QZManager.Effect.showGoldEffect(from, imgKey.convertToWorldSpaceAR({ x: 0, y: 0 }));
+          if (from && imgKey?.isValid)
+            QZManager.Effect.showGoldEffect(from, imgKey.convertToWorldSpaceAR({ x: 0, y: 0 }));
         });
       },
     };

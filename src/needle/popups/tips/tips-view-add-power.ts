@@ -1,8 +1,8 @@
 import { registerComponent } from '../../../engine/index.ts';
+import { CurrencyType, PowerUser } from '../../../host/config/const.ts';
 import { CallID } from '../../../host/notify/call-id.ts';
 import { ListenID } from '../../../host/notify/listen-id.ts';
 import { Notifier } from '../../../host/notify/notifier.ts';
-import { CurrencyType, PowerUser } from '../../../host/config/const.ts';
 import * as MVCS from '../../framework/mvcs.ts';
 import type { ClickRow } from '../../framework/view.ts';
 import { setText, showVideo, toast, vo } from '../common/popup-services.ts';
