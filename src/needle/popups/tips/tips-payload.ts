@@ -8,10 +8,10 @@ export interface TipsPayload {
   text?: string;
   /** The number on the popup's count label. */
   num?: number;
-  /** First button; true closes the popup. */
-  ok?: (ev?: EventTouch) => boolean | undefined | void;
+  /** First button; a return of true closes the popup. */
+  ok?: (ev?: EventTouch) => unknown;
   /** Second button; true closes the popup. */
-  ok1?: (ev?: EventTouch) => boolean | undefined | void;
+  ok1?: (ev?: EventTouch) => unknown;
   /** Called when the popup closes. */
   close?: () => void;
   /** Called by the hint mail after a watched video. */

@@ -74,7 +74,14 @@ describe('get-key and skip-level popups', () => {
     {
       name: 'the level scene’s add-key: closes at once, calls close, hides the banner',
       path: UIDefine.Tips_GetKey,
-      payload: (log) => ({ num: 1, ok: () => (log.push('ok'), true), close: () => log.push('close') }),
+      payload: (log) => ({
+        num: 1,
+        ok: () => {
+          log.push('ok');
+          return true;
+        },
+        close: () => log.push('close'),
+      }),
       tap: 'btnOk',
       label: '1',
       open: false,
@@ -92,7 +99,12 @@ describe('get-key and skip-level popups', () => {
     {
       name: 'skip with too few keys: the caller’s toast, the popup stays',
       path: UIDefine.Tips_SkipLevel,
-      payload: (log) => ({ ok1: () => (log.push('ok1'), false) }),
+      payload: (log) => ({
+        ok1: () => {
+          log.push('ok1');
+          return false;
+        },
+      }),
       tap: 'btnOk1',
       label: '2',
       open: true,
@@ -126,7 +138,10 @@ describe('get-key and skip-level popups', () => {
 describe('get-hearts popup', () => {
   it('adds the switch maximum per watched video, once per video, and stays for another go', async () => {
     const asked: number[] = [];
-    Notifier.changeCall(true, CallID.QZGame_PowerPosition, (type: number) => (asked.push(type), { x: 1, y: 2 }));
+    Notifier.changeCall(true, CallID.QZGame_PowerPosition, (type: number) => {
+      asked.push(type);
+      return { x: 1, y: 2 };
+    });
     user().QZPower = 1;
     await open(UIDefine.Tips_AddPower);
     assert.equal(text(UIDefine.Tips_AddPower, 'lblNum'), '5');
