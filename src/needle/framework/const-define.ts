@@ -32,13 +32,18 @@ export namespace ConstDefine {
   export namespace Remind {
     export type RemindEventData = Record<string, never>;
   }
-  /** World position of the key counter's icon: the default target of flying keys. */
-  export let GoldPos = new Vec2(0, 0);
+  /**
+   * World position of the key counter's icon: the default target of flying keys. One object changed in
+   * place, since the bundler's namespaces export constants only.
+   */
+  export const GoldPos = new Vec2(0, 0);
   export function setGoldPos(p: { x: number; y: number }): void {
-    GoldPos = new Vec2(p.x, p.y);
+    GoldPos.x = p.x;
+    GoldPos.y = p.y;
   }
   /** Back to (0, 0), as at start (tests). */
   export function reset(): void {
-    GoldPos = new Vec2(0, 0);
+    GoldPos.x = 0;
+    GoldPos.y = 0;
   }
 }

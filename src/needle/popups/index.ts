@@ -1,4 +1,8 @@
-// The needle game's popups: loading this module registers their screen scripts for the prefab documents.
+// The needle game's popups: loading this module registers their screen scripts, and the parts their
+// documents use, for the prefab documents.
+import '../../host/ui/panel-fill.ts';
+import '../level/back-ground-fix.ts';
+import '../level/light.ts';
 
 export { NewPattemCtrl, NewPattemView } from './newpattem/new-pattem.ts';
 export { PowerRewardCtrl, PowerRewardView } from './powerreward/power-reward.ts';
