@@ -161,7 +161,15 @@ describe('needle popups in the browser', { skip }, () => {
     await e2e?.close();
   });
 
-  const screens: { path: string; root: string; arg?: number | { text?: string; num?: number }; nodes: string[] }[] = [
+  const screens: {
+    path: string;
+    root: string;
+    arg?: number | { text?: string; num?: number };
+    nodes: string[];
+    /** The panel holding the nodes, and the button that closes the screen. */
+    panel?: string;
+    close?: string;
+  }[] = [
     {
       path: 'kesu/prefabs/ui/tips/Tips_GetKey',
       root: 'Tips_GetKey',
@@ -194,7 +202,21 @@ describe('needle popups in the browser', { skip }, () => {
       root: 'Surprise',
       nodes: ['lblTitle', 'imgKey', 'lblText', 'btnReward', 'btnClose'],
     },
+    {
+      path: 'kesu/prefabs/ui/skin/Skin',
+      root: 'Skin',
+      nodes: ['lblTitle', 'btnClose', 'stage', 'ScrollView', 'btnUnlock'],
+      panel: '',
+    },
+    {
+      path: 'kesu/prefabs/ui/skin/SkinReward',
+      root: 'SkinReward',
+      arg: 6,
+      nodes: ['lblTitle', 'stage', 'lblDesc', 'state1/btnReward1', 'state1/btnCancel1'],
+      close: 'state1/btnCancel1',
+    },
   ];
+  // The skin offer comes last: leaving it opens the win screen, which stays over the scene.
   for (const s of screens) {
     it(`${s.root}: its texts and buttons lie apart`, async () => {
       await page.evaluate(([path, arg]) => window.__needlePopups!.open(path as string, arg as never), [s.path, s.arg]);
@@ -207,9 +229,24 @@ describe('needle popups in the browser', { skip }, () => {
       // The close buttons of two popups show after 3 s.
       await page.waitForTimeout(s.root === 'Tips_GetKey' || s.root === 'Tips_SkipLevel' ? 3500 : 600);
       writeFileSync(join(OUT, `needle-${s.root}.png`), await page.screenshot());
-      assertApart(await rects(page, `${base}/Panel`, s.nodes));
-      const close = centre(await screenRect(page, `${base}/Panel/btnClose`));
-      await page.touchscreen.tap(close.x, close.y);
+      const panel = s.panel === undefined ? `${base}/Panel` : base;
+      assertApart(await rects(page, panel, s.nodes));
+      const closeAt = async (name: string) => {
+        const at = centre(await screenRect(page, `${panel}/${name}`));
+        await page.touchscreen.tap(at.x, at.y);
+      };
+      // The skin offer is left by refusing twice.
+      if (s.close) {
+        await closeAt(s.close);
+        await page.waitForTimeout(300);
+        await closeAt('state2/btnCancel2');
+        await waitFor(
+          page,
+          () => screenPath(page, 'ResultView').catch(() => ''),
+          (p) => p !== '',
+          'the win screen after the offer',
+        );
+      } else await closeAt('btnClose');
       await waitFor(
         page,
         async () => (await snapshot(page)).some((n) => n.path === base && n.active),

@@ -3,6 +3,9 @@ import { UIDefine } from '../manager/ui-define.ts';
 import { NewPattemCtrl } from './newpattem/new-pattem.ts';
 import { ResultCtrl } from './result/result-ctrl.ts';
 import type { ResultEngine } from './result/result-engine.ts';
+import { SkinCtrl } from './skin/skin-ctrl.ts';
+import type { SkinPool, SkinRow } from './skin/skin-pool.ts';
+import { SkinRewardCtrl } from './skinreward/skin-reward-ctrl.ts';
 import { SurpriseCtrl } from './surprise/surprise.ts';
 import { TipsCtrl } from './tips/tips-ctrl.ts';
 
@@ -21,6 +24,25 @@ declare global {
   }
 }
 
+/** The skin table with skins 1 and 2 locked, standing in for the game's own. */
+function standInSkins(): SkinPool {
+  const config: Record<number, SkinRow> = {
+    0: { id: 0, name: '粉红小裙' },
+    1: { id: 1, name: '羞花闭月' },
+    2: { id: 2, name: '玉树临风' },
+  };
+  const pool = [1, 2];
+  return {
+    config,
+    getCfgInfo: (id) => config[id],
+    getOneSkinID: () => pool[0],
+    getOne: () => (pool[0] === undefined ? undefined : config[pool[0]]),
+    removeById: (id) => {
+      if (pool.includes(id)) pool.splice(pool.indexOf(id), 1);
+    },
+  };
+}
+
 /** For browser tests (?e2e=1 only): installs window.__needlePopups. */
 export function installNeedlePopupTestHooks(): void {
   const calls: string[] = [];
@@ -29,23 +51,27 @@ export function installNeedlePopupTestHooks(): void {
     if (!ResultCtrl.instance) new ResultCtrl();
     if (!NewPattemCtrl.instance) new NewPattemCtrl();
     if (!SurpriseCtrl.instance) new SurpriseCtrl();
+    if (!SkinCtrl.instance) new SkinCtrl(standInSkins());
+    if (!SkinRewardCtrl.instance) new SkinRewardCtrl();
   };
+  const engine = (level: number, won: boolean): ResultEngine => ({
+    level,
+    key: 0,
+    isWin: won,
+    resetGame: () => calls.push('resetGame'),
+    nextLevel: (n) => calls.push(`nextLevel ${n}`),
+    onBtnGetKey: (force) => calls.push(`onBtnGetKey ${force}`),
+  });
   window.__needlePopups = {
     calls,
     open(path, arg) {
       controllers();
-      EventSystem.emit(path, arg);
+      // The skin offer's argument is the level won; it carries an engine like the result screens'.
+      EventSystem.emit(path, path === UIDefine.SkinReward && typeof arg === 'number' ? engine(arg, true) : arg);
     },
     openResult(level, won) {
       controllers();
-      const game: ResultEngine = {
-        level,
-        key: 0,
-        isWin: won,
-        resetGame: () => calls.push('resetGame'),
-        nextLevel: (n) => calls.push(`nextLevel ${n}`),
-        onBtnGetKey: (force) => calls.push(`onBtnGetKey ${force}`),
-      };
+      const game = engine(level, won);
       EventSystem.emit(won ? UIDefine.Result : UIDefine.ResultFail, game);
     },
   };

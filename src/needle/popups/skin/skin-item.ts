@@ -1,4 +1,4 @@
-import { Color, registerComponent } from '../../../engine/index.ts';
+import { Color, type Node, registerComponent } from '../../../engine/index.ts';
 import * as MVCS from '../../framework/mvcs.ts';
 import { Actor } from '../../level/actor.ts';
 import { GameDefine } from '../../level/game-define.ts';
@@ -30,8 +30,13 @@ export class SkinItem extends MVCS.ScrollItem {
     const lock = this.dict.get('lockNode');
     if (unlocked) unlocked.active = !locked;
     if (lock) lock.active = locked;
+    // The tint goes down to the skeletal display, which draws in its own node's colour.
+    const tint = (n: Node) => {
+      n.color = locked ? new Color(0, 0, 0, 255) : new Color(255, 255, 255, 255);
+      for (const c of n.children) tint(c);
+    };
     const figure = this.dict.get('Actor');
-    if (figure) figure.color = locked ? new Color(0, 0, 0, 255) : new Color(255, 255, 255, 255);
+    if (figure) tint(figure);
   }
 
   setChooseState(chosen: boolean): void {
