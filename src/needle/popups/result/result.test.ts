@@ -168,6 +168,24 @@ describe('win screen', () => {
     assert.deepEqual(game.calls, ['onBtnGetKey true']);
   });
 
+  const shares: { level: number; label: string; icon: boolean; calls: string[] }[] = [
+    { level: 10, label: '分享', icon: false, calls: ['onBtnGetKey true'] },
+    { level: 5, label: '分享', icon: false, calls: [] },
+    { level: 11, label: '观看视频', icon: true, calls: ['onBtnGetKey true'] },
+  ];
+  for (const c of shares) {
+    it(`share1 on, win of level ${c.level}: "${c.label}", and a press ${c.calls.length ? 'plays the key video' : 'does nothing'}`, async () => {
+      user().switchVo.share1 = [1];
+      const game = await win(c.level);
+      await t.stepSeconds(1.1);
+      assert.equal(text(WIN, 'lblVideo'), c.label);
+      assert.equal(t.find(WIN, 'imgOkVideo').active, c.icon);
+      await t.tapIn(WIN, 'btnVideo');
+      await t.step(1);
+      assert.deepEqual(game.calls, c.calls);
+    });
+  }
+
   it('a double tap on "下一关" starts one level', async () => {
     const game = await win(2);
     await t.stepSeconds(1.1);
