@@ -3,6 +3,7 @@ import { composeApp, LAUNCH_SCENE } from './compose.ts';
 import { bootBrowser, GroupTable, showBootFailure } from './engine/index.ts';
 import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
 import { installModuleTestHooks } from './modules/module-test-hooks.ts';
+import { installNeedlePopupTestHooks } from './needle/popups/popup-test-hooks.ts';
 import { installStartupTestHooks } from './startup/startup-test-hooks.ts';
 
 // The browser build: boots the engine, wires the app through the composition root and launches the launch scene.
@@ -29,6 +30,7 @@ bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }
       performance.mark('first-frame');
       installAlertTestHooks();
       installModuleTestHooks();
+      installNeedlePopupTestHooks();
     }
   }, failed('The launch scene did not start:'));
 }, failed('The engine did not start:'));

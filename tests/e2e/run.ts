@@ -6,6 +6,7 @@ import { DEMO_PATHS } from '../../src/demo/paths.ts';
 import { DEFAULT_FONT_FAMILY } from '../../src/engine/testing.ts';
 import './alert.ts';
 import './modules.ts';
+import './needle-popups.ts';
 import './production-build.ts';
 import './startup.ts';
 import {

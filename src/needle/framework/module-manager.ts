@@ -1,3 +1,5 @@
+import { NewPattemCtrl, ResultCtrl, SkinCtrl, SkinRewardCtrl, SurpriseCtrl, TipsCtrl } from '../popups/index.ts';
+import { SkinData } from '../skin/skin-data.ts';
 import { GameLog } from '../utils/game-log.ts';
 import { BaseManager } from './base-manager.ts';
 import { EventSystem } from './event-system.ts';
@@ -13,15 +15,15 @@ export interface ModuleRow {
  * built yet has no factory and is skipped.
  */
 const defaultRows: readonly ModuleRow[] = [
-  { name: 'ResultCtrl', create: null },
-  { name: 'TipsCtrl', create: null },
+  { name: 'ResultCtrl', create: () => new ResultCtrl() },
+  { name: 'TipsCtrl', create: () => new TipsCtrl() },
   { name: 'GameLog', create: () => new GameLog() },
   { name: 'BoxRewardCtrl', create: null },
-  { name: 'SkinCtrl', create: null },
-  { name: 'SkinRewardCtrl', create: null },
+  { name: 'SkinCtrl', create: () => new SkinCtrl(SkinData.shared) },
+  { name: 'SkinRewardCtrl', create: () => new SkinRewardCtrl() },
   { name: 'LevelChooseCtrl', create: null },
-  { name: 'NewPattemCtrl', create: null },
-  { name: 'SurpriseCtrl', create: null },
+  { name: 'NewPattemCtrl', create: () => new NewPattemCtrl() },
+  { name: 'SurpriseCtrl', create: () => new SurpriseCtrl() },
   { name: 'GiftCtrl', create: null },
 ];
 

@@ -1,0 +1,3 @@
+import * as MVCS from '../../framework/mvcs.ts';
+
+export class SkinVO extends MVCS.VO {}

@@ -1,0 +1,259 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { ScreenRect } from '../../src/engine/testing.ts';
+import { root } from './build.ts';
+import {
+  centre,
+  type E2e,
+  findChromium,
+  openGame,
+  pageProblems,
+  screenRect,
+  snapshot,
+  startE2e,
+  waitFor,
+} from './harness.ts';
+
+const found = findChromium();
+const skip = 'skip' in found ? found.skip : false;
+
+const OUT = join(root, 'tests', 'e2e', 'out');
+export const WIN_SHOT = join(OUT, 'needle-win.png');
+export const FAIL_SHOT = join(OUT, 'needle-fail.png');
+
+/** The page's problems but the missing button sound: the game's sounds are not part of this build. */
+const problems = (page: Page) =>
+  pageProblems(page).filter((l) => !/AssetLoader\.LoadAsync audio\/button error/.test(l));
+
+const overlaps = (a: ScreenRect, b: ScreenRect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The path of the screen's root node in the running scene. */
+async function screenPath(page: Page, name: string): Promise<string> {
+  const n = (await snapshot(page)).find((s) => s.path.endsWith(`/uiRoot/${name}`));
+  if (!n) throw new Error(`no ${name} under the needle screen root`);
+  return n.path;
+}
+
+async function rects(page: Page, base: string, names: string[]): Promise<Map<string, ScreenRect>> {
+  const out = new Map<string, ScreenRect>();
+  for (const n of names) out.set(n, await screenRect(page, `${base}/${n}`));
+  return out;
+}
+
+function assertApart(r: Map<string, ScreenRect>): void {
+  const names = [...r.keys()];
+  for (let i = 0; i < names.length; i++)
+    for (let j = i + 1; j < names.length; j++) {
+      const a = names[i]!;
+      const b = names[j]!;
+      assert.ok(
+        !overlaps(r.get(a)!, r.get(b)!),
+        `${a} ${JSON.stringify(r.get(a))} overlaps ${b} ${JSON.stringify(r.get(b))}`,
+      );
+    }
+}
+
+describe('needle result screens in the browser', { skip }, () => {
+  let e2e: E2e;
+  let page: Page;
+
+  before(async () => {
+    e2e = await startE2e((found as { path: string }).path);
+    page = await openGame(e2e);
+    await page.waitForFunction(() => window.__needlePopups !== undefined, undefined, { timeout: 5000 });
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  it('the win screen shows its texts apart from each other, and "下一关" asks for the next level', async () => {
+    await page.evaluate(() => window.__needlePopups!.openResult(7, true));
+    const base = await waitFor(
+      page,
+      () => screenPath(page, 'ResultView').catch(() => ''),
+      (p) => p !== '',
+      'the win screen',
+    );
+    // The entrance ends at 1.3 s.
+    await page.waitForTimeout(1600);
+    const png = await page.screenshot();
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(WIN_SHOT, png);
+    const r = await rects(page, base, [
+      'lblTitle',
+      'pd',
+      'imgNew',
+      'lblLevel',
+      'btnGift',
+      'giftProg',
+      'imgKey',
+      'lblUserKey',
+      'btnAddKey',
+      'imgPower',
+      'lblPower',
+      'btnPowerAdd',
+      'btnVideo',
+      'btnGoOn',
+      'btnSkin',
+      'btnHome',
+    ]);
+    assertApart(r);
+    for (const n of ['btnVideo', 'btnGoOn', 'btnSkin', 'btnHome'])
+      assert.ok(r.get(n)!.height >= 30, `${n} is thumb-sized (${r.get(n)!.height} CSS px)`);
+    const go = centre(r.get('btnGoOn')!);
+    await page.touchscreen.tap(go.x, go.y);
+    await waitFor(
+      page,
+      () => page.evaluate(() => window.__needlePopups!.calls.slice()),
+      (c) => c.length > 0,
+      'the next level',
+    );
+    assert.deepEqual(await page.evaluate(() => window.__needlePopups!.calls.slice()), ['nextLevel 8']);
+    assert.deepEqual(problems(page), []);
+  });
+
+  it('the fail screen shows the revive note, retry and go-on apart from each other', async () => {
+    await page.evaluate(() => window.__needlePopups!.openResult(4, false));
+    const base = await waitFor(
+      page,
+      () => screenPath(page, 'ResultFailView').catch(() => ''),
+      (p) => p !== '',
+      'the fail screen',
+    );
+    await page.waitForTimeout(800);
+    const png = await page.screenshot();
+    writeFileSync(FAIL_SHOT, png);
+    const r = await rects(page, base, [
+      'lblTitle',
+      'pd',
+      'lblLevel',
+      'lblText1',
+      'btnVideo',
+      'btnNo',
+      'btnGoOn',
+      'btnSkin',
+      'btnHome',
+      'btnGift',
+      'imgKey',
+      'imgPower',
+    ]);
+    assertApart(r);
+    assert.deepEqual(problems(page), []);
+  });
+});
+
+describe('needle popups in the browser', { skip }, () => {
+  let e2e: E2e;
+  let page: Page;
+
+  before(async () => {
+    e2e = await startE2e((found as { path: string }).path);
+    page = await openGame(e2e);
+    await page.waitForFunction(() => window.__needlePopups !== undefined, undefined, { timeout: 5000 });
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  const screens: {
+    path: string;
+    root: string;
+    arg?: number | { text?: string; num?: number };
+    nodes: string[];
+    /** The panel holding the nodes, and the button that closes the screen. */
+    panel?: string;
+    close?: string;
+  }[] = [
+    {
+      path: 'kesu/prefabs/ui/tips/Tips_GetKey',
+      root: 'Tips_GetKey',
+      arg: { num: 1 },
+      nodes: ['lblTitle', 'lblLine', 'lblCount', 'lblNum', 'btnOk', 'btnClose'],
+    },
+    {
+      path: 'kesu/prefabs/ui/tips/Tips_SkipLevel',
+      root: 'Tips_SkipLevel',
+      nodes: ['lblTitle', 'lblLine', 'lblCount', 'lblNum', 'btnOk', 'btnOk1', 'btnClose'],
+    },
+    {
+      path: 'kesu/prefabs/ui/tips/Tips_AddPower',
+      root: 'Tips_AddPower',
+      nodes: ['lblTitle', 'lblLine', 'lblCount', 'lblNum', 'btnOk', 'btnClose'],
+    },
+    {
+      path: 'kesu/prefabs/ui/tips/Tips_Email',
+      root: 'Tips_Email',
+      nodes: ['lblTitle', 'imgMail', 'lblText', 'btnVideo', 'btnClose'],
+    },
+    {
+      path: 'kesu/prefabs/ui/pattem/NewPattem',
+      root: 'NewPattem',
+      arg: 2,
+      nodes: ['lblTitle', 'imgIcon', 'lblName', 'lblDesc', 'btnGo', 'btnClose'],
+    },
+    {
+      path: 'kesu/prefabs/ui/surprise/Surprise',
+      root: 'Surprise',
+      nodes: ['lblTitle', 'imgKey', 'lblText', 'btnReward', 'btnClose'],
+    },
+    {
+      path: 'kesu/prefabs/ui/skin/Skin',
+      root: 'Skin',
+      nodes: ['lblTitle', 'btnClose', 'stage', 'ScrollView', 'btnUnlock'],
+      panel: '',
+    },
+    {
+      path: 'kesu/prefabs/ui/skin/SkinReward',
+      root: 'SkinReward',
+      arg: 6,
+      nodes: ['lblTitle', 'stage', 'lblDesc', 'state1/btnReward1', 'state1/btnCancel1'],
+      close: 'state1/btnCancel1',
+    },
+  ];
+  // The skin offer comes last: leaving it opens the win screen, which stays over the scene.
+  for (const s of screens) {
+    it(`${s.root}: its texts and buttons lie apart`, async () => {
+      await page.evaluate(([path, arg]) => window.__needlePopups!.open(path as string, arg as never), [s.path, s.arg]);
+      const base = await waitFor(
+        page,
+        () => screenPath(page, s.root).catch(() => ''),
+        (p) => p !== '',
+        s.root,
+      );
+      // The close buttons of two popups show after 3 s.
+      await page.waitForTimeout(s.root === 'Tips_GetKey' || s.root === 'Tips_SkipLevel' ? 3500 : 600);
+      writeFileSync(join(OUT, `needle-${s.root}.png`), await page.screenshot());
+      const panel = s.panel === undefined ? `${base}/Panel` : base;
+      assertApart(await rects(page, panel, s.nodes));
+      const closeAt = async (name: string) => {
+        const at = centre(await screenRect(page, `${panel}/${name}`));
+        await page.touchscreen.tap(at.x, at.y);
+      };
+      // The skin offer is left by refusing twice.
+      if (s.close) {
+        await closeAt(s.close);
+        await page.waitForTimeout(300);
+        await closeAt('state2/btnCancel2');
+        await waitFor(
+          page,
+          () => screenPath(page, 'ResultView').catch(() => ''),
+          (p) => p !== '',
+          'the win screen after the offer',
+        );
+      } else await closeAt('btnClose');
+      await waitFor(
+        page,
+        async () => (await snapshot(page)).some((n) => n.path === base && n.active),
+        (open) => !open,
+        `${s.root} to close`,
+      );
+      assert.deepEqual(problems(page), []);
+    });
+  }
+});
