@@ -1,0 +1,548 @@
+// Writes the needle levels Level0…Level110, their solutions and manifest entries from a few hand-made
+// puzzle patterns. Run by hand: node --import tsx scripts/make-needle-levels.ts
+// Layout (design units, y up, origin at the screen centre): source tanks on top, the pins that hold the
+// sources under them, gates and junctions in the middle, one row of rooms at the bottom.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = join(import.meta.dirname, '..');
+const DIR = 'kesu/prefabs/level/release';
+const LAST = 110;
+
+type Liquid = 1 | 2 | 3; // fire, ice, poison
+type Json = Record<string, unknown>;
+
+/** What stands in a bottom room. */
+interface RoomSpec {
+  who: 'monster' | 'girl' | 'empty';
+  /** Campfire: 'lit' or 'unlit'; a torch: 'torch'. */
+  fire?: 'lit' | 'unlit' | 'torch';
+}
+
+/** One liquid source with its pin, flowing down into one or two rooms. */
+interface LaneSpec {
+  col: number;
+  liquid: Liquid;
+  /** A second pin across the pipe half-way down. */
+  gate?: boolean;
+  /** Forks at a junction into this neighbouring column too. */
+  branchTo?: number;
+  /** A pin that closes the branch; it must stay. */
+  branchGate?: boolean;
+  /** Lanes that belong to the answer; the others are decoys. */
+  good: boolean;
+  /** Bends into this column instead of going straight down. */
+  to?: number;
+}
+
+interface LevelSpec {
+  cols: number;
+  rooms: RoomSpec[];
+  lanes: LaneSpec[];
+  /** Column of the lane whose source pin a crossing pin blocks (3 columns only); its direction. */
+  blocker?: { col: number; dir: 1 | -1 };
+  /** Guide steps of the teaching levels. */
+  guide?: boolean;
+}
+
+const COLS: Record<number, number[]> = { 2: [-150, 150], 3: [-240, 0, 240], 4: [-270, -90, 90, 270] };
+const TANK_Y = 345;
+const ROOM_Y = -240;
+const ROOM_W = 150;
+const ROOM_H = 180;
+const JUNCTION_Y = -60;
+const BRANCH_GATE_Y = -120;
+const PIN_LEN = 170;
+
+const SKIN_COUNT = 4;
+
+class Builder {
+  private _ids = 0;
+  pipes: Json[] = [];
+  rooms: Json[] = [];
+  slots: Json[] = [];
+  pins: Json[] = [];
+  points: Json[] = [];
+  win: string[] = [];
+  lose: string[] = [];
+  constructor(readonly n: number) {}
+
+  id(p: string): string {
+    return `${p}${this._ids++}`;
+  }
+
+  pipe(x1: number, y1: number, x2: number, y2: number): void {
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    if (len < 1) return;
+    const angle = Math.round((Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI);
+    this.pipes.push({
+      name: 'pipe',
+      x: x1,
+      y: y1,
+      angle,
+      anchor: [0, 0.5],
+      size: [len, 40],
+      components: [{ type: 'Graphics' }, { type: 'PanelFill', props: { fillColor: '#8a94a6', radius: 20 } }],
+    });
+  }
+
+  room(name: string, x: number, y: number, w: number, h: number, props: Json): void {
+    this.rooms.push({
+      id: name,
+      name,
+      x,
+      y,
+      size: [w, h],
+      components: [
+        { type: 'Box', props: { comType: 2, pType: 0, actor: 0, skinId: 0, boxType: 0, ...props } },
+        { type: 'BoxCollider', props: { size: [w, h] } },
+        { type: 'Graphics' },
+        { type: 'PanelFill', props: { fillColor: '#ffffff30', radius: 16 } },
+      ],
+      children: [
+        {
+          name: 'ice',
+          active: false,
+          size: [w, h],
+          components: [{ type: 'Graphics' }, { type: 'PanelFill', props: { fillColor: '#bfe8ff90', radius: 16 } }],
+        },
+        { name: 'fire2' },
+      ],
+    });
+  }
+
+  slot(x: number, y: number): void {
+    this.slots.push({
+      name: 'slot',
+      x,
+      y,
+      size: [30, 40],
+      components: [
+        { type: 'Slot', props: { comType: 4 } },
+        { type: 'BoxCollider', props: { size: [30, 40] } },
+        { type: 'Graphics' },
+        { type: 'PanelFill', props: { fillColor: '#5b4a3a', radius: 6 } },
+      ],
+    });
+  }
+
+  /** A pin through (x, y) pulled toward dir: 'left', 'right' or 'up'; its slot too. */
+  /** reach: from the slot to the pin's outer end. */
+  pin(name: string, x: number, y: number, dir: 'left' | 'right' | 'up', extra: Json = {}, reach = 95): void {
+    this.slot(x, y);
+    const at =
+      dir === 'left'
+        ? { x: x - reach, y, angle: 180 }
+        : dir === 'right'
+          ? { x: x + reach, y, angle: 0 }
+          : { x, y: y + reach, angle: 90 };
+    this.pins.push({
+      id: name,
+      name,
+      ...at,
+      anchor: [1, 0.5],
+      size: [PIN_LEN, 30],
+      components: [
+        { type: 'Needle', props: { comType: 3, ...extra } },
+        { type: 'Graphics' },
+        { type: 'PanelFill', props: { fillColor: '#c9ced6', radius: 15 } },
+      ],
+    });
+  }
+
+  /** A chain of path points; the first is a source of the liquid. Returns the point ids. */
+  path(liquid: Liquid, pts: { x: number; y: number; next?: string[] }[], ids: string[]): void {
+    pts.forEach((p, i) => {
+      const next = p.next ?? (i + 1 < pts.length ? [ids[i + 1]!] : []);
+      this.points.push({
+        id: ids[i],
+        name: String(this.points.length),
+        x: p.x,
+        y: p.y,
+        components: [
+          {
+            type: 'PathPoint',
+            props: {
+              comType: 1,
+              pType: i === 0 ? liquid : 0,
+              ...(i === 0 ? { isMove: true } : {}),
+              next: next.map((id) => ({ $node: id })),
+            },
+          },
+          { type: 'BoxCollider', props: { size: [55, 55] } },
+        ],
+      });
+    });
+  }
+
+  document(): Json {
+    const mask = (name: string, effect: string, colour: string) => ({
+      id: name,
+      name,
+      size: [750, 1334],
+      components: [{ type: 'Mask', props: { type: 'graphics-stencil' } }],
+      children: [
+        {
+          name: effect,
+          size: [750, 1334],
+          components: [
+            { type: 'BackGroundFix' },
+            { type: 'Graphics' },
+            { type: 'PanelFill', props: { fillColor: colour, radius: 0 } },
+          ],
+        },
+      ],
+    });
+    const ref = (node: string) => ({ $comp: { node, type: 'Mask' } });
+    return {
+      version: 1,
+      root: {
+        id: 'root',
+        name: `Level${this.n}`,
+        components: [
+          {
+            type: 'Level1',
+            props: {
+              points: { $node: 'pts' },
+              needles: { $node: 'pins' },
+              boxContent: { $node: 'rooms' },
+              pipes: { $node: 'pipes' },
+              fill: { $node: 'fill' },
+              mask: [ref('fireMask'), ref('iceMask'), ref('poiMask')],
+            },
+          },
+        ],
+        children: [
+          {
+            name: 'bg',
+            size: [750, 1334],
+            components: [{ type: 'Graphics' }, { type: 'PanelFill', props: { fillColor: '#2b3a4a', radius: 0 } }],
+          },
+          { id: 'pipes', name: 'Pipes_Cus', children: this.pipes },
+          { id: 'fill', name: 'fill' },
+          mask('fireMask', 'fireEffect', '#ff7a1a'),
+          mask('iceMask', 'iceEffect', '#7fd8ff'),
+          mask('poiMask', 'poiEffect', '#7be052'),
+          { id: 'rooms', name: 'Box_Cus', children: this.rooms },
+          { name: 'Slots_Cus', children: this.slots },
+          { id: 'pins', name: 'Needles_Cus', children: this.pins },
+          { id: 'pts', name: 'Points_Cus', children: this.points },
+          { name: 'fire' },
+        ],
+      },
+    };
+  }
+}
+
+/** Pull direction of a column's pins: toward the nearer side. */
+function side(x: number, dir?: 1 | -1): 'left' | 'right' {
+  if (dir) return dir < 0 ? 'left' : 'right';
+  return x < 0 ? 'left' : 'right';
+}
+
+function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
+  const b = new Builder(n);
+  const xs = COLS[spec.cols]!;
+  const roomIds: string[] = [];
+  const taps: string[] = [];
+  spec.rooms.forEach((r, c) => {
+    const name = r.who === 'girl' ? 'girl' : r.who === 'monster' ? `monster${c}` : `room${c}`;
+    roomIds.push(name);
+    const props: Json = { actor: r.who === 'girl' ? 1 : r.who === 'monster' ? 2 : 0 };
+    if (r.who === 'monster') props.skinId = Math.floor(rnd() * SKIN_COUNT);
+    if (r.fire === 'torch') Object.assign(props, { haveMonsterFire: true, isActFire: true });
+    else if (r.fire) Object.assign(props, { haveFire: true, isActFire: r.fire === 'lit' });
+    if (r.fire === 'unlit' && r.who === 'monster') taps.push(name);
+    b.room(name, xs[c]!, ROOM_Y, ROOM_W, ROOM_H, props);
+  });
+  // Inner columns hold their pins lower so that pins pulled past an outer column miss its pin.
+  const inner = (c: number) => (spec.cols === 4 ? c === 1 || c === 2 : spec.cols === 3 ? c === 1 : false);
+  const pinY = (c: number) => (inner(c) ? 190 : 245);
+  const gateY = (c: number) => (inner(c) ? -5 : 75);
+  const goodPulls: string[] = [];
+  const decoys: string[] = [];
+  for (const lane of spec.lanes) {
+    const c = lane.col;
+    const x = xs[c]!;
+    const dir = spec.blocker?.col === c ? spec.blocker.dir : undefined;
+    const tank = `tank${c}`;
+    b.room(tank, x, TANK_Y, 120, 90, { pType: lane.liquid });
+    b.pipe(x, TANK_Y - 45, x, pinY(c));
+    const pinName = `pin${c}`;
+    const extra: Json = {};
+    const roomOf = (cc: number) => ({ $node: roomIds[cc]! });
+    const reached = [lane.to ?? c, ...(lane.branchTo !== undefined ? [lane.branchTo] : [])];
+    extra.fearNode = reached.map(roomOf);
+    b.pin(pinName, x, pinY(c), side(x, dir), extra);
+    const ids: string[] = [];
+    const pts: { x: number; y: number; next?: string[] }[] = [];
+    const add = (px: number, py: number) => {
+      ids.push(b.id('p'));
+      pts.push({ x: px, y: py });
+    };
+    add(x, pinY(c));
+    let gateName: string | undefined;
+    if (lane.gate) {
+      gateName = `gate${c}`;
+      b.pin(gateName, x, gateY(c), side(x, dir), { fearNode: reached.map(roomOf) });
+    }
+    const end = lane.to ?? c;
+    if (lane.branchTo !== undefined) {
+      const x2 = xs[lane.branchTo]!;
+      add(x, JUNCTION_Y);
+      const j = pts.length - 1;
+      add(x, ROOM_Y);
+      const bIds = [b.id('p'), b.id('p')];
+      pts[j]!.next = [ids[j + 1]!, bIds[0]!];
+      b.path(lane.liquid, pts, ids);
+      b.pipe(x, pinY(c), x, ROOM_Y + ROOM_H / 2);
+      b.pipe(x, JUNCTION_Y, x2, JUNCTION_Y);
+      b.pipe(x2, JUNCTION_Y, x2, ROOM_Y + ROOM_H / 2);
+      // The branch's own points: a still chain from the junction's side into the other room.
+      b.points.push(...branchPoints(b, bIds, x2));
+      if (lane.branchGate) {
+        const g = `bgate${lane.branchTo}`;
+        b.pin(g, x2, BRANCH_GATE_Y, side(x2), { fearNode: [roomOf(lane.branchTo)] });
+        decoys.push(g);
+      }
+    } else {
+      const x2 = xs[end]!;
+      if (end !== c) {
+        add(x, JUNCTION_Y);
+        add(x2, JUNCTION_Y);
+        b.pipe(x, pinY(c), x, JUNCTION_Y);
+        b.pipe(x, JUNCTION_Y, x2, JUNCTION_Y);
+        b.pipe(x2, JUNCTION_Y, x2, ROOM_Y + ROOM_H / 2);
+      } else {
+        b.pipe(x, pinY(c), x, ROOM_Y + ROOM_H / 2);
+      }
+      add(x2, ROOM_Y);
+      b.path(lane.liquid, pts, ids);
+    }
+    if (lane.good) {
+      goodPulls.push(...(gateName ? [gateName, pinName] : [pinName]));
+    } else {
+      decoys.push(...(gateName ? [gateName, pinName] : [pinName]));
+    }
+  }
+  if (spec.blocker) {
+    const c = spec.blocker.col;
+    const bx = xs[c]! + spec.blocker.dir * 130;
+    // Its slot sits above the crossed pin's path: a used slot stops any pin body that comes to it.
+    b.pin('bar', bx, 250, 'up', {}, 80);
+    const at = goodPulls.indexOf(`pin${c}`);
+    if (at >= 0) goodPulls.splice(at, 0, 'bar');
+    else decoys.unshift('bar');
+  }
+  b.win = [...taps.map((t) => `tap ${t}`), ...goodPulls.map((p) => `pull ${p}`)];
+  // The loss: every decoy let go first (with what opens it), then the answer.
+  const loseDecoys = decoys.filter((d) => d !== 'bar');
+  const needsBar = spec.blocker && decoys.includes(`pin${spec.blocker.col}`);
+  const branchLane = spec.lanes.find((l) => l.branchGate);
+  const lose = [...(needsBar ? ['pull bar'] : []), ...loseDecoys.map((d) => `pull ${d}`)];
+  if (branchLane && !branchLane.good) lose.push(`pull pin${branchLane.col}`);
+  b.lose = lose.length ? [...taps.map((t) => `tap ${t}`), ...lose, ...goodPulls.map((p) => `pull ${p}`)] : [];
+  if (spec.guide) applyGuide(b, spec, taps);
+  return b;
+}
+
+function branchPoints(_b: Builder, ids: string[], x2: number): Json[] {
+  return [
+    { x: x2, y: JUNCTION_Y, next: [ids[1]!] },
+    { x: x2, y: ROOM_Y, next: [] },
+  ].map((p, i) => ({
+    id: ids[i],
+    name: `b${ids[i]}`,
+    x: p.x,
+    y: p.y,
+    components: [
+      { type: 'PathPoint', props: { comType: 1, pType: 0, next: p.next.map((id) => ({ $node: id })) } },
+      { type: 'BoxCollider', props: { size: [55, 55] } },
+    ],
+  }));
+}
+
+/** The teaching levels: every step of the answer becomes a guide step, in order. */
+function applyGuide(b: Builder, _spec: LevelSpec, _taps: string[]): void {
+  b.win.forEach((step, i) => {
+    const [verb, name] = step.split(' ') as [string, string];
+    const list = verb === 'pull' ? b.pins : b.rooms;
+    const node = list.find((p) => p.name === name)!;
+    const comp = (node.components as { type: string; props: Json }[])[0]!;
+    Object.assign(comp.props, {
+      guideTag: i + 1,
+      guideType: verb === 'pull' ? 1 : 2,
+      ...(verb === 'pull' ? { guideNode: { $node: name } } : {}),
+    });
+  });
+}
+
+// ---- the levels ----
+
+function mulberry(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const M = (fire?: RoomSpec['fire']): RoomSpec => ({ who: 'monster', ...(fire ? { fire } : {}) });
+const G = (fire?: RoomSpec['fire']): RoomSpec => ({ who: 'girl', ...(fire ? { fire } : {}) });
+
+/** Hand-made teaching levels: one idea each. */
+const TEACH: Record<number, LevelSpec> = {
+  // Pull the pin: fire runs down to the monster.
+  1: { cols: 2, rooms: [G(), M()], lanes: [{ col: 1, liquid: 1, good: true }], guide: true },
+  // Ice freezes a monster; the fire beside it would burn the girl.
+  2: {
+    cols: 2,
+    rooms: [M(), G()],
+    lanes: [
+      { col: 0, liquid: 2, good: true },
+      { col: 1, liquid: 1, good: false },
+    ],
+    guide: true,
+  },
+  // Two pins on one pipe: both must go.
+  3: { cols: 2, rooms: [G(), M()], lanes: [{ col: 1, liquid: 1, gate: true, good: true }], guide: true },
+  // Poison only kills at a burning campfire: light it, then pull.
+  4: { cols: 2, rooms: [M('unlit'), G()], lanes: [{ col: 0, liquid: 3, good: true }], guide: true },
+  // Monsters for the free bomb: one fire forks into two rooms; the girl's pipe stays shut.
+  5: {
+    cols: 3,
+    rooms: [M(), M(), G()],
+    lanes: [
+      { col: 0, liquid: 1, branchTo: 1, good: true },
+      { col: 2, liquid: 1, good: false },
+    ],
+  },
+};
+
+/** Levels that must light a fire before the poison arrives. */
+const TAP_LEVELS = new Set([4, 6, 8, 9, 19]);
+
+type Good = { liquid: Liquid; room: RoomSpec };
+/** The good lanes a tier may use: what flows and what waits in the monster's room. */
+function goodKinds(n: number, tap: boolean): Good[] {
+  if (tap) return [{ liquid: 3, room: M('unlit') }];
+  const kinds: Good[] = [
+    { liquid: 1, room: M() },
+    { liquid: 2, room: M() },
+    { liquid: 1, room: M('torch') },
+  ];
+  if (n >= 10) kinds.push({ liquid: 3, room: M('lit') }, { liquid: 3, room: M('torch') });
+  if (n >= 30) kinds.push({ liquid: 1, room: M('lit') });
+  return kinds;
+}
+
+/** Decoy lanes into the girl's room. */
+function girlDecoys(n: number): { liquid: Liquid; girl: RoomSpec }[] {
+  const d: { liquid: Liquid; girl: RoomSpec }[] = [{ liquid: 1, girl: G() }];
+  if (n >= 7) d.push({ liquid: 2, girl: G() });
+  if (n >= 15) d.push({ liquid: 3, girl: G('lit') }, { liquid: 1, girl: G('lit') });
+  return d;
+}
+
+function pick<T>(rnd: () => number, list: T[]): T {
+  return list[Math.floor(rnd() * list.length)]!;
+}
+
+function generated(n: number, rnd: () => number): LevelSpec {
+  const tap = TAP_LEVELS.has(n);
+  const cols = n < 12 ? (rnd() < 0.5 ? 2 : 3) : n < 40 ? (rnd() < 0.6 ? 3 : 4) : rnd() < 0.4 ? 3 : 4;
+  const girl = Math.floor(rnd() * cols);
+  const rooms: RoomSpec[] = [];
+  const lanes: LaneSpec[] = [];
+  const decoy = pick(rnd, girlDecoys(n));
+  const others = [...Array(cols).keys()].filter((c) => c !== girl);
+  // A branch: one fire source feeds two neighbouring monsters (from level 5 on).
+  let branch: { from: number; to: number } | undefined;
+  if (n >= 5 && rnd() < 0.35) {
+    const pairs = others.filter((c) => others.includes(c + 1)).map((c) => ({ from: c, to: c + 1 }));
+    if (pairs.length) {
+      const p = pick(rnd, pairs);
+      branch = rnd() < 0.5 ? p : { from: p.to, to: p.from };
+    }
+  }
+  for (let c = 0; c < cols; c++) rooms.push(G());
+  rooms[girl] = decoy.girl;
+  lanes.push({ col: girl, liquid: decoy.liquid, good: false });
+  let tapUsed = false;
+  for (const c of others) {
+    if (branch && c === branch.to) {
+      rooms[c] = M();
+      continue;
+    }
+    if (branch && c === branch.from) {
+      rooms[c] = M();
+      lanes.push({ col: c, liquid: 1, branchTo: branch.to, good: true });
+      continue;
+    }
+    const g = tap && !tapUsed ? goodKinds(n, true)[0]! : pick(rnd, goodKinds(n, false));
+    if (g.room.fire === 'unlit') tapUsed = true;
+    rooms[c] = g.room;
+    lanes.push({ col: c, liquid: g.liquid, good: true });
+  }
+  // Harder steps: gates on the answer's pipes, a crossing pin that must go first.
+  const gateChance = n < 10 ? 0.2 : n < 40 ? 0.4 : 0.55;
+  for (const l of lanes) if (l.good && l.branchTo === undefined && rnd() < gateChance) l.gate = true;
+  if (n >= 20 && rnd() < 0.3) {
+    const decoyLane = lanes.find((l) => !l.good)!;
+    if (rnd() < 0.5) decoyLane.gate = true;
+  }
+  let blocker: LevelSpec['blocker'];
+  if (cols === 3 && n >= 12 && rnd() < 0.5) {
+    const mid = lanes.find((l) => l.col === 1);
+    if (mid) blocker = { col: 1, dir: rnd() < 0.5 ? 1 : -1 };
+  }
+  if (tap && !tapUsed) return generated(n, rnd);
+  return { cols, rooms, lanes, ...(blocker ? { blocker } : {}) };
+}
+
+/** The parts' places and kinds, blind to names and numbering: two levels with one shape are twins. */
+function signature(b: Builder): string {
+  const part = (list: Json[]) =>
+    list
+      .map((c) => {
+        const p = { ...((c.components as { props?: Json }[])[0]?.props ?? {}) };
+        delete p.skinId;
+        delete p.next;
+        delete p.fearNode;
+        delete p.guideNode;
+        return JSON.stringify([c.x, c.y, c.angle, c.size, p]);
+      })
+      .sort()
+      .join();
+  return [b.rooms, b.pins, b.points].map(part).join('|');
+}
+
+const levels: { n: number; b: Builder }[] = [];
+const seen = new Set<string>();
+for (let n = 0; n <= LAST; n++) {
+  const rnd = mulberry(1000 + n * 7919);
+  const fixed = n === 0 ? { ...TEACH[1]!, guide: false } : TEACH[n];
+  let b = fixed && build(n, fixed, rnd);
+  for (let tries = 0; !b || (n > 0 && seen.has(signature(b))); tries++) {
+    if (tries > 200) throw new Error(`level ${n}: no pattern left that another level does not use`);
+    b = build(n, generated(n, rnd), rnd);
+  }
+  if (n > 0) seen.add(signature(b));
+  levels.push({ n, b });
+}
+
+const solutions: Record<string, { win: string[]; lose: string[] }> = {};
+const manifestPath = join(ROOT, 'assets/manifest.json');
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { assets: Record<string, Json> };
+for (const { n, b } of levels) {
+  const file = `${DIR}/Level${n}.json`;
+  writeFileSync(join(ROOT, 'assets', file), `${JSON.stringify(b.document(), null, 1)}\n`);
+  manifest.assets[`${DIR}/Level${n}`] = { type: 'Prefab', file };
+  if (n > 0) solutions[n] = { win: b.win, lose: b.lose };
+}
+writeFileSync(join(ROOT, 'assets', DIR, 'solutions.json'), `${JSON.stringify({ levels: solutions }, null, 1)}\n`);
+writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+console.log(`wrote Level0…Level${LAST} and ${Object.keys(solutions).length} solutions`);
