@@ -71,7 +71,9 @@ class Builder {
     return `${p}${this._ids++}`;
   }
 
-  pipe(x1: number, y1: number, x2: number, y2: number): void {
+  /** Always drawn rightward or upward (angle 0 or 90), the two directions the pipe painter is sure of. */
+  pipe(ax: number, ay: number, bx: number, by: number): void {
+    const [x1, y1, x2, y2] = ax > bx || ay > by ? [bx, by, ax, ay] : [ax, ay, bx, by];
     const len = Math.hypot(x2 - x1, y2 - y1);
     if (len < 1) return;
     const angle = Math.round((Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI);

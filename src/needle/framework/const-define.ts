@@ -33,12 +33,13 @@ export namespace ConstDefine {
     export type RemindEventData = Record<string, never>;
   }
   /** World position of the key counter's icon: the default target of flying keys. */
-  export let GoldPos = new Vec2(0, 0);
+  // Changed in place: the browser build's transform refuses a namespace that exports a binding it reassigns.
+  export const GoldPos = new Vec2(0, 0);
   export function setGoldPos(p: { x: number; y: number }): void {
-    GoldPos = new Vec2(p.x, p.y);
+    GoldPos.set(p.x, p.y);
   }
   /** Back to (0, 0), as at start (tests). */
   export function reset(): void {
-    GoldPos = new Vec2(0, 0);
+    GoldPos.set(0, 0);
   }
 }
