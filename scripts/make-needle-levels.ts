@@ -51,6 +51,9 @@ const ROOM_Y = -240;
 const ROOM_W = 150;
 const ROOM_H = 180;
 const JUNCTION_Y = -60;
+/** Height of the sideways run of a lane that bends into another column's room. */
+const BEND_Y = 40;
+const BEND_GATE_Y = 130;
 const BRANCH_GATE_Y = -120;
 const PIN_LEN = 170;
 
@@ -286,7 +289,8 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     let gateName: string | undefined;
     if (lane.gate) {
       gateName = `gate${c}`;
-      b.pin(gateName, x, gateY(c), side(x, dir), { fearNode: reached.map(roomOf) });
+      const gy = lane.to !== undefined && lane.to !== c ? BEND_GATE_Y : gateY(c);
+      b.pin(gateName, x, gy, side(x, dir), { fearNode: reached.map(roomOf) });
     }
     const end = lane.to ?? c;
     if (lane.branchTo !== undefined) {
@@ -310,11 +314,11 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     } else {
       const x2 = xs[end]!;
       if (end !== c) {
-        add(x, JUNCTION_Y);
-        add(x2, JUNCTION_Y);
-        b.pipe(x, pinY(c), x, JUNCTION_Y);
-        b.pipe(x, JUNCTION_Y, x2, JUNCTION_Y);
-        b.pipe(x2, JUNCTION_Y, x2, ROOM_Y + ROOM_H / 2);
+        add(x, BEND_Y);
+        add(x2, BEND_Y);
+        b.pipe(x, pinY(c), x, BEND_Y);
+        b.pipe(x, BEND_Y, x2, BEND_Y);
+        b.pipe(x2, BEND_Y, x2, ROOM_Y + ROOM_H / 2);
       } else {
         b.pipe(x, pinY(c), x, ROOM_Y + ROOM_H / 2);
       }
@@ -337,13 +341,18 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     else decoys.unshift('bar');
   }
   b.win = [...taps.map((t) => `tap ${t}`), ...goodPulls.map((p) => `pull ${p}`)];
-  // The loss: every decoy let go first (with what opens it), then the answer.
+  // The loss: the decoys let go (with what opens them), before the rest of the answer can win.
   const loseDecoys = decoys.filter((d) => d !== 'bar');
   const needsBar = spec.blocker && decoys.includes(`pin${spec.blocker.col}`);
   const branchLane = spec.lanes.find((l) => l.branchGate);
   const lose = [...(needsBar ? ['pull bar'] : []), ...loseDecoys.map((d) => `pull ${d}`)];
-  if (branchLane && !branchLane.good) lose.push(`pull pin${branchLane.col}`);
-  b.lose = lose.length ? [...taps.map((t) => `tap ${t}`), ...lose, ...goodPulls.map((p) => `pull ${p}`)] : [];
+  if (branchLane) {
+    const opens = [`pull pin${branchLane.col}`];
+    if (spec.blocker?.col === branchLane.col) opens.unshift('pull bar');
+    if (branchLane.gate) opens.unshift(`pull gate${branchLane.col}`);
+    for (const o of opens) if (!lose.includes(o)) lose.push(o);
+  }
+  b.lose = lose.length ? [...taps.map((t) => `tap ${t}`), ...lose] : [];
   if (spec.guide) applyGuide(b, spec, taps);
   return b;
 }
@@ -455,51 +464,58 @@ function pick<T>(rnd: () => number, list: T[]): T {
 
 function generated(n: number, rnd: () => number): LevelSpec {
   const tap = TAP_LEVELS.has(n);
-  const cols = n < 12 ? (rnd() < 0.5 ? 2 : 3) : n < 40 ? (rnd() < 0.6 ? 3 : 4) : rnd() < 0.4 ? 3 : 4;
+  const cols = n < 12 ? (rnd() < 0.5 ? 2 : 3) : n < 40 ? (rnd() < 0.6 ? 3 : 4) : rnd() < 0.3 ? 3 : 4;
   const girl = Math.floor(rnd() * cols);
-  const rooms: RoomSpec[] = [];
+  const rooms: RoomSpec[] = [...Array(cols)].map(() => M());
   const lanes: LaneSpec[] = [];
-  const decoy = pick(rnd, girlDecoys(n));
-  const others = [...Array(cols).keys()].filter((c) => c !== girl);
-  // A branch: one fire source feeds two neighbouring monsters (from level 5 on).
-  let branch: { from: number; to: number } | undefined;
-  if (n >= 5 && rnd() < 0.35) {
-    const pairs = others.filter((c) => others.includes(c + 1)).map((c) => ({ from: c, to: c + 1 }));
-    if (pairs.length) {
-      const p = pick(rnd, pairs);
-      branch = rnd() < 0.5 ? p : { from: p.to, to: p.from };
-    }
-  }
-  for (let c = 0; c < cols; c++) rooms.push(G());
-  rooms[girl] = decoy.girl;
-  lanes.push({ col: girl, liquid: decoy.liquid, good: false });
+  const monsters = [...Array(cols).keys()].filter((c) => c !== girl);
+  const near = (c: number) => monsters.filter((m) => Math.abs(m - c) === 1);
+  const fed = new Set<number>();
   let tapUsed = false;
-  for (const c of others) {
-    if (branch && c === branch.to) {
-      rooms[c] = M();
-      continue;
-    }
-    if (branch && c === branch.from) {
-      rooms[c] = M();
-      lanes.push({ col: c, liquid: 1, branchTo: branch.to, good: true });
-      continue;
-    }
+  const goodLane = (c: number, to?: number) => {
     const g = tap && !tapUsed ? goodKinds(n, true)[0]! : pick(rnd, goodKinds(n, false));
     if (g.room.fire === 'unlit') tapUsed = true;
-    rooms[c] = g.room;
-    lanes.push({ col: c, liquid: g.liquid, good: true });
+    rooms[to ?? c] = g.room;
+    lanes.push({ col: c, liquid: g.liquid, good: true, ...(to !== undefined ? { to } : {}) });
+    fed.add(to ?? c);
+  };
+  // The decoy: a pipe from above into the girl's room, or (from level 8 on) a fork of a monster's fire
+  // whose branch to the girl a pin keeps shut.
+  if (n >= 8 && cols >= 3 && near(girl).length > 0 && rnd() < 0.4) {
+    const from = pick(rnd, near(girl));
+    rooms[girl] = G();
+    lanes.push({ col: from, liquid: 1, branchTo: girl, branchGate: true, good: true });
+    fed.add(from);
+    // The tank above the girl may feed the monster on her other side: its pipe bends away from her.
+    const other = near(girl).filter((m) => m !== from);
+    if (n >= 12 && other.length && rnd() < 0.6) goodLane(girl, other[0]);
+  } else {
+    const decoy = pick(rnd, girlDecoys(n));
+    rooms[girl] = decoy.girl;
+    lanes.push({ col: girl, liquid: decoy.liquid, good: false });
   }
-  // Harder steps: gates on the answer's pipes, a crossing pin that must go first.
-  const gateChance = n < 10 ? 0.2 : n < 40 ? 0.4 : 0.55;
+  // A branch: one fire source feeds two neighbouring monsters (from level 5 on).
+  const free = monsters.filter((c) => !fed.has(c));
+  if (n >= 5 && rnd() < 0.35) {
+    const pairs = free.filter((c) => free.includes(c + 1)).map((c) => ({ from: c, to: c + 1 }));
+    if (pairs.length) {
+      const p = pick(rnd, pairs);
+      const br = rnd() < 0.5 ? p : { from: p.to, to: p.from };
+      lanes.push({ col: br.from, liquid: 1, branchTo: br.to, good: true });
+      fed.add(br.from);
+      fed.add(br.to);
+    }
+  }
+  for (const c of monsters) if (!fed.has(c)) goodLane(c);
+  lanes.sort((p, q) => p.col - q.col);
+  // Harder steps: gates on the answer's pipes, a gate on the decoy, a crossing pin that must go first.
+  const gateChance = n < 10 ? 0.2 : n < 40 ? 0.4 : n < 80 ? 0.55 : 0.7;
   for (const l of lanes) if (l.good && l.branchTo === undefined && rnd() < gateChance) l.gate = true;
-  if (n >= 20 && rnd() < 0.3) {
-    const decoyLane = lanes.find((l) => !l.good)!;
-    if (rnd() < 0.5) decoyLane.gate = true;
-  }
+  const decoyLane = lanes.find((l) => !l.good);
+  if (decoyLane && n >= 20 && rnd() < (n < 60 ? 0.2 : 0.4)) decoyLane.gate = true;
   let blocker: LevelSpec['blocker'];
-  if (cols === 3 && n >= 12 && rnd() < 0.5) {
-    const mid = lanes.find((l) => l.col === 1);
-    if (mid) blocker = { col: 1, dir: rnd() < 0.5 ? 1 : -1 };
+  if (cols === 3 && n >= 12 && rnd() < 0.6 && lanes.some((l) => l.col === 1)) {
+    blocker = { col: 1, dir: rnd() < 0.5 ? 1 : -1 };
   }
   if (tap && !tapUsed) return generated(n, rnd);
   return { cols, rooms, lanes, ...(blocker ? { blocker } : {}) };
@@ -522,15 +538,28 @@ function signature(b: Builder): string {
   return [b.rooms, b.pins, b.points].map(part).join('|');
 }
 
+/** Pins a level should hold: two at level 5, growing by one about every twenty levels to seven. */
+function target(n: number): number {
+  return Math.round(2 + (5 * (n - 5)) / 105);
+}
+
 const levels: { n: number; b: Builder }[] = [];
 const seen = new Set<string>();
 for (let n = 0; n <= LAST; n++) {
   const rnd = mulberry(1000 + n * 7919);
   const fixed = n === 0 ? { ...TEACH[1]!, guide: false } : TEACH[n];
   let b = fixed && build(n, fixed, rnd);
-  for (let tries = 0; !b || (n > 0 && seen.has(signature(b))); tries++) {
-    if (tries > 200) throw new Error(`level ${n}: no pattern left that another level does not use`);
-    b = build(n, generated(n, rnd), rnd);
+  if (!b) {
+    // Of a few fresh candidates, the one whose count of pins is nearest the level's step on the ramp.
+    const want = target(n);
+    let best: Builder | undefined;
+    for (let tries = 0; tries < 60 || !best; tries++) {
+      if (tries > 400) throw new Error(`level ${n}: no pattern left that another level does not use`);
+      const c = build(n, generated(n, rnd), rnd);
+      if (seen.has(signature(c))) continue;
+      if (!best || Math.abs(c.pins.length - want) < Math.abs(best.pins.length - want)) best = c;
+    }
+    b = best;
   }
   if (n > 0) seen.add(signature(b));
   levels.push({ n, b });
