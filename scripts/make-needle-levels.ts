@@ -43,9 +43,11 @@ interface LevelSpec {
   blocker?: { col: number; dir: 1 | -1 };
   /** Guide steps of the teaching levels. */
   guide?: boolean;
+  /** Column whose tank is a half jar, watched by a dragon on its left (2 columns only, the right one). */
+  jar?: number;
 }
 
-const COLS: Record<number, number[]> = { 2: [-150, 150], 3: [-240, 0, 240], 4: [-270, -90, 90, 270] };
+const COLS: Record<number, number[]> = { 2: [-200, 200], 3: [-240, 0, 240], 4: [-270, -90, 90, 270] };
 const TANK_Y = 345;
 const ROOM_Y = -240;
 const ROOM_W = 150;
@@ -271,7 +273,8 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     const x = xs[c]!;
     const dir = spec.blocker?.col === c ? spec.blocker.dir : undefined;
     const tank = `tank${c}`;
-    b.room(tank, x, TANK_Y, 120, 90, { pType: lane.liquid });
+    if (spec.jar === c) b.room(tank, x, TANK_Y, 130, 110, { pType: lane.liquid, boxType: 1 });
+    else b.room(tank, x, TANK_Y, 120, 90, { pType: lane.liquid });
     b.pipe(x, TANK_Y - 45, x, pinY(c));
     const pinName = `pin${c}`;
     const extra: Json = {};
@@ -464,7 +467,9 @@ function pick<T>(rnd: () => number, list: T[]): T {
 
 function generated(n: number, rnd: () => number): LevelSpec {
   const tap = TAP_LEVELS.has(n);
-  const cols = n < 12 ? (rnd() < 0.5 ? 2 : 3) : n < 40 ? (rnd() < 0.6 ? 3 : 4) : rnd() < 0.3 ? 3 : 4;
+  // Every fifteenth level is a two-column breather with a dragon's jar.
+  const dragonLevel = n % 15 === 0;
+  const cols = dragonLevel ? 2 : n < 12 ? (rnd() < 0.5 ? 2 : 3) : n < 40 ? (rnd() < 0.6 ? 3 : 4) : rnd() < 0.3 ? 3 : 4;
   const girl = Math.floor(rnd() * cols);
   const rooms: RoomSpec[] = [...Array(cols)].map(() => M());
   const lanes: LaneSpec[] = [];
@@ -518,7 +523,9 @@ function generated(n: number, rnd: () => number): LevelSpec {
     blocker = { col: 1, dir: rnd() < 0.5 ? 1 : -1 };
   }
   if (tap && !tapUsed) return generated(n, rnd);
-  return { cols, rooms, lanes, ...(blocker ? { blocker } : {}) };
+  const jar = cols === 2 && lanes.some((l) => l.col === 1) && (dragonLevel || rnd() < 0.5) ? 1 : undefined;
+  if (dragonLevel && jar === undefined) return generated(n, rnd);
+  return { cols, rooms, lanes, ...(blocker ? { blocker } : {}), ...(jar !== undefined ? { jar } : {}) };
 }
 
 /** The parts' places and kinds, blind to names and numbering: two levels with one shape are twins. */
