@@ -33,6 +33,8 @@ interface LaneSpec {
   good: boolean;
   /** Bends into this column instead of going straight down. */
   to?: number;
+  /** Forks, low down, into the girl's pipe in this column and ends there: a plug her fire stops at. */
+  plugTo?: number;
 }
 
 interface LevelSpec {
@@ -56,6 +58,10 @@ const JUNCTION_Y = -60;
 /** Height of the sideways run of a lane that bends into another column's room. */
 const BEND_Y = 40;
 const BEND_GATE_Y = 130;
+/** Height of a plug's run into the girl's pipe, clear of her junction and of her room. */
+const PLUG_Y = -120;
+/** Seconds a plug takes to settle in the girl's pipe before her fire may come. */
+const PLUG_WAIT = 3;
 const BRANCH_GATE_Y = -120;
 const PIN_LEN = 170;
 
@@ -267,6 +273,7 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
   const pinY = (c: number) => (inner(c) ? 190 : 245);
   const gateY = (c: number) => (inner(c) ? -5 : 75);
   const goodPulls: string[] = [];
+  const plugPulls: string[] = [];
   const decoys: string[] = [];
   for (const lane of spec.lanes) {
     const c = lane.col;
@@ -279,7 +286,10 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     const pinName = `pin${c}`;
     const extra: Json = {};
     const roomOf = (cc: number) => ({ $node: roomIds[cc]! });
-    const reached = [lane.to ?? c, ...(lane.branchTo !== undefined ? [lane.branchTo] : [])];
+    const reached = [
+      lane.to ?? c,
+      ...(lane.branchTo !== undefined && lane.plugTo === undefined ? [lane.branchTo] : []),
+    ];
     extra.fearNode = reached.map(roomOf);
     b.pin(pinName, x, pinY(c), side(x, dir), extra);
     const ids: string[] = [];
@@ -298,17 +308,19 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     const end = lane.to ?? c;
     if (lane.branchTo !== undefined) {
       const x2 = xs[lane.branchTo]!;
-      add(x, JUNCTION_Y);
+      const plug = lane.plugTo !== undefined;
+      const jy = plug ? PLUG_Y : JUNCTION_Y;
+      add(x, jy);
       const j = pts.length - 1;
       add(x, ROOM_Y);
       const bIds = [b.id('p'), b.id('p')];
       pts[j]!.next = [ids[j + 1]!, bIds[0]!];
       b.path(lane.liquid, pts, ids);
       b.pipe(x, pinY(c), x, ROOM_Y + ROOM_H / 2);
-      b.pipe(x, JUNCTION_Y, x2, JUNCTION_Y);
-      b.pipe(x2, JUNCTION_Y, x2, ROOM_Y + ROOM_H / 2);
-      // The branch's own points: a still chain from the junction's side into the other room.
-      b.points.push(...branchPoints(b, bIds, x2));
+      b.pipe(x, jy, x2, jy);
+      if (!plug) b.pipe(x2, jy, x2, ROOM_Y + ROOM_H / 2);
+      // The branch's own points: a still chain from the junction's side into the other room, or the plug.
+      b.points.push(...branchPoints(b, bIds, x2, plug));
       if (lane.branchGate) {
         const g = `bgate${lane.branchTo}`;
         b.pin(g, x2, BRANCH_GATE_Y, side(x2), { fearNode: [roomOf(lane.branchTo)] });
@@ -328,7 +340,9 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
       add(x2, ROOM_Y);
       b.path(lane.liquid, pts, ids);
     }
-    if (lane.good) {
+    if (lane.plugTo !== undefined) {
+      plugPulls.push(...(gateName ? [gateName, pinName] : [pinName]));
+    } else if (lane.good) {
       goodPulls.push(...(gateName ? [gateName, pinName] : [pinName]));
     } else {
       decoys.push(...(gateName ? [gateName, pinName] : [pinName]));
@@ -343,7 +357,19 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     if (at >= 0) goodPulls.splice(at, 0, 'bar');
     else decoys.unshift('bar');
   }
-  b.win = [...taps.map((t) => `tap ${t}`), ...goodPulls.map((p) => `pull ${p}`)];
+  const plugged = spec.lanes.find((l) => l.plugTo !== undefined);
+  if (plugged) {
+    // Her fire right after the wait: in a hurry it would beat the plug.
+    const g = plugged.plugTo!;
+    const hers = (p: string) => p === `pin${g}` || p === `gate${g}` || (p === 'bar' && spec.blocker?.col === g);
+    goodPulls.sort((p, q) => Number(hers(q)) - Number(hers(p)));
+  }
+  b.win = [
+    ...taps.map((t) => `tap ${t}`),
+    ...plugPulls.map((p) => `pull ${p}`),
+    ...(plugged ? [`wait ${PLUG_WAIT}`] : []),
+    ...goodPulls.map((p) => `pull ${p}`),
+  ];
   // The loss: the decoys let go (with what opens them), before the rest of the answer can win.
   const loseDecoys = decoys.filter((d) => d !== 'bar');
   const needsBar = spec.blocker && decoys.includes(`pin${spec.blocker.col}`);
@@ -355,16 +381,27 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     if (branchLane.gate) opens.unshift(`pull gate${branchLane.col}`);
     for (const o of opens) if (!lose.includes(o)) lose.push(o);
   }
+  if (plugged) {
+    // Her fire before the plug.
+    const g = plugged.plugTo!;
+    const girlLane = spec.lanes.find((l) => l.col === g)!;
+    if (spec.blocker?.col === g) lose.push('pull bar');
+    if (girlLane.gate) lose.push(`pull gate${g}`);
+    lose.push(`pull pin${g}`);
+  }
   b.lose = lose.length ? [...taps.map((t) => `tap ${t}`), ...lose] : [];
   if (spec.guide) applyGuide(b, spec, taps);
   return b;
 }
 
-function branchPoints(_b: Builder, ids: string[], x2: number): Json[] {
-  return [
-    { x: x2, y: JUNCTION_Y, next: [ids[1]!] },
-    { x: x2, y: ROOM_Y, next: [] },
-  ].map((p, i) => ({
+function branchPoints(_b: Builder, ids: string[], x2: number, plug = false): Json[] {
+  const chain = plug
+    ? [{ x: x2, y: PLUG_Y, next: [] as string[] }]
+    : [
+        { x: x2, y: JUNCTION_Y, next: [ids[1]!] },
+        { x: x2, y: ROOM_Y, next: [] as string[] },
+      ];
+  return chain.map((p, i) => ({
     id: ids[i],
     name: `b${ids[i]}`,
     x: p.x,
@@ -486,7 +523,18 @@ function generated(n: number, rnd: () => number): LevelSpec {
   };
   // The decoy: a pipe from above into the girl's room, or (from level 8 on) a fork of a monster's fire
   // whose branch to the girl a pin keeps shut.
-  if (n >= 8 && cols >= 3 && near(girl).length > 0 && rnd() < 0.4) {
+  const sides = near(girl);
+  if (n >= 25 && sides.length === 2 && rnd() < 0.3) {
+    // Her own tank holds fire that forks to a monster; ice from beside her, let go first, forks to
+    // freeze its monster and plugs her pipe, where her fire stops.
+    const [a, m] = rnd() < 0.5 ? [sides[0]!, sides[1]!] : [sides[1]!, sides[0]!];
+    rooms[girl] = G();
+    rooms[a] = M();
+    rooms[m] = pick(rnd, [M(), M('torch')]);
+    lanes.push({ col: a, liquid: 2, branchTo: girl, plugTo: girl, good: true });
+    lanes.push({ col: girl, liquid: 1, branchTo: m, good: true });
+    for (const c of [a, m]) fed.add(c);
+  } else if (n >= 8 && cols >= 3 && sides.length > 0 && rnd() < 0.4) {
     const from = pick(rnd, near(girl));
     rooms[girl] = G();
     lanes.push({ col: from, liquid: 1, branchTo: girl, branchGate: true, good: true });
@@ -516,6 +564,8 @@ function generated(n: number, rnd: () => number): LevelSpec {
   // Harder steps: gates on the answer's pipes, a gate on the decoy, a crossing pin that must go first.
   const gateChance = n < 10 ? 0.2 : n < 40 ? 0.4 : n < 80 ? 0.55 : 0.7;
   for (const l of lanes) if (l.good && l.branchTo === undefined && rnd() < gateChance) l.gate = true;
+  const plugLane = lanes.find((l) => l.plugTo !== undefined);
+  if (plugLane && rnd() < gateChance) plugLane.gate = true;
   const decoyLane = lanes.find((l) => !l.good);
   if (decoyLane && n >= 20 && rnd() < (n < 60 ? 0.2 : 0.4)) decoyLane.gate = true;
   let blocker: LevelSpec['blocker'];
