@@ -554,7 +554,16 @@ function generated(n: number, rnd: () => number): LevelSpec {
     if (pairs.length) {
       const p = pick(rnd, pairs);
       const br = rnd() < 0.5 ? p : { from: p.to, to: p.from };
-      lanes.push({ col: br.from, liquid: 1, branchTo: br.to, good: true });
+      if (n >= 15 && rnd() < 0.5) {
+        // Poison forks into two monsters at burning campfires; the ice over the second would be melted
+        // by its fire, and the monster would live: that pin stays.
+        rooms[br.from] = pick(rnd, [M('lit'), M('torch')]);
+        rooms[br.to] = M('lit');
+        lanes.push({ col: br.from, liquid: 3, branchTo: br.to, good: true });
+        lanes.push({ col: br.to, liquid: 2, good: false });
+      } else {
+        lanes.push({ col: br.from, liquid: 1, branchTo: br.to, good: true });
+      }
       fed.add(br.from);
       fed.add(br.to);
     }
@@ -566,8 +575,7 @@ function generated(n: number, rnd: () => number): LevelSpec {
   for (const l of lanes) if (l.good && l.branchTo === undefined && rnd() < gateChance) l.gate = true;
   const plugLane = lanes.find((l) => l.plugTo !== undefined);
   if (plugLane && rnd() < gateChance) plugLane.gate = true;
-  const decoyLane = lanes.find((l) => !l.good);
-  if (decoyLane && n >= 20 && rnd() < (n < 60 ? 0.2 : 0.4)) decoyLane.gate = true;
+  for (const d of lanes.filter((l) => !l.good)) if (n >= 20 && rnd() < (n < 60 ? 0.2 : 0.4)) d.gate = true;
   let blocker: LevelSpec['blocker'];
   if (cols === 3 && n >= 12 && rnd() < 0.6 && lanes.some((l) => l.col === 1)) {
     blocker = { col: 1, dir: rnd() < 0.5 ? 1 : -1 };
