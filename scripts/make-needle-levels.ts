@@ -603,6 +603,22 @@ function signature(b: Builder): string {
   return [b.rooms, b.pins, b.points].map(part).join('|');
 }
 
+/** Kinds of trick a level combines beyond plain pipes into rooms. */
+function trickCount(spec: LevelSpec): number {
+  const l = spec.lanes;
+  const kinds = [
+    !!spec.blocker,
+    l.some((x) => x.plugTo !== undefined),
+    l.some((x) => x.branchGate),
+    l.some((x) => x.to !== undefined && x.to !== x.col),
+    l.some((x) => x.branchTo !== undefined && x.plugTo === undefined && !x.branchGate),
+    l.some((x) => !x.good && x.gate),
+    l.some((x) => !x.good && x.liquid === 2 && spec.rooms[x.col]?.who === 'monster'),
+    l.some((x) => x.good && x.gate),
+  ];
+  return kinds.filter(Boolean).length;
+}
+
 /** Pins a level should hold: two at level 5, growing by one about every twenty levels to seven. */
 function target(n: number): number {
   return Math.round(2 + (5 * (n - 5)) / 105);
@@ -615,16 +631,21 @@ for (let n = 0; n <= LAST; n++) {
   const fixed = n === 0 ? { ...TEACH[1]!, guide: false } : TEACH[n];
   let b = fixed && build(n, fixed, rnd);
   if (!b) {
-    // Of a few fresh candidates, the one whose count of pins is nearest the level's step on the ramp.
+    // Of a few fresh candidates, the one nearest the level's step on the ramp: its count of pins, and
+    // from level 20 on the number of different tricks it combines.
     const want = target(n);
-    let best: Builder | undefined;
-    for (let tries = 0; tries < 60 || !best; tries++) {
+    const tricks = n < 20 ? 0 : n < 50 ? 1 : n < 80 ? 2 : 3;
+    const cost = (c: { b: Builder; spec: LevelSpec }) =>
+      Math.abs(c.b.pins.length - want) + Math.max(0, tricks - trickCount(c.spec));
+    let best: { b: Builder; spec: LevelSpec } | undefined;
+    for (let tries = 0; tries < 80 || !best; tries++) {
       if (tries > 400) throw new Error(`level ${n}: no pattern left that another level does not use`);
-      const c = build(n, generated(n, rnd), rnd);
-      if (seen.has(signature(c))) continue;
-      if (!best || Math.abs(c.pins.length - want) < Math.abs(best.pins.length - want)) best = c;
+      const spec = generated(n, rnd);
+      const c = { b: build(n, spec, rnd), spec };
+      if (seen.has(signature(c.b))) continue;
+      if (!best || cost(c) < cost(best)) best = c;
     }
-    b = best;
+    b = best.b;
   }
   if (n > 0) seen.add(signature(b));
   levels.push({ n, b });
