@@ -49,10 +49,11 @@ interface LevelSpec {
   jar?: number;
 }
 
-const COLS: Record<number, number[]> = { 2: [-200, 200], 3: [-240, 0, 240], 4: [-270, -90, 90, 270] };
+const COLS: Record<number, number[]> = { 2: [-200, 200], 3: [-240, 0, 240], 4: [-265, -88, 88, 265] };
 const TANK_Y = 345;
 const ROOM_Y = -240;
-const ROOM_W = 150;
+/** Rooms are narrower on four columns so that a torch (reaching 110 right of a room's centre) stays clear. */
+const roomWidth = (cols: number) => (cols === 4 ? 130 : 150);
 const ROOM_H = 180;
 const JUNCTION_Y = -60;
 /** Height of the sideways run of a lane that bends into another column's room. */
@@ -266,7 +267,7 @@ function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     if (r.fire === 'torch') Object.assign(props, { haveMonsterFire: true, isActFire: true });
     else if (r.fire) Object.assign(props, { haveFire: true, isActFire: r.fire === 'lit' });
     if (r.fire === 'unlit' && r.who === 'monster') taps.push(name);
-    b.room(name, xs[c]!, ROOM_Y, ROOM_W, ROOM_H, props);
+    b.room(name, xs[c]!, ROOM_Y, roomWidth(spec.cols), ROOM_H, props);
   });
   // Inner columns hold their pins lower so that pins pulled past an outer column miss its pin.
   const inner = (c: number) => (spec.cols === 4 ? c === 1 || c === 2 : spec.cols === 3 ? c === 1 : false);
