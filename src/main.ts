@@ -1,6 +1,7 @@
 import projectGroups from '../assets/project/groups.json' with { type: 'json' };
 import { composeApp, LAUNCH_SCENE } from './compose.ts';
 import { bootBrowser, GroupTable, showBootFailure } from './engine/index.ts';
+import { VoManager } from './host/vo/vo-manager.ts';
 import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
 import { installModuleTestHooks } from './modules/module-test-hooks.ts';
 import { installNeedlePopupTestHooks } from './needle/popups/popup-test-hooks.ts';
@@ -25,6 +26,12 @@ bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }
   // Runs before the first frame: the launch scene's launcher finds its start-up steps in place.
   composeApp(engine.director);
   if (e2e) installStartupTestHooks();
+  // Browser tests may start the level scene at a level of their choice, as its frontier.
+  const level = e2e ? Number(params.get('level')) : 0;
+  if (level > 0) {
+    VoManager.getInstance.QZLevel = level;
+    VoManager.getInstance.userVo.QZLevelChooseIndex = level;
+  }
   return engine.ready.then(() => {
     if (e2e) {
       performance.mark('first-frame');

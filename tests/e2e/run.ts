@@ -9,6 +9,7 @@ import './modules.ts';
 import './needle-popups.ts';
 import './production-build.ts';
 import './startup.ts';
+import './levels.ts';
 import {
   centre,
   DEMO_PAGE,

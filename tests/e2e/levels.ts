@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { root } from './build.ts';
+import { type E2e, findChromium, openPage, pageProblems, snapshot, startE2e, waitFor } from './harness.ts';
+
+const found = findChromium();
+const skip = 'skip' in found ? found.skip : false;
+
+/** Where the level screenshots are written for a person to look at. */
+export const levelShot = (n: number) => join(root, 'tests', 'e2e', 'out', `level-${n}.png`);
+
+const LEVEL = 'Canvas/TROVGame/level';
+/**
+ * Lines a level start may write: the scene's music is not shipped yet, and the engine's look-ahead load of
+ * the level after the last one finds nothing.
+ */
+const EXPECTED = [/AssetLoader\.LoadAsync audio\/bgm error/, /kesu\/prefabs\/level\/release\/Level111$/];
+
+describe('shipped needle levels at their start in the browser', { skip }, () => {
+  let e2e: E2e;
+
+  before(async () => {
+    e2e = await startE2e((found as { path: string }).path);
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  for (const n of [1, 10, 50, 110]) {
+    it(`level ${n}: set up with its rooms, figures and pins`, async () => {
+      const page = await openPage(e2e, `?e2e=1&scene=KesuMain&level=${n}`);
+      await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, undefined, {
+        timeout: 15000,
+      });
+      const inLevel = async () =>
+        (await snapshot(page))
+          .filter((s) => s.path.startsWith(`${LEVEL}/Level${n}/`))
+          .map((s) => ({ path: s.path, components: s.components }));
+      const parts = await waitFor(
+        page,
+        inLevel,
+        (all) => all.filter((s) => s.path.includes('/Box_Cus/') && s.components.includes('Actor')).length >= 2,
+        `level ${n} with the girl and a monster`,
+      );
+      assert.ok(
+        parts.some((s) => s.components.includes('Needle')),
+        'the level has pins',
+      );
+      // Let the figures fade in and the bubbles grow before the picture is taken.
+      await page.waitForTimeout(1200);
+      const png = await page.screenshot({ scale: 'css' });
+      mkdirSync(join(levelShot(n), '..'), { recursive: true });
+      writeFileSync(levelShot(n), png);
+      assert.deepEqual(
+        pageProblems(page).filter((line) => !EXPECTED.some((re) => re.test(line))),
+        [],
+      );
+      await page.context().close();
+    });
+  }
+});
