@@ -5,8 +5,8 @@ import {
   type Collider,
   Component,
   defineProps,
-  prop,
   type Node,
+  prop,
   registerComponent,
   scaleTo,
   sequence,
@@ -163,7 +163,8 @@ export class player extends Component {
     vibrateShort();
     if (!this.shockIsNotScale) {
       const owner = scope.parent;
-      const right = !!owner && owner.convertToWorldSpaceAR({ x: 0, y: 0 }).x > this.node.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+      const right =
+        !!owner && owner.convertToWorldSpaceAR({ x: 0, y: 0 }).x > this.node.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
       this.node.setScale(right ? -1 : 1, 1);
     }
     this.scheduleOnce(() => {

@@ -1,7 +1,7 @@
 import { appcore } from '../../appcore/index.ts';
 import {
-  callFunc,
   Component,
+  callFunc,
   currentDirector,
   defineProps,
   delayTime,
@@ -91,7 +91,6 @@ export class BasePass extends Component implements UnderseaLevelContract {
 
   /** The opening tour: to the goal, a pause, back, the food bubble; `done` at its end. */
   startWatchWholeScene(back: XY, look: XY, done?: () => void): void {
-    const camera = appcore.app.Camera;
     const still = Math.abs(back.x - look.x) <= 1 && Math.abs(back.y - look.y) <= 1;
     const out = still ? TOUR_STILL_S : TOUR_OUT_S;
     const home = still ? TOUR_STILL_S : TOUR_BACK_S;
