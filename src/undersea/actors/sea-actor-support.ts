@@ -4,7 +4,10 @@ import type { LevelEvent, UnderseaLevelContract } from '../level/level-contract.
 
 /** Hands an event to the registered level's sink (nothing when none is registered). */
 export function reportToLevel(event: LevelEvent): void {
-  (appcore.app.passJs as UnderseaLevelContract | null)?.callback?.(event);
+  const level = appcore.app.passJs as UnderseaLevelContract | null;
+  // A level whose node is gone hears nothing more.
+  if (level?.node && !level.node.isValid) return;
+  level?.callback?.(event);
 }
 
 export function vibrateShort(): void {
