@@ -53,6 +53,8 @@ export const STAGE_GAME_ID = 1;
 export const NEEDLE_GAME_ID = 2;
 const DEFAULT_BADGE_HEARTS = 5;
 const TALL_MARGIN = 50;
+const TABLET_LEVEL_SCALE = 0.8;
+const TABLET_START_MARGIN = 140;
 
 export interface ContainerProgress {
   day: string;
@@ -451,6 +453,7 @@ export class gameScene extends Component implements SeaPage {
     const app = appcore.app;
     const data = app.data;
     const row = this.passData;
+    if (app.isIpad) level.setScale(level.scaleX * TABLET_LEVEL_SCALE, level.scaleY * TABLET_LEVEL_SCALE);
     this.passNode = level;
     this.node.addChild(level);
     const cfg = data.config_info;
@@ -569,6 +572,11 @@ export class gameScene extends Component implements SeaPage {
       grow(this.gameUiBox, TALL_MARGIN);
       grow(this.setButton);
       grow(this.seaLevel);
+    }
+    const start = this.startButton?.getComponent(Widget);
+    if (appcore.app.isIpad && start) {
+      start.bottom -= TABLET_START_MARGIN;
+      start.updateAlignment();
     }
   }
 
