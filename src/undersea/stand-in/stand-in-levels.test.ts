@@ -22,11 +22,17 @@ describe('the stand-in levels play to a win from "开始游戏"', () => {
       k.closePopups();
       const energy = Number(k.app.getlocal('energy'));
       k.tap('startButton');
-      assert.ok(k.until(() => k.scene.passNode !== null, 1), 'the level arrives');
+      assert.ok(
+        k.until(() => k.scene.passNode !== null, 1),
+        'the level arrives',
+      );
       assert.equal(k.scene.passNode?.name, `pass_${sol.prefab}`);
       assert.equal(Number(k.app.getlocal('energy')), energy - 1);
       k.play(sol.steps);
-      assert.ok(k.until(() => k.at('gameWin') >= 0, sol.withinS), `won: ${JSON.stringify(k.log)}`);
+      assert.ok(
+        k.until(() => k.at('gameWin') >= 0, sol.withinS),
+        `won: ${JSON.stringify(k.log)}`,
+      );
       const won = k.at('gameWin');
       assert.ok(k.until(() => (k.scene.gamePopBox?.children.length ?? 0) > 0, 1.2));
       assert.equal(k.scene.gamePopBox?.children[0]?.name, 'pop_gameWin');

@@ -7,14 +7,14 @@ import {
   getCollisionManager,
   type ManifestEntryJson,
   type ManifestJson,
-  Vec2,
-  type XY,
   type Node,
   PlatformGlobals,
   resetActionSettings,
   resetEngineGlobals,
   type Scene,
   type TestEngine,
+  Vec2,
+  type XY,
 } from '../../engine/testing.ts';
 import { Log } from '../../host/log/log.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
@@ -22,9 +22,9 @@ import '../../host/ui/panel-fill.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { projectAssets } from '../fixtures/sea-kit.ts';
-import type { SolutionStep } from '../stand-in/solutions.ts';
 import { createGameFun, createPageFun } from '../index.ts';
 import type { gameScene } from '../scene/game-scene.ts';
+import type { SolutionStep } from '../stand-in/solutions.ts';
 
 /** One recorded happening, with the test clock's milliseconds since the kit started. */
 export interface Recorded {
