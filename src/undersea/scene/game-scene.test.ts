@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import { appcore } from '../../appcore/index.ts';
-import { engineGlobals, PROJECT_ASSETS_DIR } from '../../engine/testing.ts';
+import { engineGlobals, Label, type Node, PROJECT_ASSETS_DIR } from '../../engine/testing.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
@@ -22,6 +22,7 @@ afterEach(() => {
 const start = (o: SceneKitOptions = {}) => (kit = startSceneKit(o));
 const passed = (n: number) => ({ userPassNum: Array.from({ length: n }, (_, i) => ({ num: i + 1 })) });
 const popupNames = (k: SceneKit) => k.scene.gamePopBox?.children.map((c) => c.name) ?? [];
+const textOf = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? '';
 const errors = (k: SceneKit) => k.te.logger.lines('error');
 
 /** Starts a level from code, as the level select does, and waits for it. */
@@ -83,8 +84,7 @@ describe('scene load', () => {
     assert.equal(s.UIBOX?.active, true);
     assert.equal(s.indexPage?.active, false);
     assert.equal(s.indexLeveBox?.active, true);
-    const label = (i: number) =>
-      (s.indexLeveBox?.children[i]?.children[0]?.getComponent('Label') as { string: string }).string;
+    const label = (i: number) => textOf(s.indexLeveBox?.children[i]?.children[0]);
     assert.equal(label(1), 'Lv.1');
     assert.ok(label(0).length > 0);
     assert.deepEqual(popupNames(k), ['pop_selectPass']);
@@ -225,8 +225,7 @@ describe('home entries to the host games', () => {
       },
     });
     k.run(0.2);
-    const pct = (n: typeof k.scene.openGame_1) =>
-      (n?.children[0]?.children[0]?.getComponent('Label') as { string: string }).string;
+    const pct = (n: typeof k.scene.openGame_1) => textOf(n?.children[0]?.children[0]);
     assert.equal(pct(k.scene.openGame_2), '25%');
     assert.equal(pct(k.scene.openGame_1), '33%');
     assert.equal(k.scene.openGame_2?.children[2]?.active, true);

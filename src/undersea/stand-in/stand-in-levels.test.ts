@@ -37,7 +37,7 @@ describe('the stand-in levels play to a win from "开始游戏"', () => {
       assert.ok(k.until(() => (k.scene.gamePopBox?.children.length ?? 0) > 0, 1.2));
       assert.equal(k.scene.gamePopBox?.children[0]?.name, 'pop_gameWin');
       assert.ok(Math.abs(k.nowMs() - won - 1000) <= 17, 'the win popup comes 1000 ms after the win');
-      assert.ok(k.app.getlocal('userPass') instanceof Array);
+      assert.ok(Array.isArray(k.app.getlocal('userPass')));
       assert.ok((k.app.getlocal('userPass') as string[]).includes(`pass_${sol.prefab}`));
       assert.deepEqual(k.names('gameOver'), []);
     });

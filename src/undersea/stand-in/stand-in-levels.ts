@@ -11,7 +11,7 @@ import {
 } from '../../engine/index.ts';
 import type { GameFun } from '../energy/game-fun.ts';
 import { BasePass } from '../level/base-pass.ts';
-import type { LevelEvent, MermaidEntry, OrganConfig } from '../level/level-contract.ts';
+import type { LevelEvent, MermaidActor, MermaidEntry, OrganConfig } from '../level/level-contract.ts';
 import type { PageFun } from '../pool/page-fun.ts';
 import type { PoolEntry } from '../pool/pool-entry.ts';
 
@@ -32,6 +32,11 @@ abstract class StandInLevel extends BasePass {
   /** Where the mermaid starts, in the level's frame. */
   mermaidAt = { x: -250, y: 0 };
 
+  /** Her `player` component, when she has one. */
+  protected get maid(): MermaidActor | null {
+    return this.mermaid?.js || null;
+  }
+
   protected get mermaid(): MermaidEntry | null {
     return this.player && !Array.isArray(this.player) && 'js' in this.player ? this.player : null;
   }
@@ -43,7 +48,7 @@ abstract class StandInLevel extends BasePass {
     this.box.addChild(entry.node);
     entry.node.setPosition(this.mermaidAt.x, this.mermaidAt.y);
     this.player = entry as unknown as MermaidEntry;
-    this.mermaid?.js && this.mermaid.js.init();
+    this.maid?.init();
   }
 
   protected configurePins(configs: OrganConfig[]): void {
@@ -59,22 +64,22 @@ abstract class StandInLevel extends BasePass {
   protected swimTo(target: Node | null): void {
     const m = this.mermaid;
     if (!m || !target?.isValid) return;
-    m.js && m.js.run();
+    this.maid?.run();
     m.node.runAction(
       sequence(
         moveTo(SWIM_S, target.x, target.y),
-        callFunc(() => m.js && m.js.idle()),
+        callFunc(() => this.maid?.idle()),
       ),
     );
   }
 
   protected win(): void {
-    this.mermaid?.js && this.mermaid.js.win();
+    this.maid?.win();
     page()?.gameWin?.();
   }
 
   protected lose(): void {
-    this.mermaid?.js && this.mermaid.js.ku();
+    this.maid?.ku();
     page()?.gameOver?.();
   }
 }
