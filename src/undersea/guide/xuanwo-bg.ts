@@ -3,6 +3,7 @@ import {
   type ArmatureDisplay,
   Component,
   callFunc,
+  currentDirector,
   defineProps,
   delayTime,
   engine,
@@ -105,6 +106,12 @@ export class xuanwoBg extends Component {
     n.removeFromParent();
     this.node.addChild(n);
     n.setPosition(x, y);
+    // The paused level no longer owns it: its animations run with the overlay's.
+    const d = currentDirector();
+    n.walk((c) => {
+      d?.actions.resumeTarget(c);
+      for (const comp of c.getComponents(Component)) d?.scheduler.resumeTarget(comp);
+    });
   }
 
   bgActionOne(): void {
