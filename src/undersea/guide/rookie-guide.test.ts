@@ -42,7 +42,7 @@ describe('guide legs', () => {
         legs.map((l) => l.moves),
         c.moves,
       );
-      legs.forEach((l, i) => assert.ok(Math.abs(l.seconds - c.s[i]!) < 1e-9, `${i}: ${l.seconds}`));
+      for (const [i, l] of legs.entries()) assert.ok(Math.abs(l.seconds - c.s[i]!) < 1e-9, `${i}: ${l.seconds}`);
       assert.equal(legs[0].target.y, 40);
     });
   }
