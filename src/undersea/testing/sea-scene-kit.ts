@@ -114,7 +114,7 @@ export function startSceneKit(options: SceneKitOptions = {}): SceneKit {
   const native = new FakeNativeBridge();
   native.available = false;
   const globals = new PlatformGlobals();
-  if (options.container) (globals as unknown as Record<string, unknown>).cp = options.container;
+  if (options.container) globals.set('cp', options.container);
   const core = installAppCore({ globals, native, logger: te.logger, pageFun: createPageFun, GameFun: createGameFun });
   const app = core.app;
   Object.assign(app.data.config_info, options.config ?? {});
