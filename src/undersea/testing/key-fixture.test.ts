@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { Label } from '../../engine/testing.ts';
 import { KEY_FIXTURE_LIMIT_S, keyFixtureLevel, type seaKeyFixture } from './key-fixture.ts';
 import { FIXTURE_LEVEL_NUMBER, type SceneKit, startSceneKit } from './sea-scene-kit.ts';
 
@@ -29,7 +30,7 @@ describe('a key level through the kit', () => {
     k.run(0.1);
     assert.ok(flow.height > 0, 'the flow grows');
     assert.ok(k.until(() => k.at('gameWin') >= 0, 2));
-    assert.equal(k.part('keyBox').getChildByName('count')?.getComponent('Label')?.string ?? '', '0');
+    assert.equal(k.part('keyBox').getChildByName('count')?.getComponent(Label)?.string ?? '', '0');
   });
 
   it('the other side takes the key and ends nothing', () => {
