@@ -471,11 +471,16 @@ export class gameScene extends Component implements SeaPage {
     }
     if (data.lastGameType === 'die' && data.lastPass === this.passNum) {
       Log.log('复活后提示按钮跳动');
+      // A retry inside the last pulse restarts it rather than stacking a second one.
+      this.hintButton?.stopAllActions();
+      this.hintButton?.setScale(1);
       this.hintButton?.runAction(repeat(pulse(1.2, 0.5), 6));
       const answer = this.jumpBox?.children[0];
       if (!row.isNotTipes && cfg.powerful !== 'all' && answer && row.Id !== undefined) {
         Log.log('额外打开提示按钮');
         answer.active = true;
+        answer.stopAllActions();
+        answer.setScale(1);
         answer.runAction(repeat(pulse(1.2, 0.5), 3));
       }
     }
