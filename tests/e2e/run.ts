@@ -8,6 +8,7 @@ import './alert.ts';
 import './modules.ts';
 import './production-build.ts';
 import './startup.ts';
+import './undersea.ts';
 import {
   centre,
   DEMO_PAGE,
