@@ -18,14 +18,20 @@ function enterHome(): SceneKit {
   return k;
 }
 
-function playOnce(k: SceneKit): { wallMs: number; frames: number } {
+/** The stand-ins by play number: seconds to wait for the level to accept input, and the winning pull. */
+const PLAYS = [
+  { play: 1, prefab: 1, waitS: 8, dy: 200 },
+  { play: 2, prefab: 22, waitS: 0.5, dy: 200 },
+] as const;
+
+function playOnce(k: SceneKit, p: (typeof PLAYS)[number]): { wallMs: number; frames: number } {
   const wins = k.names('gameWin').length;
   const t0 = process.hrtime.bigint();
   const ms0 = k.nowMs();
-  k.scene.setPass(2);
+  k.scene.setPass(p.play);
   k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.5);
-  k.drag('jg1', 0, 200);
+  k.run(p.waitS);
+  k.drag('jg1', 0, p.dy);
   k.until(() => k.app.data.gameIsWin === true, 5);
   const wallMs = Number(process.hrtime.bigint() - t0) / 1e6;
   if (k.names('gameWin').length === wins) throw new Error('undersea bench: the level was not won');
@@ -59,17 +65,17 @@ function counts(k: SceneKit): Counts {
   };
 }
 
-{
+for (const p of PLAYS) {
   const k = enterHome();
-  for (let i = 0; i < WARM_UP; i++) playOnce(k);
+  for (let i = 0; i < WARM_UP; i++) playOnce(k, p);
   const plays: { wallMs: number; frames: number }[] = [];
-  for (let i = 0; i < RUNS; i++) plays.push(playOnce(k));
+  for (let i = 0; i < RUNS; i++) plays.push(playOnce(k, p));
   k.stop();
-  const wall = median(plays.map((p) => p.wallMs));
-  const seconds = median(plays.map((p) => p.frames)) / 60;
+  const wall = median(plays.map((r) => r.wallMs));
+  const seconds = median(plays.map((r) => r.frames)) / 60;
   const ratio = (seconds * 1000) / wall;
   console.log(
-    `undersea scene: stand-in level 22 from setPass to gameWin (${seconds.toFixed(2)} s of play): ${wall.toFixed(2)} ms ` +
+    `undersea scene: stand-in level ${p.prefab} from setPass to gameWin (${seconds.toFixed(2)} s of play): ${wall.toFixed(2)} ms ` +
       `(median of ${RUNS}), ${ratio.toFixed(0)} times faster than real time, ` +
       (ratio >= BUDGET ? `above the ${BUDGET}× floor` : `BELOW the ${BUDGET}× floor`),
   );

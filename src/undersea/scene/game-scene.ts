@@ -388,7 +388,7 @@ export class gameScene extends Component implements SeaPage {
     }
     this._later(() => {
       this.popups.open('pop_gameWin', this.gamePopBox, (popup) => {
-        (popup.getComponent(Component) as { init?: (o: unknown) => void } | null)?.init?.({
+        (popup.getComponent('pop_gameWin') as { init?: (o: unknown) => void } | null)?.init?.({
           isAutosharevideo: autoShare,
         });
       });
