@@ -307,3 +307,55 @@ describe('faults held sound', () => {
     assert.equal(k.scene.gameUiBox?.active, true);
   });
 });
+
+describe('level bar on a level start', () => {
+  const retries = [
+    {
+      name: 'a retry after a loss of the same level pulses the hint and shows the answer',
+      last: 'die',
+      lastPass: 2,
+      play: 2,
+      hint: true,
+      answer: true,
+    },
+    { name: 'a retry of another level does not', last: 'die', lastPass: 1, play: 2, hint: false, answer: false },
+    { name: 'a retry after a win does not', last: 'win', lastPass: 2, play: 2, hint: false, answer: false },
+    {
+      name: 'a level without answers pulses the hint only',
+      last: 'die',
+      lastPass: 23,
+      play: 23,
+      hint: true,
+      answer: false,
+    },
+  ];
+  for (const c of retries) {
+    it(c.name, () => {
+      const k = start({
+        levels: { 20: JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8')) },
+      });
+      k.run(0.2);
+      Object.assign(k.app.data, { lastGameType: c.last, lastPass: c.lastPass });
+      enter(k, c.play);
+      const hint = k.scene.hintButton!;
+      assert.equal(hint.getNumberOfRunningActions() > 0, c.hint);
+      assert.equal(k.scene.jumpBox?.children[0]?.active, c.answer);
+    });
+  }
+
+  const skips = [
+    { name: 'storm skip on a Powerful 1 row', play: 1, shown: [false, true, false] },
+    { name: 'bomb skip on a Powerful 2 row', play: 2, shown: [false, false, true] },
+  ];
+  for (const c of skips) {
+    it(c.name, () => {
+      const k = start({ config: { powerful: 'all' } });
+      k.run(0.2);
+      enter(k, c.play);
+      assert.deepEqual(
+        k.scene.jumpBox?.children.map((n) => n.active),
+        c.shown,
+      );
+    });
+  }
+});
