@@ -1,15 +1,33 @@
-// The undersea game shell: saved state, loading and pools, energy, hints and skins, pins and keys.
+// The undersea game shell: saved state, loading and pools, energy, hints and skins, pins and keys, the
+// scene controller, the level base and actors, the level-start guide and skips.
+import './actors/bingdu.ts';
+import './actors/chukou.ts';
+import './actors/falls.ts';
+import './actors/food.ts';
+import './actors/knife.ts';
+import './actors/player.ts';
+import './actors/shark.ts';
+import './actors/wall-collsion.ts';
+import './guide/xuanwo-bg.ts';
+import './level/base-pass.ts';
+import './scene/game-scene.ts';
+import './stand-in/stand-in-levels.ts';
 import { GameFun } from './energy/game-fun.ts';
 import { PageFun, type PageFunOptions } from './pool/page-fun.ts';
 
+export { player } from './actors/player.ts';
 export { Audio, BACKGROUND_AUDIO_NAME, playSeaSound, SEA_SOUND_NAMES, type SeaSoundName } from './audio/audio-box.ts';
 export { Camera, UNDERSEA_CAMERA_COMPONENT } from './camera/camera-follow.ts';
 export { ENERGY_PERIOD_S, EnergyText } from './energy/energy-rules.ts';
 export { GameFun, type SeaEvent, type StrengthRequest } from './energy/game-fun.ts';
 export { type FlightOptions, MAX_FLYING_ICONS } from './energy/icon-flight.ts';
 export { SKIN_GET_EVENT, type SkinProgress, type SkinRewardRow } from './energy/skin-progress.ts';
+export { type GuideRequest, planGuideLegs, rookieNuide } from './guide/rookie-guide.ts';
+export { BasePass } from './level/base-pass.ts';
 export type {
   LevelEvent,
+  MermaidActor,
+  MermaidEntry,
   OrganConfig,
   OrganTrigger,
   SwitchState,
@@ -23,6 +41,7 @@ export { organ_2 } from './pins/organ-2.ts';
 export { organ_3 } from './pins/organ-3.ts';
 export { FOOD_BLINK_PATH, PageFun, type PageFunOptions, UNDERSEA_FOLDER } from './pool/page-fun.ts';
 export type { PoolEntry } from './pool/pool-entry.ts';
+export { gameScene } from './scene/game-scene.ts';
 export {
   loadSavedState,
   type PassRecord,

@@ -12,11 +12,8 @@ const skip = 'skip' in found ? found.skip : false;
 export const levelShot = (n: number) => join(root, 'tests', 'e2e', 'out', `level-${n}.png`);
 
 const LEVEL = 'Canvas/TROVGame/level';
-/**
- * Lines a level start may write: the scene's music is not shipped yet, and the engine's look-ahead load of
- * the level after the last one finds nothing.
- */
-const EXPECTED = [/AssetLoader\.LoadAsync audio\/bgm error/, /kesu\/prefabs\/level\/release\/Level111$/];
+/** The line a level start may write: the engine's look-ahead load of the level after the last one finds nothing. */
+const EXPECTED = [/kesu\/prefabs\/level\/release\/Level111$/];
 
 describe('shipped needle levels at their start in the browser', { skip }, () => {
   let e2e: E2e;

@@ -24,9 +24,7 @@ const OUT = join(root, 'tests', 'e2e', 'out');
 export const WIN_SHOT = join(OUT, 'needle-win.png');
 export const FAIL_SHOT = join(OUT, 'needle-fail.png');
 
-/** The page's problems but the missing button sound: the game's sounds are not part of this build. */
-const problems = (page: Page) =>
-  pageProblems(page).filter((l) => !/AssetLoader\.LoadAsync audio\/button error/.test(l));
+const problems = (page: Page) => pageProblems(page);
 
 const overlaps = (a: ScreenRect, b: ScreenRect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

@@ -50,7 +50,9 @@ export class WebAudio extends AudioBase {
     const w: WebVoice = { gain: node, source: null, startedAt: 0, offset: 0 };
     this._web.set(v.id, w);
     if (!(v.clip.buffer instanceof AudioBuffer)) {
-      this._logger.warn(`WebAudio: clip "${v.clip.name}" has no decoded buffer; it stays silent until stopped.`);
+      // A clip declared without a file is a silent stand-in on purpose; only a file that did not decode is news.
+      if (v.clip.buffer !== undefined)
+        this._logger.warn(`WebAudio: clip "${v.clip.name}" has no decoded buffer; it stays silent until stopped.`);
       return;
     }
     this._startSource(v, w);

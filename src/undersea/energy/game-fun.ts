@@ -10,6 +10,8 @@ import {
   type XY,
 } from '../../engine/index.ts';
 import { Log } from '../../host/log/log.ts';
+import { startSkip } from '../guide/level-skips.ts';
+import { type GuideRequest, rookieNuide } from '../guide/rookie-guide.ts';
 import { type SeaPage, seaPage } from '../level/sea-page.ts';
 import { PageFun } from '../pool/page-fun.ts';
 import { passRecords, peekNumberKey, storeKey, switchNumber } from '../state/saved-state.ts';
@@ -224,6 +226,21 @@ export class GameFun {
   }
 
   /** Vibrates, and shows the wait toast unless one was shown in the last 8 s. */
+  /** The level-start guide. */
+  rookieNuide(request: GuideRequest): void {
+    rookieNuide(request);
+  }
+
+  /** The whirlpool skip of the running level. */
+  xuanwoJump(options?: unknown): void {
+    startSkip('whirlpool', () => this.stopOnTips(), options);
+  }
+
+  /** The bomb skip of the running level. */
+  bombJump(options?: unknown): void {
+    startSkip('bomb', () => this.stopOnTips(), options);
+  }
+
   stopOnTips(): void {
     appcore.PlatformFun.vibrate();
     const now = appcore.app.env.nowMs();

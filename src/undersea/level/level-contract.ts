@@ -44,14 +44,59 @@ export interface OrganConfig {
   [levelFlag: string]: unknown;
 }
 
+/** Event names the actors and sensors send to a level's `callback`. */
+export type ActorEventType =
+  | 'IAteTheFood'
+  | 'knife'
+  | 'shark'
+  | 'alertScope'
+  | 'yuer'
+  | 'sharkAteTheFood'
+  | 'shitouHitTheshark'
+  | 'foodDie'
+  | 'foodTouchTheWall';
+
+/** The mermaid as levels hold her: her node and her `player` component (false when missing). */
+export interface MermaidEntry {
+  node: Node;
+  js: MermaidActor | false;
+}
+
+/** What a level may call on the mermaid's `player` component. */
+export interface MermaidActor {
+  init(): void;
+  idle(): unknown;
+  run(): unknown;
+  eat(times?: number): unknown;
+  win(): unknown;
+  die(): unknown;
+  ku(): unknown;
+  shock(times?: number): unknown;
+  eatFoodTime?: number;
+  NoTrigger: boolean;
+  shockIsNotScale: boolean;
+  isJump: boolean;
+}
+
 /** The running level as the shell and the pins reach it (`passJs` of the app object). */
 export interface UnderseaLevelContract {
   node?: Node;
+  /** `init` has run: the scene calls it twice. */
+  isInit?: boolean;
   init?(): void;
   callback?(event: LevelEvent): void;
   /** 2 pauses, 1 resumes. */
   gameState?(state: 1 | 2): void;
+  /** The mermaid: a pool entry, a bound node, or several entries. */
+  player?: MermaidEntry | MermaidEntry[] | Node | null;
+  /** The food the skips take over: one node or several. */
+  food?: Node | Node[] | null;
   /** First-time finger hint. */
   shouzhi?: Node | null;
+  /** Set by the mermaid when she eats, before she reports it. */
   is_full?: boolean;
+  /** Pin i is configured with record i. */
+  organData?: OrganConfig[];
+  allOrgan?: Node[];
+  keyBox?: Node | null;
 }

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { root } from './build.ts';
+import { type E2e, findChromium, findNode, openPage, pageProblems, screenRect, startE2e, waitFor } from './harness.ts';
+
+const found = findChromium();
+const skip = 'skip' in found ? found.skip : false;
+
+/** Where the screenshots are written for a person to look at. */
+export const UNDERSEA_HOME_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-home.png');
+export const UNDERSEA_LEVEL_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-level.png');
+const UI = 'Canvas/UI';
+
+/** Closes the popups and starts a play number, through the scene controller the engine hook reaches. */
+function startLevel(page: Page, play: number): Promise<void> {
+  return page.evaluate((n) => {
+    interface ScenePage {
+      setPass(n: number): void;
+      closeIndex(): void;
+      gamePopBox: { children: { destroy(): void }[] };
+    }
+    const found: ScenePage[] = [];
+    window.__engine!.director.getScene()?.walk((node) => {
+      const c = node.getComponent('gameScene') as unknown as ScenePage | null;
+      if (c) found.push(c);
+    });
+    const p = found[0];
+    if (!p) throw new Error('no gameScene in the running scene');
+    for (const c of [...p.gamePopBox.children]) c.destroy();
+    p.closeIndex();
+    p.setPass(n);
+  }, play);
+}
+
+describe('undersea scene in the browser', { skip }, () => {
+  let e2e: E2e;
+  let page: Page;
+
+  before(async () => {
+    e2e = await startE2e((found as { path: string }).path);
+    page = await openPage(e2e, '?e2e=1&scene=gameScene');
+    await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  it('shows the home page with the mermaid, her level and thumb-sized buttons', async () => {
+    await waitFor(
+      page,
+      () => findNode(page, `${UI}/UIBOX/indexLeveBox`).then((n) => n.active),
+      (on) => on,
+      'the mermaid box to show',
+    );
+    // Under the level select the home page shows through its dimmed mask.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    const png = await page.screenshot();
+    mkdirSync(join(UNDERSEA_HOME_SHOT, '..'), { recursive: true });
+    writeFileSync(UNDERSEA_HOME_SHOT, png);
+    assert.equal((await findNode(page, `${UI}/UIBOX/startButton/text`)).label, '开始游戏');
+    assert.equal((await findNode(page, `${UI}/UIBOX/indexLeveBox/levelBox/lv`)).label, 'Lv.1');
+    for (const b of ['startButton', 'getEnergyVideo', 'selectPass', 'openGame_1', 'openGame_2']) {
+      const r = await screenRect(page, `${UI}/UIBOX/${b}`);
+      assert.ok(r.height >= 40 && r.width >= 40, `${b} is thumb-sized (${JSON.stringify(r)})`);
+    }
+  });
+
+  it('shows a stand-in level under the level bar', async () => {
+    await startLevel(page, 2);
+    await waitFor(
+      page,
+      () =>
+        findNode(page, 'Canvas/pass_22')
+          .then((n) => n.active)
+          .catch(() => false),
+      (on) => on,
+      'the level to arrive',
+    );
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    const png = await page.screenshot();
+    writeFileSync(UNDERSEA_LEVEL_SHOT, png);
+    assert.equal((await findNode(page, `${UI}/gameUiBox`)).active, true);
+    assert.equal((await findNode(page, `${UI}/gameUiBox/passNumNode/n`)).label, ':2');
+    assert.deepEqual(pageProblems(page), []);
+  });
+});
