@@ -66,4 +66,11 @@ export class DeadState<O> extends HookState<O> {
 }
 
 /** The role's five states. */
-export const RoleComponentState = { StateType, MoveState, StandState, GetTargetState, ShakeHandState, DeadState } as const;
+export const RoleComponentState = {
+  StateType,
+  MoveState,
+  StandState,
+  GetTargetState,
+  ShakeHandState,
+  DeadState,
+} as const;

@@ -17,18 +17,11 @@ import { BaseEntity, entityOf } from '../entities/base-entity.ts';
 import { EntityGroup, EntityType, HitEffectType, RoleColliderTag } from '../entities/entity-type.ts';
 import { FluidComponent } from '../entities/fluid-component.ts';
 import { HardComponent } from '../entities/hard-component.ts';
-import { StaticComponent } from '../entities/static-component.ts';
 import { worldMidpoint } from '../entities/spawn.ts';
+import { StaticComponent } from '../entities/static-component.ts';
 import { ListenID, listenStage, sendStage } from '../stage-bus.ts';
 import { stagePhysics } from '../stage-physics.ts';
-import {
-  DeadState,
-  GetTargetState,
-  MoveState,
-  ShakeHandState,
-  StandState,
-  StateType,
-} from './role-component-state.ts';
+import { DeadState, GetTargetState, MoveState, ShakeHandState, StandState, StateType } from './role-component-state.ts';
 import { StateMachine } from './state-machine.ts';
 
 export enum RoleType {
@@ -247,7 +240,10 @@ export class RoleComponent extends BaseEntity {
     });
     const a = this.spriteIcon;
     if (this._deadType === 1) {
-      if (a) tween(a.node).to(0.4, { scale: 0, position: { x: this._deadPos.x, y: this._deadPos.y } }).start();
+      if (a)
+        tween(a.node)
+          .to(0.4, { scale: 0, position: { x: this._deadPos.x, y: this._deadPos.y } })
+          .start();
       this._deadDeltaTime = 0.5;
     } else {
       const state = a?.playAnimation(RoleAction.Dead, 1) ?? null;
