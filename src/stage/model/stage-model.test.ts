@@ -13,9 +13,27 @@ beforeEach(() => {
 describe('StageModel hint list', () => {
   const bar = { entityType: 2 };
   const cases: { text: string; steps: [number, number | undefined][] }[] = [
-    { text: '1-3', steps: [[1, undefined], [3, undefined]] },
-    { text: '2-4', steps: [[2, undefined], [4, undefined]] },
-    { text: '1#50-2#480', steps: [[1, 50], [2, 480]] },
+    {
+      text: '1-3',
+      steps: [
+        [1, undefined],
+        [3, undefined],
+      ],
+    },
+    {
+      text: '2-4',
+      steps: [
+        [2, undefined],
+        [4, undefined],
+      ],
+    },
+    {
+      text: '1#50-2#480',
+      steps: [
+        [1, 50],
+        [2, 480],
+      ],
+    },
     { text: '3#200', steps: [[3, 200]] },
     { text: '', steps: [] },
     { text: '0', steps: [] },
@@ -76,9 +94,18 @@ describe('StageModel colour styles', () => {
 describe('StageModel popup rules (default switches)', () => {
   const upTo = (f: (n: number) => boolean) => Array.from({ length: 40 }, (_, i) => i + 1).filter(f);
   it('rescue popup, swapped buttons and full-screen ads follow their stages', () => {
-    assert.deepEqual(upTo((n) => m.isShowSuccesView(n)), [1, 2, 3, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40]);
-    assert.deepEqual(upTo((n) => m.isNeedChangeBtn(n)), [12, 24, 36]);
-    assert.deepEqual(upTo((n) => m.isShowFullAd(n)), [5, 10, 15, 20, 25, 30, 35, 40]);
+    assert.deepEqual(
+      upTo((n) => m.isShowSuccesView(n)),
+      [1, 2, 3, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40],
+    );
+    assert.deepEqual(
+      upTo((n) => m.isNeedChangeBtn(n)),
+      [12, 24, 36],
+    );
+    assert.deepEqual(
+      upTo((n) => m.isShowFullAd(n)),
+      [5, 10, 15, 20, 25, 30, 35, 40],
+    );
   });
 });
 
@@ -95,7 +122,10 @@ describe('StageModel boxes, skins, hearts', () => {
     const vo = VoManager.getInstance.userVo;
     vo.useLimitLevel = 7;
     vo.useLimitGirlLevel = 0;
-    assert.deepEqual([7, 8].map((n) => m.checkSkinExpire(n, 1)), [false, true]);
+    assert.deepEqual(
+      [7, 8].map((n) => m.checkSkinExpire(n, 1)),
+      [false, true],
+    );
     assert.equal(m.checkSkinExpire(100, 2), false);
     vo.boySkinId = 100;
     assert.equal(m.getBoyFailIconPath(), 'skin/fail/f100');

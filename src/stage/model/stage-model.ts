@@ -175,7 +175,9 @@ export class StageModel extends BaseModel {
   initBoxReward(): void {
     if (this._boxRewardCfgMap) return;
     const map = new Map<number, BoxRewardRow>();
-    Cfg.BoxReward.forEach((row) => map.set(row.showStage, row));
+    Cfg.BoxReward.forEach((row) => {
+      map.set(row.showStage, row);
+    });
     this._boxRewardCfgMap = map;
   }
   getBoxRewardInfoByStageId(stage: number): BoxRewardRow | undefined {

@@ -111,7 +111,8 @@ export class StageBuilder {
   private readonly _uninstall: () => void;
   private _nextTouch = 1;
 
-  constructor() {
+  /** With `asPrefab` the root stays off the scene: a template the stage screen instantiates. */
+  constructor(o: { asPrefab?: boolean } = {}) {
     Notifier.reset();
     this.t = createTestEngine();
     this.physics = initStagePhysics(this.t.director);
@@ -123,7 +124,7 @@ export class StageBuilder {
     }
     this.root = new Node('Stage');
     for (const name of [...STAGE_CHILDREN, 'Bar', 'Role', 'Target', 'Hardobject']) this.root.addChild(new Node(name));
-    this.t.scene!.addChild(this.root);
+    if (!o.asPrefab) this.t.scene!.addChild(this.root);
   }
 
   dispose(): void {
@@ -450,6 +451,6 @@ export class StageBuilder {
 }
 
 /** Builds a stage for one test; dispose it in afterEach. */
-export function buildStage(): StageBuilder {
-  return new StageBuilder();
+export function buildStage(o: { asPrefab?: boolean } = {}): StageBuilder {
+  return new StageBuilder(o);
 }

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { Node } from '../../engine/testing.ts';
+import { BaseModel } from '../../host/mvc/base-model.ts';
+import { FluidType } from '../entities/fluid-component.ts';
+import { StageModel } from '../model/stage-model.ts';
+import { RoleComponent, RoleType } from '../role/role-component.ts';
+import { StateType } from '../role/role-component-state.ts';
+import { buildStage, type StageBuilder } from '../testing/stage-builder.ts';
+import { stageViewFixture } from '../testing/stage-view-fixture.ts';
+import { StageView } from './stage-view.ts';
+
+let s: StageBuilder;
+afterEach(() => {
+  StageView.loadStage = () => Promise.resolve(null);
+  s.dispose();
+});
+
+function fresh(): StageBuilder {
+  BaseModel.clearInstances();
+  s = buildStage({ asPrefab: true });
+  return s;
+}
+
+/** A floor, the boy on the left and the girl on the right, a bar standing between them. */
+function meetingStage(): void {
+  s.wall({ x: 400, y: 0, w: 1200, h: 20 });
+  s.bar({ x: 250, y: 110, w: 200, h: 30, angle: -90, name: 'gate', tipsOrder: '1' });
+  s.walker({ x: 100, y: 52 });
+  s.walker({ x: 400, y: 52, subType: RoleType.Girl });
+}
+
+function roles(view: StageView): RoleComponent[] {
+  return view.curStageNode!.getChildByName('Role')!.children.map((n: Node) => n.getComponent(RoleComponent)!);
+}
+
+describe('StageView plays a built stage to its decision', () => {
+  it('a pulled bar lets the boy walk to the girl: one win 0.5 s after they meet', async () => {
+    fresh();
+    meetingStage();
+    const f = stageViewFixture(s);
+    await f.open(7);
+    const [boy] = roles(f.view);
+    s.frames(30);
+    assert.ok(boy!.isInState(StateType.STAND), 'the gate hides the girl');
+    s.drag({ x: 250, y: 110 }, { x: 290, y: 110 }, { steps: 2 });
+    let frames = 0;
+    while (!boy!.isInState(StateType.ShakeHand) && frames++ < 900) s.frames(1);
+    assert.ok(boy!.isInState(StateType.ShakeHand), 'they met');
+    assert.deepEqual(f.finishes, []);
+    s.t.seconds(0.45);
+    assert.deepEqual(f.finishes, []);
+    s.t.seconds(0.1);
+    assert.deepEqual(f.finishes, [[true, 7]]);
+    s.t.seconds(2);
+    assert.equal(f.finishes.length, 1);
+  });
+
+  it('lava kills the boy: a loss 0.7 s later, and the first decision wins', async () => {
+    fresh();
+    s.wall({ x: 400, y: 0, w: 1200, h: 20 });
+    s.walker({ x: 100, y: 52 });
+    s.emitter({ x: 100, y: 250, kind: FluidType.Lava, count: 3, radius: 6 });
+    const f = stageViewFixture(s);
+    await f.open(4);
+    const [boy] = roles(f.view);
+    let frames = 0;
+    while (!boy!.isDead && frames++ < 300) s.frames(1);
+    assert.ok(boy!.isDead);
+    s.t.seconds(0.65);
+    assert.deepEqual(f.finishes, []);
+    s.t.seconds(0.1);
+    assert.deepEqual(f.finishes, [[false, 4]]);
+    f.view.touchtheTarget(true, 1, 0);
+    assert.equal(f.finishes.length, 1);
+  });
+
+  it('a laser kills the boy: a loss 0.7 s later', async () => {
+    fresh();
+    s.wall({ x: 400, y: 0, w: 1200, h: 20 });
+    s.walker({ x: 300, y: 52 });
+    s.laser({ x: 100, y: 52, laserAngle: 90 });
+    const f = stageViewFixture(s);
+    await f.open(9);
+    s.t.seconds(1.5);
+    assert.deepEqual(f.finishes, [[false, 9]]);
+  });
+
+  it('stage 1 hides its buttons and shows its first hint at 0.5 s, without the progress row', async () => {
+    fresh();
+    meetingStage();
+    const f = stageViewFixture(s);
+    await f.open(1);
+    const ui = f.view.UINode!;
+    assert.deepEqual(
+      ['align_Left_Top', 'align_Right_Top', 'align_Mid_Bottom'].map((n) => ui.getChildByName(n)!.active),
+      [false, false, false],
+    );
+    assert.equal(f.tipsViews.length, 0);
+    s.t.seconds(0.5);
+    assert.equal(f.tipsViews.length, 1);
+    assert.deepEqual(
+      (({ showState, allNum, finishNum }) => ({ showState, allNum, finishNum }))(f.tipsViews[0] as never),
+      { showState: false, allNum: 1, finishNum: 0 },
+    );
+  });
+
+  it('a stage asked for while another loads: the newest is built, and title and id agree', async () => {
+    fresh();
+    meetingStage();
+    const made: number[] = [];
+    const f = stageViewFixture(s, (id) => {
+      made.push(id);
+      return s.root;
+    });
+    f.view.setOpenArgs(openArgsOf(5));
+    f.view.open();
+    f.view.setOpenArgs(openArgsOf(6));
+    f.view.setInfo();
+    await f.settle();
+    await f.settle();
+    assert.equal(f.view.curStageId, 6);
+    assert.equal(f.view.stageText!.string, '关卡6');
+    assert.ok(f.view.curStageNode);
+    assert.deepEqual(made, [5, 6]);
+  });
+
+  it('draws the colour style from all four, and a retry keeps it', async () => {
+    fresh();
+    const f = stageViewFixture(s);
+    await f.open(2);
+    const seen = new Set<number>();
+    for (let i = 0; i < 60 && seen.size < 4; i++) {
+      f.view.setOpenArgs(openArgsOf(3 + i));
+      f.view.setInfo();
+      await f.settle();
+      seen.add(StageModel.getInstance.curStyleId);
+    }
+    assert.deepEqual([...seen].sort(), [0, 1, 2, 3]);
+    const kept = StageModel.getInstance.curStyleId;
+    f.view.onReset();
+    assert.equal(StageModel.getInstance.curStyleId, kept);
+  });
+});
+
+import { openArgs } from '../../host/mvc/open-args.ts';
+
+function openArgsOf(stageId: number) {
+  return openArgs().setParam({ stageId });
+}
