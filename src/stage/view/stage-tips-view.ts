@@ -135,4 +135,5 @@ export class StageTipsView extends BaseView {
   }
 }
 
-registerComponent('StageTipsView', StageTipsView);
+// Registered under the screen's prefab name, which the screen manager looks the component up by.
+registerComponent('StageTipsVIew', StageTipsView);

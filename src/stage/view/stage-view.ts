@@ -1,8 +1,10 @@
 import {
+  defineProps,
   instantiate,
   type Label,
   type Node,
   type Prefab,
+  prop,
   registerComponent,
   Tween,
   tween,
@@ -75,6 +77,14 @@ export class StageView extends BaseView {
   /** Replaced by tests and tools; the default loads the stage prefab by its number. */
   static loadStage: StageLoader = defaultLoader;
 
+  static override props = defineProps<StageView>({
+    bg: prop.node(),
+    stageText: prop.component('Label'),
+    gameLoadText: prop.node(),
+    effect: prop.list(prop.asset('Prefab')),
+  });
+
+  bg: Node | null = null;
   effect: (Prefab | Node | null)[] = [];
   stageText: Label | null = null;
   gameLoadText: Node | null = null;
