@@ -86,6 +86,59 @@ describe('StageView plays a built stage to its decision', () => {
     assert.deepEqual(f.finishes, [[false, 9]]);
   });
 
+  const kinds = [
+    {
+      name: 'the walking boy reaches gold: a win 0.5 s later',
+      build: () => {
+        s.pile({ x: 330, y: 40, count: 1 });
+        s.walker({ x: 100, y: 52, state: StateType.MOVE });
+      },
+      within: 6,
+      want: [[true, 11]],
+    },
+    {
+      name: 'the walking boy into a black hole: a loss',
+      build: () => {
+        s.blackHole({ x: 330, y: 40, radius: 30 });
+        s.walker({ x: 100, y: 52, state: StateType.MOVE });
+      },
+      within: 6,
+      want: [[false, 11]],
+    },
+    {
+      name: 'a swipe cuts the rope and the iron falls on the boy: a loss',
+      build: () => {
+        s.iron({ x: 100, y: 400, ropeLength: 100, radius: 20 });
+        s.walker({ x: 100, y: 52 });
+      },
+      act: () => s.drag({ x: 60, y: 350 }, { x: 140, y: 350 }, { steps: 2 }),
+      within: 3,
+      want: [[false, 11]],
+    },
+    {
+      name: 'a pile without a girl lost to lava: a loss at once',
+      build: () => {
+        s.pile({ x: 100, y: 60, count: 1 });
+        s.emitter({ x: 100, y: 200, kind: FluidType.Lava, count: 3, radius: 6 });
+      },
+      within: 3,
+      want: [[false, 11]],
+    },
+  ];
+  for (const c of kinds) {
+    it(c.name, async () => {
+      fresh();
+      s.wall({ x: 400, y: 0, w: 1200, h: 20 });
+      c.build();
+      const f = stageViewFixture(s);
+      await f.open(11);
+      s.frames(20);
+      c.act?.();
+      s.t.seconds(c.within);
+      assert.deepEqual(f.finishes, c.want);
+    });
+  }
+
   it('stage 1 hides its buttons and shows its first hint at 0.5 s, without the progress row', async () => {
     fresh();
     meetingStage();
@@ -125,8 +178,9 @@ describe('StageView plays a built stage to its decision', () => {
     assert.deepEqual(made, [5, 6]);
   });
 
-  it('draws the colour style from all four, and a retry keeps it', async () => {
+  it('draws the colour style from all four, and a retry keeps it and tints the walls', async () => {
     fresh();
+    s.wall({ x: 400, y: 0, w: 1200, h: 20 });
     const f = stageViewFixture(s);
     await f.open(2);
     const seen = new Set<number>();
@@ -140,6 +194,10 @@ describe('StageView plays a built stage to its decision', () => {
     const kept = StageModel.getInstance.curStyleId;
     f.view.onReset();
     assert.equal(StageModel.getInstance.curStyleId, kept);
+    const walls = f.view.curStageNode!.getChildByName('Static')!.children;
+    assert.ok(walls.length > 0);
+    const want = StageModel.getInstance.getCurColorStyle().staticColor;
+    for (const w of walls) assert.equal(w.color.toHex().slice(0, 7), want);
   });
 });
 

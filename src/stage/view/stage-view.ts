@@ -1,5 +1,7 @@
 import {
+  Color,
   defineProps,
+  type EventTouch,
   instantiate,
   type Label,
   type Node,
@@ -153,6 +155,18 @@ export class StageView extends BaseView {
     listenStage(on, ListenID.Component_Trigger, this.tipsTriggerComponent, this);
     listenStage(on, ListenID.Component_StateChange, this.barFinishMove, this);
     Notifier.changeCall(on, CallID.Stage_GetCurTipsInfo, this.getCurTipsInfo as never, this);
+    const n = this.node;
+    if (on) {
+      n.on('touchstart', this._startTouch, this);
+      n.on('touchmove', this._moveTouch, this);
+      n.on('touchend', this._endTouch, this);
+      n.on('touchcancel', this._endTouch, this);
+    } else {
+      n.off('touchstart', this._startTouch, this);
+      n.off('touchmove', this._moveTouch, this);
+      n.off('touchend', this._endTouch, this);
+      n.off('touchcancel', this._endTouch, this);
+    }
   }
 
   // ---- starting and building ----
@@ -236,6 +250,11 @@ export class StageView extends BaseView {
 
   updateSceneColor(): void {
     this._model.curStyleId = this.curColorIndex;
+    const style = this._model.getCurColorStyle();
+    if (this.bg) this.bg.color = Color.fromHex(style.bgColor);
+    const walls = this.curStageNode?.getChildByName('Static');
+    const wallColor = Color.fromHex(style.staticColor);
+    for (const w of walls?.children ?? []) w.color = wallColor;
   }
 
   checkGuideStage(): void {
@@ -346,6 +365,40 @@ export class StageView extends BaseView {
   }
 
   // ---- rope-cut swipe ----
+
+  private _touchId = -1;
+  private _startPos: Vec2 | null = null;
+
+  private readonly _startTouch = (ev: EventTouch): void => {
+    if (this._touchId !== -1) return;
+    this._touchId = ev.touch.getID();
+    this._startPos = ev.getLocation();
+    this._streakAt(this._startPos, true);
+  };
+
+  private readonly _moveTouch = (ev: EventTouch): void => {
+    if (ev.touch.getID() !== this._touchId) return;
+    this._streakAt(ev.getLocation(), true);
+  };
+
+  private readonly _endTouch = (ev: EventTouch): void => {
+    if (ev.touch.getID() !== this._touchId) return;
+    this._touchId = -1;
+    this._streakAt(null, false);
+    const from = this._startPos;
+    this._startPos = null;
+    if (from) this.cutAlong(from, ev.getLocation());
+  };
+
+  private _streakAt(at: XY | null, shown: boolean): void {
+    const streak = this.node.getChildByName('streak');
+    if (!streak) return;
+    streak.active = shown;
+    if (at) {
+      const p = this.node.convertToNodeSpaceAR(at);
+      streak.setPosition(p.x, p.y);
+    }
+  }
 
   /** Cuts every iron rope the segment crosses (world points). */
   cutAlong(from: XY, to: XY): void {
