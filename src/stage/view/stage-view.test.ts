@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { Node } from '../../engine/testing.ts';
+import { type Node, SnapshotBackend, Sprite } from '../../engine/testing.ts';
 import { BaseModel } from '../../host/mvc/base-model.ts';
 import { FluidType } from '../entities/fluid-component.ts';
 import { StageModel } from '../model/stage-model.ts';
@@ -138,6 +138,32 @@ describe('StageView plays a built stage to its decision', () => {
       assert.deepEqual(f.finishes, c.want);
     });
   }
+
+  it('the fluid camera draws the particles into its texture, which the Fluid sprite shows; the shadow is tinted', async () => {
+    fresh();
+    s.wall({ x: 400, y: 0, w: 1200, h: 20 });
+    s.emitter({ x: 200, y: 200, kind: FluidType.Liquid, count: 4, radius: 6 });
+    const f = stageViewFixture(s);
+    const snap = new SnapshotBackend();
+    s.t.director.renderer = snap;
+    await f.open(8);
+    s.frames(10);
+    const stage = f.view.curStageNode!;
+    const rt = f.view.fluidRenderRexture;
+    assert.ok(rt && f.view.renderTexture);
+    assert.equal(stage.getChildByName('Fluid')!.getComponent(Sprite)!.spriteFrame?.texture, rt);
+    const pass = snap.lastFrame.find((p) => p.target === rt)!;
+    assert.ok(pass, 'a pass into the fluid texture');
+    assert.equal(pass.items.filter((i) => i.group === 'Fluid' && i.name === 'particle').length, 4);
+    assert.ok(snap.lastFrame.some((p) => p.target === f.view.renderTexture));
+    const [r, g, b] = StageModel.getInstance.getCurColorStyle().shadowColor;
+    assert.deepEqual(stage.getChildByName('Shadow')!.getComponent(Sprite)!.getMaterial(0).getProperty('u_arc_color'), [
+      r / 255,
+      g / 255,
+      b / 255,
+      1,
+    ]);
+  });
 
   it('stage 1 hides its buttons and shows its first hint at 0.5 s, without the progress row', async () => {
     fresh();

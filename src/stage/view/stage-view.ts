@@ -1,4 +1,5 @@
 import {
+  Camera,
   Color,
   defineProps,
   type EventTouch,
@@ -7,7 +8,10 @@ import {
   type Node,
   type Prefab,
   prop,
+  RenderTexture,
   registerComponent,
+  Sprite,
+  SpriteFrame,
   Tween,
   tween,
   type Vec2,
@@ -24,7 +28,7 @@ import { GameUtil } from '../../host/util/game-util.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { AlertManager } from '../../modules/alert/alert-manager.ts';
 import { BarComponent } from '../entities/bar-component.ts';
-import { EntityType, HitEffectType } from '../entities/entity-type.ts';
+import { EntityGroup, EntityType, HitEffectType } from '../entities/entity-type.ts';
 import { HardComponent } from '../entities/hard-component.ts';
 import { StageGameState, StageModel } from '../model/stage-model.ts';
 import { type TipsItem, TipsRunState } from '../model/tips-item.ts';
@@ -61,6 +65,12 @@ const TIP_SHOWING = '提示中...';
 const TIP_WRONG = '未按提示操作，提示终止';
 const TIP_SHARE_FAILED = '分享失败';
 const TIP_NO_HEARTS = '爱心值不足';
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1334;
+/** Render groups 11, 12, 13, 16 and 18. */
+const SHADOW_MASK = 342016;
+/** Render group 15, the fluid particles'. */
+const FLUID_MASK = 32768;
 /** Seconds before the loading label appears. */
 const LOADING_LABEL_DELAY = 0.5;
 /** Seconds after a stage-1 build before its hint shows. */
@@ -107,6 +117,8 @@ export class StageView extends BaseView {
   tipsState = TipsRunState.None;
   isShare = false;
   laserEffectList = new Map<number, Node>();
+  renderTexture: RenderTexture | null = null;
+  fluidRenderRexture: RenderTexture | null = null;
   countOperateSec = 0;
   debugcount = 0;
   /** The stage asked for last; the one that is built once a load returns. */
@@ -244,8 +256,35 @@ export class StageView extends BaseView {
     const stage = instantiate(this.curStageRes);
     this.curStageNode = stage;
     this.stageNode.addChild(stage);
+    this.setupPasses(stage);
     this.updateSceneColor();
     this.checkGuideStage();
+  }
+
+  /** The shadow and fluid passes: each camera draws its groups into a texture its sprite shows. */
+  setupPasses(stage: Node): void {
+    const w = this.node.width || DESIGN_WIDTH;
+    const h = this.node.height || DESIGN_HEIGHT;
+    this.renderTexture = StageView._pass(stage, 'shadowCamera', 'Shadow', SHADOW_MASK, w, h);
+    const fluidCamera = stage.getChildByName('FluidCamera');
+    if (fluidCamera) fluidCamera.group = EntityGroup.Fluid;
+    this.fluidRenderRexture = StageView._pass(stage, 'FluidCamera', 'Fluid', FLUID_MASK, w, h);
+  }
+
+  private static _pass(stage: Node, cameraName: string, spriteName: string, mask: number, w: number, h: number) {
+    const camNode = stage.getChildByName(cameraName);
+    if (!camNode) return null;
+    const rt = new RenderTexture();
+    rt.initWithSize(w, h);
+    const camera = camNode.getComponent(Camera) ?? camNode.addComponent(Camera);
+    camera.cullingMask = mask;
+    camera.targetTexture = rt;
+    const show = stage.getChildByName(spriteName);
+    if (show) {
+      const sprite = show.getComponent(Sprite) ?? show.addComponent(Sprite);
+      sprite.spriteFrame = SpriteFrame.fromRenderTexture(rt);
+    }
+    return rt;
   }
 
   updateSceneColor(): void {
@@ -255,6 +294,9 @@ export class StageView extends BaseView {
     const walls = this.curStageNode?.getChildByName('Static');
     const wallColor = Color.fromHex(style.staticColor);
     for (const w of walls?.children ?? []) w.color = wallColor;
+    const shadow = this.curStageNode?.getChildByName('Shadow')?.getComponent(Sprite);
+    const [r, g, b] = style.shadowColor;
+    shadow?.getMaterial(0).setProperty('u_arc_color', [r / 255, g / 255, b / 255, 1]);
   }
 
   checkGuideStage(): void {
