@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { type Node, SnapshotBackend, Sprite } from '../../engine/testing.ts';
 import { BaseModel } from '../../host/mvc/base-model.ts';
+import { ListenID } from '../../host/notify/listen-id.ts';
+import { Notifier } from '../../host/notify/notifier.ts';
+import { NotifyID } from '../../host/notify/notify-id.ts';
 import { FluidType } from '../entities/fluid-component.ts';
 import { StageModel } from '../model/stage-model.ts';
 import { RoleComponent, RoleType } from '../role/role-component.ts';
@@ -232,3 +235,43 @@ import { openArgs } from '../../host/mvc/open-args.ts';
 function openArgsOf(stageId: number) {
   return openArgs().setParam({ stageId });
 }
+
+describe('StageView buttons and idle pulse', () => {
+  it('the 10th title tap opens the cheat panel and the 5th of the next count closes it', async () => {
+    fresh();
+    const f = stageViewFixture(s);
+    await f.open(3);
+    const sent: string[] = [];
+    Notifier.addListener(NotifyID.Func_Open, (path: string) => sent.push(`open ${path}`), sent);
+    Notifier.addListener(NotifyID.Func_Close, (path: string) => sent.push(`close ${path}`), sent);
+    for (let i = 0; i < 15; i++) f.view.onclicktest();
+    assert.deepEqual(sent, ['close ui/cheat/CheatView', 'open ui/cheat/CheatView', 'close ui/cheat/CheatView']);
+  });
+
+  it('the hint buttons pulse on the 8th idle second and stop at the tick after an operation', async () => {
+    fresh();
+    const f = stageViewFixture(s);
+    await f.open(3);
+    const tips = f.view.btnTips!;
+    s.t.seconds(7.1);
+    assert.equal(f.view.countOperateSec, 7);
+    s.t.seconds(1);
+    assert.equal(f.view.countOperateSec, -2);
+    s.t.seconds(0.15);
+    assert.ok(tips.scaleX > 1, 'pulsing');
+    f.view.tipsTriggerComponent('');
+    s.t.seconds(1);
+    assert.equal(f.view.countOperateSec, 0);
+    assert.equal(tips.scaleX, 1);
+  });
+
+  it('skip on the last stage shows a tip and opens nothing', async () => {
+    fresh();
+    const f = stageViewFixture(s);
+    await f.open(200);
+    const cross: unknown[] = [];
+    Notifier.addListener(ListenID.Stage_OpenCrossView, () => cross.push(1), cross);
+    f.view.onClickCross();
+    assert.deepEqual(cross, []);
+  });
+});
