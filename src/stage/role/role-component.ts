@@ -12,6 +12,11 @@ import {
   tween,
   Vec2,
 } from '../../engine/index.ts';
+import { Cfg } from '../../host/config/cfg.ts';
+import { SKIN_BONES_FOLDER } from '../../host/config/cfg-tables.ts';
+import { Log } from '../../host/log/log.ts';
+import { GameUtil } from '../../host/util/game-util.ts';
+import { VoManager } from '../../host/vo/vo-manager.ts';
 import { BarComponent } from '../entities/bar-component.ts';
 import { BaseEntity, entityOf } from '../entities/base-entity.ts';
 import { EntityGroup, EntityType, HitEffectType, RoleColliderTag } from '../entities/entity-type.ts';
@@ -118,7 +123,32 @@ export class RoleComponent extends BaseEntity {
       this.node.addChild(sub);
       this.spriteIcon = sub.getComponent(ArmatureDisplay) ?? sub.getComponentInChildren(ArmatureDisplay);
     }
+    this.updateSprite();
     if (this.entitySubType === RoleType.Girl) sendStage(ListenID.Component_isInit, EntityType.Role, RoleType.Girl);
+  }
+
+  /** Loads the role's skin; the prefab's armature stays when it does not load. */
+  updateSprite(): void {
+    const vo = VoManager.getInstance.userVo;
+    const folder =
+      this.entitySubType === RoleType.BadGuy
+        ? `${SKIN_BONES_FOLDER}/badguy300`
+        : this.entitySubType === RoleType.Girl
+          ? (Cfg.Skin.get(vo.girlSkinId)?.bonesPath ?? `${SKIN_BONES_FOLDER}/girl200`)
+          : (Cfg.Skin.get(vo.boySkinId)?.bonesPath ?? `${SKIN_BONES_FOLDER}/boy100`);
+    const first = this.curState === StateType.MOVE ? RoleAction.Move : RoleAction.Stand;
+    GameUtil.loadDragonBones(folder).then(
+      ({ dragonAsset, dragonAtlasAsset }) => {
+        const a = this.spriteIcon;
+        if (!a?.isValid || !dragonAsset) return;
+        a.armatureData = dragonAsset;
+        if (dragonAtlasAsset) a.atlas = dragonAtlasAsset;
+        a.armatureName = 'Armature';
+        a.timeScale = 1;
+        a.playAnimation(first, 0);
+      },
+      () => Log.error(`RoleComponent: the skin folder ${folder} does not load`),
+    );
   }
 
   registerFSM(): void {

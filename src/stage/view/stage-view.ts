@@ -1,4 +1,5 @@
 import {
+  ArmatureDisplay,
   Camera,
   Color,
   defineProps,
@@ -71,6 +72,8 @@ const DESIGN_HEIGHT = 1334;
 const SHADOW_MASK = 342016;
 /** Render group 15, the fluid particles'. */
 const FLUID_MASK = 32768;
+/** Seconds the explosion clip lasts. */
+const EXPLOSION_TIME = 0.5;
 /** Seconds before the loading label appears. */
 const LOADING_LABEL_DELAY = 0.5;
 /** Seconds after a stage-1 build before its hint shows. */
@@ -381,7 +384,8 @@ export class StageView extends BaseView {
     layer.addChild(n);
     n.setPosition(at.x, at.y);
     const recycle = () => this._model.recycleEffectByType(kind, n);
-    if (kind === HitEffectType.Explosion) this.scheduleOnce(recycle, 0.5);
+    if (kind === HitEffectType.Explosion) this.scheduleOnce(recycle, EXPLOSION_TIME);
+    else if (kind === HitEffectType.Handshake) n.getComponent(ArmatureDisplay)?.playAnimation('newAnimation', 0);
     else if (kind === HitEffectType.Splash) {
       n.setScale(1, 1);
       n.opacity = 255;
