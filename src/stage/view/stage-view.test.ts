@@ -5,6 +5,7 @@ import { BaseModel } from '../../host/mvc/base-model.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { NotifyID } from '../../host/notify/notify-id.ts';
+import { VoManager } from '../../host/vo/vo-manager.ts';
 import { FluidType } from '../entities/fluid-component.ts';
 import { StageModel } from '../model/stage-model.ts';
 import { RoleComponent, RoleType } from '../role/role-component.ts';
@@ -273,5 +274,40 @@ describe('StageView buttons and idle pulse', () => {
     Notifier.addListener(ListenID.Stage_OpenCrossView, () => cross.push(1), cross);
     f.view.onClickCross();
     assert.deepEqual(cross, []);
+  });
+
+  const hearts = [
+    { power: 3, stage: 3, offered: 1 },
+    { power: 4, stage: 3, offered: 0 },
+    { power: 1, stage: 2, offered: 0 },
+  ];
+  for (const c of hearts) {
+    it(`${c.power} hearts on stage ${c.stage}: ${c.offered ? 'the floating heart 2 s after the start' : 'no heart offer'}`, async () => {
+      fresh();
+      VoManager.getInstance.userVo.power = c.power;
+      const f = stageViewFixture(s);
+      const offers: unknown[] = [];
+      Notifier.addListener(ListenID.Stage_OpenHeartRewardView, () => offers.push(1), offers);
+      await f.open(c.stage);
+      s.t.seconds(1.9);
+      assert.equal(offers.length, 0);
+      s.t.seconds(0.2);
+      assert.equal(offers.length, c.offered);
+    });
+  }
+
+  it('retry takes a heart and rebuilds; without hearts it opens the heart purchase', async () => {
+    fresh();
+    const f = stageViewFixture(s);
+    await f.open(3);
+    const buy: unknown[][] = [];
+    Notifier.addListener(ListenID.Power_OpenBuyView, (...a: unknown[]) => buy.push(a), buy);
+    VoManager.getInstance.userVo.power = 1;
+    const before = f.view.curStageNode;
+    f.view.onClickReset();
+    assert.equal(VoManager.getInstance.userVo.power, 0);
+    assert.notEqual(f.view.curStageNode, before);
+    f.view.onClickReset();
+    assert.deepEqual(buy, [[2]]);
   });
 });

@@ -18,7 +18,7 @@ import {
   type Vec2,
   type XY,
 } from '../../engine/index.ts';
-import { GoldUse, PowerUser } from '../../host/config/const.ts';
+import { CurrencyType, GoldUse, PowerUser } from '../../host/config/const.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
 import { eTransition, eUILayer } from '../../host/mvc/ui-enums.ts';
@@ -74,6 +74,8 @@ const SHADOW_MASK = 342016;
 const FLUID_MASK = 32768;
 /** Seconds the explosion clip lasts. */
 const EXPLOSION_TIME = 0.5;
+/** Seconds after a stage start before the floating heart is offered. */
+const HEART_OFFER_DELAY = 2;
 /** Seconds before the loading label appears. */
 const LOADING_LABEL_DELAY = 0.5;
 /** Seconds after a stage-1 build before its hint shows. */
@@ -143,8 +145,33 @@ export class StageView extends BaseView {
     this.btnFindAnswer = this._ui('align_Mid_Bottom/btnLookTips');
     this.gameLoadText ??= this.node.getChildByName('gameLoadText');
     if (this.gameLoadText) this.gameLoadText.active = false;
+    this.fixUI();
     this.schedule(this.timeCallback, 1);
+    this.updateGold();
     this.startGame();
+  }
+
+  /** Stretches the background to the real design size and spreads the corner groups with it. */
+  fixUI(): void {
+    const size = Notifier.call(CallID.Setting_GetRealDesignSize) as
+      | { width: number; height: number; radioWidth: number; radioHeight: number }
+      | undefined;
+    if (!size) return;
+    this.bg?.setContentSize(size.width, size.height);
+    for (const child of this.UINode?.children ?? []) {
+      if (!child.name.includes('align')) continue;
+      let y = child.y * size.radioHeight;
+      if (size.radioHeight >= 1.2 && child.name.includes('Top')) y -= 70;
+      child.setPosition(child.x * size.radioWidth, y);
+    }
+  }
+
+  /** The hint button shows its video icon while there are no keys. */
+  updateGold(): void {
+    const icon = this._ui('align_Left_Top/btnTips/tipsvideo');
+    if (icon) icon.active = VoManager.getInstance.userVo.gold < 1;
+    const share = this._ui('align_Left_Top/btnTips/shareicon');
+    if (share) share.active = false;
   }
 
   override setInfo(): void {
@@ -166,6 +193,7 @@ export class StageView extends BaseView {
     listenStage(on, ListenID.Component_LaserDarkGone, this.laserGone, this);
     listenStage(on, ListenID.Stage_CrossStage, this.crossStage, this);
     listenStage(on, ListenID.Stage_ResetStage, this.onReset, this);
+    listenStage(on, ListenID.Game_UpdateGold, this.updateGold, this);
     listenStage(on, ListenID.Component_RegisterTips, this.registerTips, this);
     listenStage(on, ListenID.Component_Trigger, this.tipsTriggerComponent, this);
     listenStage(on, ListenID.Component_StateChange, this.barFinishMove, this);
@@ -198,6 +226,8 @@ export class StageView extends BaseView {
       if (this._model.checkSkinExpire(n, kind)) VoManager.getInstance.resetSkin(kind);
     }
     this._wantedStageId = n;
+    this.unschedule(this._offerHearts);
+    if (VoManager.getInstance.userVo.power <= 3 && n >= 3) this.scheduleOnce(this._offerHearts, HEART_OFFER_DELAY);
     if (n !== this.curStageId) {
       if (this.loadStageState === StageLoadState.Loading) return;
       this._load(n);
@@ -205,6 +235,10 @@ export class StageView extends BaseView {
     }
     this._destroyStage();
     this.resetStage();
+  }
+
+  private _offerHearts(): void {
+    sendStage(ListenID.Stage_OpenHeartRewardView, openArgs().setUiLayer(eUILayer.Panel));
   }
 
   private _showLoadingLabel(): void {
@@ -254,6 +288,7 @@ export class StageView extends BaseView {
     this.curTipsNum = 0;
     this.tipsState = TipsRunState.None;
     this.debugcount = 0;
+    sendStage(ListenID.ScreenCap_Stop);
     for (const id of [...this.laserEffectList.keys()]) this.laserGone(id);
     if (!this.curStageRes || !this.stageNode) return;
     const stage = instantiate(this.curStageRes);
@@ -262,6 +297,7 @@ export class StageView extends BaseView {
     this.setupPasses(stage);
     this.updateSceneColor();
     this.checkGuideStage();
+    sendStage(ListenID.ScreenCap_Start, 16);
   }
 
   /** The shadow and fluid passes: each camera draws its groups into a texture its sprite shows. */
@@ -610,10 +646,20 @@ export class StageView extends BaseView {
     sendStage(ListenID.Stage_OpenCrossView, openArgs().setUiLayer(eUILayer.Popup).setTransition(eTransition.EaseScale));
   }
 
+  onClickGetKey(): void {
+    this.countOperateSec = -1;
+    this._video(() => {
+      const at = Notifier.call(CallID.Common_GetMainViewCurrencyPosition, CurrencyType.Gold);
+      sendStage(ListenID.Common_FlyGold, CurrencyType.Gold, at, 1, GoldUse.GetDefault);
+      AlertManager.showCurrency(1, CurrencyType.Gold);
+    });
+  }
+
   onClickReset(): void {
     const vo = VoManager.getInstance;
     if (vo.userVo.power > 0) {
       vo.setPower(-1, PowerUser.CostReset);
+      AlertManager.showCurrency(-1, CurrencyType.Power);
       this.onReset();
       return;
     }
