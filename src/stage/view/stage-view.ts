@@ -4,6 +4,7 @@ import {
   Color,
   defineProps,
   type EventTouch,
+  engine,
   instantiate,
   type Label,
   type Node,
@@ -18,7 +19,10 @@ import {
   type Vec2,
   type XY,
 } from '../../engine/index.ts';
-import { CurrencyType, GoldUse, PowerUser } from '../../host/config/const.ts';
+import { AudioType } from '../../host/audio/audio-manager.ts';
+import { SoundDefine } from '../../host/config/cfg-tables.ts';
+import { Const, CurrencyType, GoldUse, PowerUser } from '../../host/config/const.ts';
+import { Log } from '../../host/log/log.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
 import { eTransition, eUILayer } from '../../host/mvc/ui-enums.ts';
@@ -26,6 +30,7 @@ import { CallID } from '../../host/notify/call-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { NotifyID } from '../../host/notify/notify-id.ts';
 import { GameUtil } from '../../host/util/game-util.ts';
+import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { AlertManager } from '../../modules/alert/alert-manager.ts';
 import { BarComponent } from '../entities/bar-component.ts';
@@ -145,10 +150,15 @@ export class StageView extends BaseView {
     this.btnFindAnswer = this._ui('align_Mid_Bottom/btnLookTips');
     this.gameLoadText ??= this.node.getChildByName('gameLoadText');
     if (this.gameLoadText) this.gameLoadText.active = false;
+    this.scheduleOnce(this.playMusic, 0);
     this.fixUI();
     this.schedule(this.timeCallback, 1);
     this.updateGold();
     this.startGame();
+  }
+
+  playMusic(): void {
+    Manager.audio.playAudio(SoundDefine.bgm, AudioType.Music);
   }
 
   /** Stretches the background to the real design size and spreads the corner groups with it. */
@@ -670,6 +680,14 @@ export class StageView extends BaseView {
   onClickHome(): void {
     this.closeTips();
     this.close();
+    sendStage(ListenID.ScreenCap_Stop);
+    Manager.audio.stopAudio(AudioType.Music);
+    const hideCurrency = () => sendStage(ListenID.Common_SetCurrencyVisible, false);
+    try {
+      engine.director.loadScene(Const.Game_SceneKESUHome, hideCurrency);
+    } catch (e) {
+      Log.error('StageView.onClickHome: the home scene did not load', e);
+    }
   }
 
   /** Title taps: the 10th opens the cheat panel, the 5th of a new count closes it. */
