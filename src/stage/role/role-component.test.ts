@@ -112,4 +112,30 @@ describe('RoleComponent walking', () => {
     assert.ok(r._curSpeedVec!.x < 0, 'turned back at the wall');
     assert.ok(r.node.x < 200);
   });
+
+  it('stuck for three slow ticks, the role hops; two slow ticks are not enough', () => {
+    s = buildStage();
+    floor();
+    const r = s.walker({ x: 200, y: 52, state: StateType.MOVE, moveSpeed: 0 });
+    let frames = 0;
+    while (r.countZeroSpeed < 2 && frames++ < 60) s.frames(1);
+    const rest = r.node.y;
+    s.t.seconds(0.09);
+    assert.equal(r.countZeroSpeed, 2);
+    assert.ok(Math.abs(r.node.y - rest) < 0.5, 'no hop after two slow ticks');
+    s.t.seconds(0.1);
+    assert.ok(r.countZeroSpeed >= 3 || r.countZeroSpeed === 0);
+    assert.ok(r.node.y > rest + 0.5, `rose from ${rest} to ${r.node.y}`);
+  });
+
+  it('a second side contact while one is held does not turn the role', () => {
+    s = buildStage();
+    floor();
+    const r = s.walker({ x: 200, y: 52, state: StateType.MOVE });
+    s.frames(10);
+    r.contactId = 12345;
+    s.wall({ x: 240, y: 60, w: 20, h: 100 });
+    s.frames(30);
+    assert.ok(r._curSpeedVec!.x > 0, 'still walking right');
+  });
 });
