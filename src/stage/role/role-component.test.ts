@@ -124,7 +124,8 @@ describe('RoleComponent walking', () => {
     assert.equal(r.countZeroSpeed, 2);
     assert.ok(Math.abs(r.node.y - rest) < 0.5, 'no hop after two slow ticks');
     s.t.seconds(0.1);
-    assert.ok(r.countZeroSpeed >= 3 || r.countZeroSpeed === 0);
+    const after = r.countZeroSpeed as number;
+    assert.ok(after >= 3 || after === 0);
     assert.ok(r.node.y > rest + 0.5, `rose from ${rest} to ${r.node.y}`);
   });
 
