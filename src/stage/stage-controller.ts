@@ -7,6 +7,7 @@ import { NotifyID } from '../host/notify/notify-id.ts';
 import { type ColorStyle, StageModel } from './model/stage-model.ts';
 import { listenStage } from './stage-bus.ts';
 import './view/stage-view.ts';
+import './view/ex-sprite.ts';
 import './view/stage-tips-view.ts';
 
 /** Prefab paths of the stage screens. */
