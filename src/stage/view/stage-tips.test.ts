@@ -127,3 +127,18 @@ describe('buying a walk-through', () => {
     assert.equal(last(f).finishNum, 1);
   });
 });
+
+describe('drag hints', () => {
+  it('a mirror step "1#0" drags the hand from the slider to the bottom of its rail', async () => {
+    BaseModel.clearInstances();
+    s = buildStage({ asPrefab: true });
+    s.mirror({ x: 300, y: 200, railHeight: 200, at: 120, tipsOrder: '1#0' });
+    const f = stageViewFixture(s);
+    await f.open(5);
+    VoManager.getInstance.userVo.gold = 1;
+    f.view.onClickTips();
+    const p = last(f) as { originPos: { x: number; y: number }; guidePosition: { x: number; y: number } };
+    assert.deepEqual([p.originPos.x, p.originPos.y], [300, 320]);
+    assert.deepEqual([p.guidePosition.x, p.guidePosition.y], [300, 200]);
+  });
+});
