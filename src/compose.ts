@@ -28,6 +28,7 @@ import {
   setVibrationSetting,
   tavrinSdk,
 } from './sdk/index.ts';
+import { StageController } from './stage/stage-controller.ts';
 import { StageServices } from './stage/stage-services.ts';
 import { AppLife, addStartupSteps, type ControllerTable, type StartupRun } from './startup/index.ts';
 import { createGameFun, createPageFun } from './undersea/index.ts';
@@ -47,7 +48,7 @@ export const HOST_CONTROLLERS: ControllerTable = {
   setting: moduleControllerFactories.setting,
   event: moduleControllerFactories.event,
   ad: moduleControllerFactories.ad,
-  stage: null,
+  stage: () => new StageController(),
   screenCap: moduleControllerFactories.screenCap,
   gameBox: moduleControllerFactories.gameBox,
 };

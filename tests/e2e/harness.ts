@@ -70,7 +70,6 @@ const errorsOf = new WeakMap<Page, string[]>();
  * game's two screens, whose prefabs come with the stage game. Each is allowed only while its prefab is missing.
  */
 const NOT_BUILT_YET: { line: RegExp; asset: string }[] = [
-  { line: /AssetLoader\.LoadAsync ui\/stage\/StageView error/, asset: 'ui/stage/StageView' },
   { line: /AssetLoader\.LoadAsync ui\/stage\/StageResultView error/, asset: 'ui/stage/StageResultView' },
 ];
 

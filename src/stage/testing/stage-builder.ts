@@ -25,6 +25,8 @@ import { MirrorComponent } from '../entities/mirror-component.ts';
 import { SensorComponent } from '../entities/sensor-component.ts';
 import { StaticComponent, StaticType } from '../entities/static-component.ts';
 import { TargetComponent } from '../entities/target-component.ts';
+import { RoleComponent } from '../role/role-component.ts';
+import type { StateType } from '../role/role-component-state.ts';
 import { initStagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 import { RoleStandIn } from './role-stand-in.ts';
@@ -44,6 +46,9 @@ const RECORDED: ListenID[] = [
   ListenID.Component_TouchLaser,
   ListenID.Component_LaserDarkGone,
   ListenID.Stage_ShowHitEffect,
+  ListenID.Stage_GameOver,
+  ListenID.Component_TouchtheTarget,
+  ListenID.Component_RoleGroundChange,
 ];
 
 interface Place {
@@ -106,7 +111,8 @@ export class StageBuilder {
   private readonly _uninstall: () => void;
   private _nextTouch = 1;
 
-  constructor() {
+  /** With `asPrefab` the root stays off the scene: a template the stage screen instantiates. */
+  constructor(o: { asPrefab?: boolean } = {}) {
     Notifier.reset();
     this.t = createTestEngine();
     this.physics = initStagePhysics(this.t.director);
@@ -118,7 +124,7 @@ export class StageBuilder {
     }
     this.root = new Node('Stage');
     for (const name of [...STAGE_CHILDREN, 'Bar', 'Role', 'Target', 'Hardobject']) this.root.addChild(new Node(name));
-    this.t.scene!.addChild(this.root);
+    if (!o.asPrefab) this.t.scene!.addChild(this.root);
   }
 
   dispose(): void {
@@ -259,6 +265,26 @@ export class StageBuilder {
     StageBuilder._box(n, 30, 6, true, { x: 0, y: -42 }, 3);
     const r = n.addComponent(RoleStandIn);
     r.entitySubType = p.subType ?? 1;
+    n.group = 'Role';
+    this._attach(n, p, 'Role');
+    return r;
+  }
+
+  /** The same 40 × 80 role with the real role component. */
+  walker(p: Place & { subType?: number; state?: StateType; moveSpeed?: number; flip?: boolean }): RoleComponent {
+    const n = this._node(p, 'role', 'Role');
+    if (p.flip) n.setScale(-1, 1);
+    n.setContentSize(40, 80);
+    const rb = StageBuilder._body(n, 'dynamic');
+    rb.fixedRotation = true;
+    StageBuilder._box(n, 40, 80, false, { x: 0, y: 0 }, 0);
+    StageBuilder._box(n, 6, 60, true, { x: 22, y: 0 }, 1);
+    StageBuilder._box(n, 6, 60, true, { x: -22, y: 0 }, 2);
+    StageBuilder._box(n, 30, 6, true, { x: 0, y: -42 }, 3);
+    const r = n.addComponent(RoleComponent);
+    r.entitySubType = p.subType ?? 1;
+    if (p.state !== undefined) r.curState = p.state;
+    if (p.moveSpeed !== undefined) r.moveSpeed = p.moveSpeed;
     n.group = 'Role';
     this._attach(n, p, 'Role');
     return r;
@@ -425,6 +451,6 @@ export class StageBuilder {
 }
 
 /** Builds a stage for one test; dispose it in afterEach. */
-export function buildStage(): StageBuilder {
-  return new StageBuilder();
+export function buildStage(o: { asPrefab?: boolean } = {}): StageBuilder {
+  return new StageBuilder(o);
 }
