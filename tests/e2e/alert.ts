@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
@@ -10,8 +9,10 @@ import {
   type E2e,
   findChromium,
   findNode,
+  maskActive,
   openGame,
   pageProblems,
+  regionColours,
   screenRect,
   snapshot,
   startE2e,
@@ -24,26 +25,6 @@ const skip = 'skip' in found ? found.skip : false;
 const ALERT = '_UIRoot/SubPopup_Root/SelectAlert';
 /** Where the screenshot is written for a person to look at. */
 export const ALERT_SHOT = join(root, 'tests', 'e2e', 'out', 'select-alert.png');
-
-/** Distinct colours of a PNG region (CSS pixels): flat fills have few, drawn glyphs many. */
-async function colours(png: Buffer, r: { x: number; y: number; width: number; height: number }, scale: number) {
-  const img = await loadImage(png);
-  const w = Math.max(1, Math.round(r.width * scale));
-  const h = Math.max(1, Math.round(r.height * scale));
-  const c = createCanvas(w, h);
-  const g = c.getContext('2d');
-  g.drawImage(img, Math.round(r.x * scale), Math.round(r.y * scale), w, h, 0, 0, w, h);
-  const data = g.getImageData(0, 0, w, h).data;
-  const seen = new Set<number>();
-  for (let i = 0; i < data.length; i += 4) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-  return seen.size;
-}
-
-/** The mask's activity, or null while the alert's prefab still loads. */
-async function maskActive(page: Page): Promise<boolean | null> {
-  const mask = (await snapshot(page)).find((n) => n.path === `${ALERT}/UIMask`);
-  return mask ? mask.active : null;
-}
 
 describe('host alert in the browser', { skip }, () => {
   let e2e: E2e;
@@ -70,7 +51,7 @@ describe('host alert in the browser', { skip }, () => {
     );
     await waitFor(
       page,
-      () => maskActive(page),
+      () => maskActive(page, ALERT),
       (on) => on === false,
       'the alert to finish opening',
     );
@@ -83,7 +64,7 @@ describe('host alert in the browser', { skip }, () => {
     const scale = 2;
     for (const path of ['Panel/Title', 'Panel/Desc', 'Panel/ConfirmBtn/Label', 'Panel/CancelBtn/Label']) {
       const r = await screenRect(page, `${ALERT}/${path}`);
-      const n = await colours(png, r, scale);
+      const n = await regionColours(png, r, scale);
       assert.ok(n > 8, `${path} shows drawn text (${n} colours in ${JSON.stringify(r)})`);
     }
     const confirm = await screenRect(page, `${ALERT}/Panel/ConfirmBtn`);

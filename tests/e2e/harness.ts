@@ -1,5 +1,6 @@
 import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type StaticServer, serveStatic } from '../../scripts/serve.ts';
 import type { NodeSnapshot, ScreenRect } from '../../src/engine/testing.ts';
@@ -155,4 +156,28 @@ export async function waitFor<T>(page: Page, read: () => Promise<T>, check: (v: 
     await page.waitForTimeout(50);
   }
   throw new Error(`timed out waiting for ${what}; last value: ${JSON.stringify(last)}`);
+}
+
+/** Distinct colours of a PNG region (CSS pixels): flat fills have few, drawn glyphs many. */
+export async function regionColours(
+  png: Buffer,
+  r: { x: number; y: number; width: number; height: number },
+  scale: number,
+): Promise<number> {
+  const img = await loadImage(png);
+  const w = Math.max(1, Math.round(r.width * scale));
+  const h = Math.max(1, Math.round(r.height * scale));
+  const c = createCanvas(w, h);
+  const g = c.getContext('2d');
+  g.drawImage(img, Math.round(r.x * scale), Math.round(r.y * scale), w, h, 0, 0, w, h);
+  const data = g.getImageData(0, 0, w, h).data;
+  const seen = new Set<number>();
+  for (let i = 0; i < data.length; i += 4) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+  return seen.size;
+}
+
+/** The activity of a screen's input mask, or null while the screen's prefab still loads. */
+export async function maskActive(page: Page, screenPath: string): Promise<boolean | null> {
+  const mask = (await snapshot(page)).find((n) => n.path === `${screenPath}/UIMask`);
+  return mask ? mask.active : null;
 }

@@ -2,17 +2,17 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
   type E2e,
   findChromium,
   findNode,
+  maskActive,
   openGame,
   pageProblems,
+  regionColours,
   screenRect,
-  snapshot,
   startE2e,
   waitFor,
 } from './harness.ts';
@@ -24,25 +24,6 @@ const BAR = '_UIRoot/Tips_Root/CurrencyView/Bar';
 const REFILL = '_UIRoot/SubPopup_Root/PowerBuyView';
 /** Where the screenshot is written for a person to look at. */
 export const MODULES_SHOT = join(root, 'tests', 'e2e', 'out', 'currency-bar-and-refill.png');
-
-/** Distinct colours of a PNG region (CSS pixels): flat fills have few, drawn glyphs many. */
-async function colours(png: Buffer, r: { x: number; y: number; width: number; height: number }, scale: number) {
-  const img = await loadImage(png);
-  const w = Math.max(1, Math.round(r.width * scale));
-  const h = Math.max(1, Math.round(r.height * scale));
-  const c = createCanvas(w, h);
-  const g = c.getContext('2d');
-  g.drawImage(img, Math.round(r.x * scale), Math.round(r.y * scale), w, h, 0, 0, w, h);
-  const data = g.getImageData(0, 0, w, h).data;
-  const seen = new Set<number>();
-  for (let i = 0; i < data.length; i += 4) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-  return seen.size;
-}
-
-async function maskActive(page: Page): Promise<boolean | null> {
-  const mask = (await snapshot(page)).find((n) => n.path === `${REFILL}/UIMask`);
-  return mask ? mask.active : null;
-}
 
 describe('currency bar and refill screen in the browser', { skip }, () => {
   let e2e: E2e;
@@ -69,7 +50,7 @@ describe('currency bar and refill screen in the browser', { skip }, () => {
     });
     await waitFor(
       page,
-      () => maskActive(page),
+      () => maskActive(page, REFILL),
       (on) => on === false,
       'the refill screen to finish opening',
     );
@@ -90,7 +71,7 @@ describe('currency bar and refill screen in the browser', { skip }, () => {
       `${BAR}/powerIcon/Glyph`,
     ]) {
       const r = await screenRect(page, path);
-      const n = await colours(png, r, scale);
+      const n = await regionColours(png, r, scale);
       assert.ok(n > 8, `${path} shows drawn text (${n} colours in ${JSON.stringify(r)})`);
     }
     for (const path of [`${REFILL}/Panel/VideoBtn`, `${REFILL}/Panel/CloseBtn`, `${BAR}/GoldAdd`, `${BAR}/PowerAdd`]) {
