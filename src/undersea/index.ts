@@ -10,6 +10,8 @@ import './actors/shark.ts';
 import './actors/wall-collsion.ts';
 import './guide/xuanwo-bg.ts';
 import './level/base-pass.ts';
+import './popups/pop-game-die.ts';
+import './popups/pop-game-over.ts';
 import './scene/game-scene.ts';
 import './stand-in/stand-in-levels.ts';
 import { GameFun } from './energy/game-fun.ts';
