@@ -12,6 +12,8 @@ import './guide/xuanwo-bg.ts';
 import './level/base-pass.ts';
 import './popups/pop-game-die.ts';
 import './popups/pop-game-over.ts';
+import './popups/pop-game-pass-all.ts';
+import './popups/pop-game-win.ts';
 import './scene/game-scene.ts';
 import './stand-in/stand-in-levels.ts';
 import { GameFun } from './energy/game-fun.ts';
