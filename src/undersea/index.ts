@@ -10,6 +10,8 @@ import './actors/shark.ts';
 import './actors/wall-collsion.ts';
 import './guide/xuanwo-bg.ts';
 import './level/base-pass.ts';
+import './popups/index-sea-maid-box.ts';
+import './popups/msg-box.ts';
 import './popups/pop-game-die.ts';
 import './popups/pop-game-over.ts';
 import './popups/pop-game-pass-all.ts';

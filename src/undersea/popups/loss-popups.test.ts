@@ -123,10 +123,12 @@ describe('over popup', () => {
     assert.ok(k.names('sound').includes('shibaijiesuan'));
   });
 
+  // A loss on level 2 counts twice: once for the popup, once more for the box while the level-5 reward lies ahead.
   const cadence = [
-    { name: 'first result', before: undefined, after: 1, interstitials: 0 },
-    { name: 'fourth result', before: 3, after: 4, interstitials: 0 },
-    { name: 'fifth result', before: 4, after: 0, interstitials: 1 },
+    { name: 'first result', before: undefined, after: 2, interstitials: 0 },
+    { name: 'two counted', before: 2, after: 4, interstitials: 0 },
+    { name: 'three counted: the count reaches 5', before: 3, after: 0, interstitials: 1 },
+    { name: 'four counted: reaches 5, restarts, counts on', before: 4, after: 1, interstitials: 1 },
   ];
   for (const c of cadence) {
     it(`counts results toward an interstitial: ${c.name}`, () => {
