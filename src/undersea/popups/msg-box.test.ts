@@ -84,6 +84,11 @@ describe('progress box', () => {
     const k = result(5, 4, false, taken);
     const labels = ['l0', 'l1', 'l2'].map((n) => k.text('pop_gameWin', n));
     assert.deepEqual(labels, ['再过', '3', '关升级贝壳']);
+    const marks = k.inPopup('pop_gameWin', 'track').children.filter((c) => c.name === 'divider');
+    assert.deepEqual(
+      marks.map((m) => m.x),
+      [-90, -30, 30, 90],
+    );
     k.run(1);
     assert.equal(k.inPopup('pop_gameWin', 'progressBar').width, 120);
   });

@@ -19,6 +19,7 @@ export const REWARD_POPUP_DELAY_MS = 800;
 export const LEVEL_REWARD_KEY = 'userLevelReward';
 export const STRIP_START_TEXT = '马上开始下一轮奖励哦！';
 const GAME_NUM_KEY = 'getGameNum';
+const DIVIDER_IMAGE = 'img/jdt_fgx';
 /** Levels ahead that the strip spans. */
 const STRIP_LEVELS = 3;
 /** Passed-level counts at which the win popup's box leaves the strip alone. */
@@ -105,10 +106,31 @@ export class msgBox extends Component {
       const length = next.length ?? 1;
       this._labels(null, String(difference), `关升级${next.Type === MERMAID ? '美人鱼' : '贝壳'}`);
       this.targetWidth = (SKIN_BAR_WIDTH / length) * (length - difference);
+      this._dividers(progress.gap ?? 0);
       return;
     }
     if (notice) notice.active = true;
     if (box) box.active = false;
+  }
+
+  /** One mark between every two levels of the stretch, from the scene's pool of plain sprites. */
+  private _dividers(gap: number): void {
+    const holder = this.progressReward?.parent?.children[0];
+    const track = holder?.children[0];
+    const scene = this._scene;
+    const pageFun = appcore.pageFun;
+    if (!holder || !track || !scene?.pop_img || !(pageFun instanceof PageFun)) return;
+    for (let s = 1; s < gap; s++) {
+      const mark = pageFun.createEnemy(scene.pop_img, scene).node;
+      mark.name = 'divider';
+      track.addChild(mark);
+      mark.opacity = 255;
+      mark.setScale(1, 1);
+      mark.zIndex = 0;
+      mark.setPosition((SKIN_BAR_WIDTH / gap) * s - holder.width / 2, 0);
+      const sprite = mark.getComponent(Sprite);
+      if (sprite) pageFun.LocalImg({ url: DIVIDER_IMAGE, localSprite: sprite });
+    }
   }
 
   /** Marks the due record taken; a position outside the stored list writes nothing. */
