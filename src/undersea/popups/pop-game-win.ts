@@ -24,6 +24,8 @@ export const GLOW_TURN_S = 5;
 export const STARS_PULSE_S = 2;
 /** Container days whose first day hides the row once this many levels are passed. */
 const CONTAINER_FIRST_DAY_LEVELS = 3;
+/** Play numbers ending in this digit lay the video group out after the other buttons. */
+const EXCHANGE_LAST_DIGIT = 8;
 
 export interface WinOptions {
   isAutosharevideo?: boolean;
@@ -83,6 +85,11 @@ export class pop_gameWin extends SeaPopup {
     const on =
       data.config_info.level_video_reward === 'all' && (passNum === 1 || (last !== undefined && passNum - 1 === last));
     this.rewardVideoSwitch(on);
+    if (data.config_info.exchange === 'all' && passNum % 10 === EXCHANGE_LAST_DIGIT) {
+      const again = this._button('again');
+      if (again) again.zIndex = 0;
+      if (this.videpBut) this.videpBut.zIndex = 1;
+    }
   }
 
   init(_options?: WinOptions): void {}

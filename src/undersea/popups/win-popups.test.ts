@@ -101,4 +101,19 @@ describe('win popup', () => {
       assert.equal(k.inPopup('pop_gameWin', 'lookVideoNextBox').active, c.shown);
     });
   }
+
+  const exchange = [
+    { name: 'level 8 with the switch on', play: 8, on: 'all', after: true },
+    { name: 'level 18 with the switch on', play: 18, on: 'all', after: true },
+    { name: 'level 9 with the switch on', play: 9, on: 'all', after: false },
+    { name: 'level 8 with the switch off', play: 8, on: 'no', after: false },
+  ];
+  for (const c of exchange) {
+    it(`lays the video group after the other buttons: ${c.name}`, () => {
+      const k = win(c.play, { config: { exchange: c.on } });
+      const video = k.inPopup('pop_gameWin', 'videpBut');
+      const again = k.inPopup('pop_gameWin', 'again');
+      assert.equal(video.zIndex > again.zIndex, c.after);
+    });
+  }
 });
