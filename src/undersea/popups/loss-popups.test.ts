@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { engine } from '../../engine/testing.ts';
 import { type PopupKit, startPopupKit, type VideoAnswer } from './popup-kit.ts';
 
 let kit: PopupKit | null = null;
@@ -166,4 +167,25 @@ describe('over popup', () => {
     assert.equal(k.inPopup('pop_gameOver', 'videoGetEnergy').active, false);
     assert.equal(k.inPopup('pop_gameOver', 'received').active, true);
   });
+
+  const leaving = [
+    { name: 'home', cp: false, flying: false, scene: 'KesuHome' },
+    { name: 'icons still flying: stays', cp: false, flying: true, scene: undefined },
+    { name: 'container mode: the partner splash', cp: true, flying: false, scene: 'corvanthile_splash' },
+  ];
+  for (const c of leaving) {
+    it(`the back button leaves: ${c.name}`, () => {
+      const k = over();
+      const loaded: string[] = [];
+      engine.director.loadScene = ((name: string) => {
+        loaded.push(name);
+        return true;
+      }) as typeof engine.director.loadScene;
+      k.app.data.cp = c.cp;
+      if (c.flying) Object.defineProperty(k.scene.gameFun, 'isImgFly', { get: () => true, configurable: true });
+      k.press('pop_gameOver', 'home');
+      assert.deepEqual(k.popupNames(), []);
+      assert.deepEqual(loaded, c.scene ? [c.scene] : []);
+    });
+  }
 });
