@@ -10,6 +10,7 @@ import './needle-popups.ts';
 import './production-build.ts';
 import './startup.ts';
 import './levels.ts';
+import './main-road.ts';
 import {
   centre,
   DEMO_PAGE,
