@@ -3,8 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import type { ScreenRect } from '../../src/engine/testing.ts';
 import { root } from './build.ts';
-import { centre, type E2e, findChromium, openPage, snapshot, startE2e, waitFor } from './harness.ts';
+import { centre, type E2e, findChromium, openPage, screenRect, snapshot, startE2e, waitFor } from './harness.ts';
 
 const found = findChromium();
 const skip = 'skip' in found ? found.skip : false;
@@ -189,6 +190,37 @@ describe('the main road in the browser', { skip }, () => {
     await page.waitForTimeout(1500);
     assert.equal(await sceneOf(page), 'KesuHome', 'no level starts by itself');
     await shoot(page, '5-home');
+    const parts = [
+      'keyBar',
+      'powerBar',
+      'logo',
+      'monster',
+      'Actor/dragon',
+      'btnPYU',
+      'btnPLAX',
+      'btnStart',
+      'btnSkin',
+      'btnLevelChoose',
+    ];
+    const rects = new Map<string, ScreenRect>();
+    for (const n of parts) rects.set(n, await screenRect(page, `Canvas/UI/${n}`));
+    for (const [i, a] of parts.entries())
+      for (const b of parts.slice(i + 1)) {
+        const p = rects.get(a)!;
+        const q = rects.get(b)!;
+        const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+        assert.ok(apart, `${a} overlaps ${b}`);
+      }
+    const buttons = [
+      'keyBar/btnAddKey',
+      'powerBar/btnPowerAdd',
+      'btnPYU',
+      'btnPLAX',
+      'btnStart',
+      'btnSkin',
+      'btnLevelChoose',
+    ];
+    for (const n of buttons) assert.ok((await screenRect(page, `Canvas/UI/${n}`)).height >= 30, `${n} is thumb-sized`);
     await tapNode(page, 'Canvas/UI/btnStart');
     await waitScene(page, 'KesuMain');
     await waitLevel(page, 2);
