@@ -150,7 +150,7 @@ describe('the main road in the browser', { skip }, () => {
     const bar = (await snapshot(page)).find((s) => s.path === 'Canvas/Loading/prog/bar');
     assert.ok(bar, 'the launch scene shows its loading bar');
     await shoot(page, '1-launch');
-    await waitScene(page, 'KesuHome');
+    // The home scene of a first visit may last a single frame: the recorder saw it, a poll may not.
     await waitScene(page, 'KesuMain');
     const log = await road(page);
     console.log(
