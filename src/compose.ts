@@ -13,6 +13,7 @@ import { Time } from './host/time/time.ts';
 import './host/launch/launcher.ts';
 import './host/ui/panel-fill.ts';
 import './needle/game/index.ts';
+import './needle/gift/gift.ts';
 import './needle/home/home-ui.ts';
 import './needle/loading/loading.ts';
 import { Manager } from './host/util/manager.ts';
