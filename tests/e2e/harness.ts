@@ -72,6 +72,8 @@ const errorsOf = new WeakMap<Page, string[]>();
  */
 const NOT_BUILT_YET: { line: RegExp; asset: string }[] = [
   { line: /AssetLoader\.LoadAsync ui\/stage\/StageResultView error/, asset: 'ui/stage/StageResultView' },
+  { line: /AssetLoader\.LoadAsync audio\/bgm error/, asset: 'audio/bgm' },
+  { line: /AssetLoader\.LoadAsync audio\/button error/, asset: 'audio/button' },
 ];
 
 function declaredAssets(): Set<string> {
@@ -105,6 +107,13 @@ export async function openGame(e: E2e, pagePath = ''): Promise<Page> {
     const errors = pageProblems(page);
     throw new Error(`the page never became ready; page errors: ${errors.join(' | ') || 'none'}`, { cause: err });
   }
+  // These tests look at the launch scene and the screens opened over it: the move to the home scene that
+  // follows the login is held back (the main-road test walks that road).
+  await page.evaluate(`(() => {
+    const d = window.__engine.director;
+    const load = d.loadScene.bind(d);
+    d.loadScene = (name, ...rest) => (name === 'KesuHome' ? false : load(name, ...rest));
+  })()`);
   return page;
 }
 

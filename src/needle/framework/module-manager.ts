@@ -1,3 +1,4 @@
+import { GiftCtrl } from '../gift/gift.ts';
 import { NewPattemCtrl, ResultCtrl, SkinCtrl, SkinRewardCtrl, SurpriseCtrl, TipsCtrl } from '../popups/index.ts';
 import { SkinData } from '../skin/skin-data.ts';
 import { GameLog } from '../utils/game-log.ts';
@@ -24,7 +25,7 @@ const defaultRows: readonly ModuleRow[] = [
   { name: 'LevelChooseCtrl', create: null },
   { name: 'NewPattemCtrl', create: () => new NewPattemCtrl() },
   { name: 'SurpriseCtrl', create: () => new SurpriseCtrl() },
-  { name: 'GiftCtrl', create: null },
+  { name: 'GiftCtrl', create: () => new GiftCtrl() },
 ];
 
 let moduleRows: ModuleRow[] = defaultRows.map((r) => ({ ...r }));

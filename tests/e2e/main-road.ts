@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { ScreenRect } from '../../src/engine/testing.ts';
+import { root } from './build.ts';
+import { centre, type E2e, findChromium, openPage, screenRect, snapshot, startE2e, waitFor } from './harness.ts';
+
+const found = findChromium();
+const skip = 'skip' in found ? found.skip : false;
+
+const OUT = join(root, 'tests', 'e2e', 'out');
+export const roadShot = (name: string) => join(OUT, `road-${name}.png`);
+
+interface RoadLog {
+  scenes: string[];
+  loads: string[];
+  loginAt: number;
+  homeAt: number;
+}
+
+declare global {
+  interface Window {
+    __road?: RoadLog;
+  }
+}
+
+/**
+ * In the page, from the launch scene on: each frame's scene, the scene loads, and when Login_Finish and the
+ * home scene were first seen (a string, so the page gets plain JavaScript).
+ */
+const RECORDER = `(() => {
+  const d = window.__engine.director;
+  const log = { scenes: [], loads: [], loginAt: -1, homeAt: -1 };
+  window.__road = log;
+  const load = d.loadScene.bind(d);
+  d.loadScene = (...a) => { log.loads.push(String(a[0])); return load(...a); };
+  const frame = () => {
+    const name = d.getScene()?.name;
+    if (name && log.scenes[log.scenes.length - 1] !== name) log.scenes.push(name);
+    if (name === 'KesuHome' && log.homeAt < 0) log.homeAt = performance.now();
+    const seen = window.__startup?.broadcasts;
+    if (log.loginAt < 0 && seen?.some((b) => b.id === 'Login_Finish')) log.loginAt = performance.now();
+    requestAnimationFrame(frame);
+  };
+  frame();
+})()`;
+
+/** Opens the game (with a stored user record when given) and starts the recorder at its launch scene. */
+async function openRoad(e2e: E2e, record?: string): Promise<Page> {
+  const page = await openPage(e2e, '');
+  if (record) await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(record)});`);
+  await page.goto(`${e2e.server.url}/?e2e=1`);
+  await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+  await page.evaluate(RECORDER);
+  return page;
+}
+
+const road = (page: Page) => page.evaluate(() => window.__road!);
+const sceneOf = (page: Page) => page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(roadShot(name), await page.screenshot({ scale: 'css' }));
+}
+
+async function tapNode(page: Page, path: string): Promise<void> {
+  const r = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
+  if (!r) throw new Error(`no node at '${path}'`);
+  const c = centre(r);
+  await page.touchscreen.tap(c.x, c.y);
+}
+
+async function waitScene(page: Page, name: string): Promise<void> {
+  await waitFor(
+    page,
+    () => sceneOf(page),
+    (s) => s === name,
+    `the scene ${name}`,
+  );
+}
+
+const LEVEL = 'Canvas/TROVGame/level';
+
+async function waitLevel(page: Page, n: number): Promise<void> {
+  await waitFor(
+    page,
+    async () =>
+      (await snapshot(page)).filter((s) => s.path.startsWith(`${LEVEL}/Level${n}/`) && s.components.includes('Needle'))
+        .length,
+    (k) => k > 0,
+    `level ${n} with its pins`,
+  );
+}
+
+/** Pulls a pin out along its own axis with the mouse: press on its grip, move in steps, release. */
+async function pullPin(page: Page, name: string): Promise<void> {
+  const path = (await snapshot(page)).find((s) => s.path.endsWith(`/${name}`) && s.components.includes('Needle'))?.path;
+  if (!path) throw new Error(`no pin ${name} on screen`);
+  const world = await page.evaluate((p) => {
+    type N = {
+      name: string;
+      angle: number;
+      children: N[];
+      convertToWorldSpaceAR(v: { x: number; y: number }): { x: number; y: number };
+    };
+    let n = window.__engine!.director.getScene() as unknown as N | null;
+    for (const part of p.split('/')) n = n?.children.find((c) => c.name === part) ?? null;
+    if (!n) return null;
+    const grip = n.convertToWorldSpaceAR({ x: -60, y: 0 });
+    const a = (n.angle * Math.PI) / 180;
+    const end = { x: grip.x + Math.cos(a) * 500, y: grip.y + Math.sin(a) * 500 };
+    return { grip, end };
+  }, path);
+  if (!world) throw new Error(`no pin at ${path}`);
+  const canvas = (await snapshot(page)).find((s) => s.path === 'Canvas')!.rect;
+  const screen = await page.evaluate(() => window.__engine!.nodeScreenRect('Canvas'));
+  if (!screen) throw new Error('no Canvas on screen');
+  const toScreen = (w: { x: number; y: number }) => ({
+    x: screen.x + ((w.x - canvas.x) / canvas.width) * screen.width,
+    y: screen.y + (1 - (w.y - canvas.y) / canvas.height) * screen.height,
+  });
+  const a = toScreen(world.grip);
+  const b = toScreen(world.end);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+describe('the main road in the browser', { skip }, () => {
+  let e2e: E2e;
+
+  before(async () => {
+    e2e = await startE2e((found as { path: string }).path);
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  it('a first visit: loading bar, home once, level 1 by itself with its guide, a pulled pin, the win, level 2', async () => {
+    const page = await openRoad(e2e);
+    const firstFrameMs = await page.evaluate(() => performance.getEntriesByName('first-frame')[0]?.startTime ?? -1);
+    assert.equal(await sceneOf(page), 'startScene');
+    const bar = (await snapshot(page)).find((s) => s.path === 'Canvas/Loading/prog/bar');
+    assert.ok(bar, 'the launch scene shows its loading bar');
+    await shoot(page, '1-launch');
+    // The home scene of a first visit may last a single frame: the recorder saw it, a poll may not.
+    await waitScene(page, 'KesuMain');
+    const log = await road(page);
+    console.log(
+      `main road: ${firstFrameMs.toFixed(0)} ms from navigation to the launch scene's first frame; ` +
+        `${(log.homeAt - log.loginAt).toFixed(0)} ms from Login_Finish to the home screen's first frame`,
+    );
+    assert.deepEqual(
+      log.loads.filter((n) => n === 'KesuHome'),
+      ['KesuHome'],
+    );
+    assert.deepEqual(log.scenes.slice(-3), ['startScene', 'KesuHome', 'KesuMain']);
+    await waitLevel(page, 1);
+    await page.waitForTimeout(1200);
+    const guide = (await snapshot(page)).filter((s) => /guide/i.test(s.name) && s.visible);
+    assert.ok(guide.length > 0, 'the forced guide shows on level 1');
+    await shoot(page, '2-level1');
+    await pullPin(page, 'pin1');
+    const win = await waitFor(
+      page,
+      async () => (await snapshot(page)).find((s) => s.name === 'btnGoOn' && s.visible)?.path ?? '',
+      (p) => p !== '',
+      'the win screen',
+    );
+    // The entrance ends at 1.3 s.
+    await page.waitForTimeout(1600);
+    await shoot(page, '3-win');
+    await tapNode(page, win);
+    await waitLevel(page, 2);
+    await page.waitForTimeout(800);
+    await shoot(page, '4-level2');
+    await page.context().close();
+  });
+
+  it('a returning player: home stays, the start button opens the stored level', async () => {
+    const page = await openRoad(e2e, JSON.stringify({ QZFirstGame: false, QZStageId: 2, loginDay: 2 }));
+    await waitScene(page, 'KesuHome');
+    await page.waitForTimeout(1500);
+    assert.equal(await sceneOf(page), 'KesuHome', 'no level starts by itself');
+    await shoot(page, '5-home');
+    const parts = [
+      'keyBar',
+      'powerBar',
+      'logo',
+      'monster',
+      'Actor/dragon',
+      'btnPYU',
+      'btnPLAX',
+      'btnStart',
+      'btnSkin',
+      'btnLevelChoose',
+    ];
+    const rects = new Map<string, ScreenRect>();
+    for (const n of parts) rects.set(n, await screenRect(page, `Canvas/UI/${n}`));
+    for (const [i, a] of parts.entries())
+      for (const b of parts.slice(i + 1)) {
+        const p = rects.get(a)!;
+        const q = rects.get(b)!;
+        const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+        assert.ok(apart, `${a} overlaps ${b}`);
+      }
+    const buttons = [
+      'keyBar/btnAddKey',
+      'powerBar/btnPowerAdd',
+      'btnPYU',
+      'btnPLAX',
+      'btnStart',
+      'btnSkin',
+      'btnLevelChoose',
+    ];
+    for (const n of buttons) assert.ok((await screenRect(page, `Canvas/UI/${n}`)).height >= 30, `${n} is thumb-sized`);
+    await tapNode(page, 'Canvas/UI/btnStart');
+    await waitScene(page, 'KesuMain');
+    await waitLevel(page, 2);
+    await page.context().close();
+  });
+});
