@@ -190,3 +190,22 @@ export async function maskActive(page: Page, screenPath: string): Promise<boolea
   const mask = (await snapshot(page)).find((n) => n.path === `${screenPath}/UIMask`);
   return mask ? mask.active : null;
 }
+
+/** Screen rects of `names` under `base`, keyed by name. */
+export async function rectsOf(page: Page, base: string, names: readonly string[]): Promise<Map<string, ScreenRect>> {
+  const out = new Map<string, ScreenRect>();
+  for (const n of names) out.set(n, await screenRect(page, `${base}/${n}`));
+  return out;
+}
+
+/** Fails naming the first two rects that overlap (touching edges do not count). */
+export function assertApart(rects: Map<string, ScreenRect>): void {
+  const names = [...rects.keys()];
+  for (let i = 0; i < names.length; i++)
+    for (let j = i + 1; j < names.length; j++) {
+      const a = rects.get(names[i]!)!;
+      const b = rects.get(names[j]!)!;
+      const overlap = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      if (overlap) throw new Error(`${names[i]} ${JSON.stringify(a)} overlaps ${names[j]} ${JSON.stringify(b)}`);
+    }
+}

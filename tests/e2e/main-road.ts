@@ -3,9 +3,19 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { ScreenRect } from '../../src/engine/testing.ts';
 import { root } from './build.ts';
-import { centre, type E2e, findChromium, openPage, screenRect, snapshot, startE2e, waitFor } from './harness.ts';
+import {
+  assertApart,
+  centre,
+  type E2e,
+  findChromium,
+  openPage,
+  rectsOf,
+  screenRect,
+  snapshot,
+  startE2e,
+  waitFor,
+} from './harness.ts';
 
 const found = findChromium();
 const skip = 'skip' in found ? found.skip : false;
@@ -202,15 +212,7 @@ describe('the main road in the browser', { skip }, () => {
       'btnSkin',
       'btnLevelChoose',
     ];
-    const rects = new Map<string, ScreenRect>();
-    for (const n of parts) rects.set(n, await screenRect(page, `Canvas/UI/${n}`));
-    for (const [i, a] of parts.entries())
-      for (const b of parts.slice(i + 1)) {
-        const p = rects.get(a)!;
-        const q = rects.get(b)!;
-        const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
-        assert.ok(apart, `${a} overlaps ${b}`);
-      }
+    assertApart(await rectsOf(page, 'Canvas/UI', parts));
     const buttons = [
       'keyBar/btnAddKey',
       'powerBar/btnPowerAdd',

@@ -3,14 +3,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { ScreenRect } from '../../src/engine/testing.ts';
 import { root } from './build.ts';
 import {
+  assertApart,
   centre,
   type E2e,
   findChromium,
   openGame,
   pageProblems,
+  rectsOf,
   screenRect,
   snapshot,
   startE2e,
@@ -24,35 +25,11 @@ const OUT = join(root, 'tests', 'e2e', 'out');
 export const WIN_SHOT = join(OUT, 'needle-win.png');
 export const FAIL_SHOT = join(OUT, 'needle-fail.png');
 
-const problems = (page: Page) => pageProblems(page);
-
-const overlaps = (a: ScreenRect, b: ScreenRect) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
 /** The path of the screen's root node in the running scene. */
 async function screenPath(page: Page, name: string): Promise<string> {
   const n = (await snapshot(page)).find((s) => s.path.endsWith(`/uiRoot/${name}`));
   if (!n) throw new Error(`no ${name} under the needle screen root`);
   return n.path;
-}
-
-async function rects(page: Page, base: string, names: string[]): Promise<Map<string, ScreenRect>> {
-  const out = new Map<string, ScreenRect>();
-  for (const n of names) out.set(n, await screenRect(page, `${base}/${n}`));
-  return out;
-}
-
-function assertApart(r: Map<string, ScreenRect>): void {
-  const names = [...r.keys()];
-  for (let i = 0; i < names.length; i++)
-    for (let j = i + 1; j < names.length; j++) {
-      const a = names[i]!;
-      const b = names[j]!;
-      assert.ok(
-        !overlaps(r.get(a)!, r.get(b)!),
-        `${a} ${JSON.stringify(r.get(a))} overlaps ${b} ${JSON.stringify(r.get(b))}`,
-      );
-    }
 }
 
 describe('needle result screens in the browser', { skip }, () => {
@@ -82,7 +59,7 @@ describe('needle result screens in the browser', { skip }, () => {
     const png = await page.screenshot();
     mkdirSync(OUT, { recursive: true });
     writeFileSync(WIN_SHOT, png);
-    const r = await rects(page, base, [
+    const r = await rectsOf(page, base, [
       'lblTitle',
       'pd',
       'imgNew',
@@ -112,7 +89,7 @@ describe('needle result screens in the browser', { skip }, () => {
       'the next level',
     );
     assert.deepEqual(await page.evaluate(() => window.__needlePopups!.calls.slice()), ['nextLevel 8']);
-    assert.deepEqual(problems(page), []);
+    assert.deepEqual(pageProblems(page), []);
   });
 
   it('the fail screen shows the revive note, retry and go-on apart from each other', async () => {
@@ -126,7 +103,7 @@ describe('needle result screens in the browser', { skip }, () => {
     await page.waitForTimeout(800);
     const png = await page.screenshot();
     writeFileSync(FAIL_SHOT, png);
-    const r = await rects(page, base, [
+    const r = await rectsOf(page, base, [
       'lblTitle',
       'pd',
       'lblLevel',
@@ -141,7 +118,7 @@ describe('needle result screens in the browser', { skip }, () => {
       'imgPower',
     ]);
     assertApart(r);
-    assert.deepEqual(problems(page), []);
+    assert.deepEqual(pageProblems(page), []);
   });
 });
 
@@ -228,7 +205,7 @@ describe('needle popups in the browser', { skip }, () => {
       await page.waitForTimeout(s.root === 'Tips_GetKey' || s.root === 'Tips_SkipLevel' ? 3500 : 600);
       writeFileSync(join(OUT, `needle-${s.root}.png`), await page.screenshot());
       const panel = s.panel === undefined ? `${base}/Panel` : base;
-      assertApart(await rects(page, panel, s.nodes));
+      assertApart(await rectsOf(page, panel, s.nodes));
       const closeAt = async (name: string) => {
         const at = centre(await screenRect(page, `${panel}/${name}`));
         await page.touchscreen.tap(at.x, at.y);
@@ -251,7 +228,7 @@ describe('needle popups in the browser', { skip }, () => {
         (open) => !open,
         `${s.root} to close`,
       );
-      assert.deepEqual(problems(page), []);
+      assert.deepEqual(pageProblems(page), []);
     });
   }
 });

@@ -1,10 +1,9 @@
 import { SdkSelectAlertAdapter } from '../adapter/sdk-select-alert-adapter.ts';
 import { PlatformSlot, type SdkEnv } from '../sdk-env.ts';
-import type { AppBoxButton, ShareCard, ShareOptions, ShareType } from '../video-ad-code.ts';
+import type { AppBoxButton, ShareOptions, ShareType } from '../video-ad-code.ts';
 import type { BannerCallback, BannerStyle } from './base-sdk.ts';
 import type { MiniBannerAd, MiniRewardedVideoAd, SwanApi } from './mini-game-api.ts';
 import { MiniGameSdk } from './mini-game-sdk.ts';
-import { NO_SHARE_CARD_MSG, SHARE_FAIL_MSG } from './wx-family-sdk.ts';
 
 const TAG = '[BdPlatformToolsCtrler][onAntiAddiction]';
 /** Milliseconds from an anti-addiction event to its alert. */
@@ -38,10 +37,6 @@ export class BaiDuSdk extends MiniGameSdk<SwanApi> {
     } catch (e) {
       this.env.log.warn('Baidu share menu', e);
     }
-  }
-
-  override setShareList(list: Map<ShareType, ShareCard[]>): void {
-    this._shareList = list;
   }
 
   /** Bottom centre, at most 300 wide; the style argument is not used. */
@@ -118,17 +113,9 @@ export class BaiDuSdk extends MiniGameSdk<SwanApi> {
     onSuccess?: () => void,
     onFail?: (err?: unknown) => void,
   ): void {
-    const cards = this._shareList.get(type);
-    if (!cards || cards.length === 0) {
-      onFail?.(NO_SHARE_CARD_MSG);
-      return;
-    }
-    const api = this.api();
-    if (!api) {
-      onFail?.(SHARE_FAIL_MSG);
-      return;
-    }
-    const card = cards[Math.floor(this.env.random() * cards.length)] ?? cards[0]!;
+    const picked = this.shareCard(type, onFail);
+    if (!picked) return;
+    const { api, card } = picked;
     this.env.after(0, () => {
       try {
         api.shareAppMessage({

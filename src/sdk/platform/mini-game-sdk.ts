@@ -1,6 +1,10 @@
 import { SdkAudioAdapter } from '../adapter/sdk-audio-adapter.ts';
 import type { SdkEnv } from '../sdk-env.ts';
-import { VideoAdCode, type VideoCallback } from '../video-ad-code.ts';
+import { type ShareCard, type ShareType, VideoAdCode, type VideoCallback } from '../video-ad-code.ts';
+
+export const NO_SHARE_CARD_MSG = '找不到对应分享信息';
+export const SHARE_FAIL_MSG = '分享失败';
+
 import { type BannerCallback, type BannerStyle, BaseSdk, type LoginCallback } from './base-sdk.ts';
 import type {
   MiniBannerAd,
@@ -38,6 +42,28 @@ export class MiniGameSdk<Api extends MiniCommonApi> extends BaseSdk {
   constructor(env: SdkEnv, slot: string) {
     super(env);
     this._slot = slot;
+  }
+
+  override setShareList(list: Map<ShareType, ShareCard[]>): void {
+    this._shareList = list;
+  }
+
+  /**
+   * A random card of the share type with the platform object to share it through; with neither, onFail hears
+   * why and the answer is null.
+   */
+  protected shareCard(type: ShareType, onFail?: (err?: unknown) => void): { api: Api; card: ShareCard } | null {
+    const cards = this._shareList.get(type);
+    if (!cards || cards.length === 0) {
+      onFail?.(NO_SHARE_CARD_MSG);
+      return null;
+    }
+    const api = this.api();
+    if (!api) {
+      onFail?.(SHARE_FAIL_MSG);
+      return null;
+    }
+    return { api, card: cards[Math.floor(this.env.random() * cards.length)] ?? cards[0]! };
   }
 
   /** The platform object, or null (logged) when the runtime has none. */

@@ -1,9 +1,6 @@
-import type { AppBoxButton, ShareCard, ShareOptions, ShareType } from '../video-ad-code.ts';
+import type { AppBoxButton, ShareOptions, ShareType } from '../video-ad-code.ts';
 import type { MiniAppBox, MiniInterstitialAd, WxApi } from './mini-game-api.ts';
-import { MiniGameSdk } from './mini-game-sdk.ts';
-
-export const NO_SHARE_CARD_MSG = '找不到对应分享信息';
-export const SHARE_FAIL_MSG = '分享失败';
+import { MiniGameSdk, SHARE_FAIL_MSG } from './mini-game-sdk.ts';
 
 /**
  * WeChat and QQ: card shares judged by how long the player stayed away, interstitials and the more-games
@@ -20,27 +17,15 @@ export class WxFamilySdk<Api extends WxApi> extends MiniGameSdk<Api> {
   private _shareFail: ((err?: unknown) => void) | undefined;
   private _onShareReturn: (() => void) | null = null;
 
-  override setShareList(list: Map<ShareType, ShareCard[]>): void {
-    this._shareList = list;
-  }
-
   override share(
     type: ShareType,
     _options: ShareOptions | undefined,
     onSuccess?: () => void,
     onFail?: (err?: unknown) => void,
   ): void {
-    const cards = this._shareList.get(type);
-    if (!cards || cards.length === 0) {
-      onFail?.(NO_SHARE_CARD_MSG);
-      return;
-    }
-    const api = this.api();
-    if (!api) {
-      onFail?.(SHARE_FAIL_MSG);
-      return;
-    }
-    const card = cards[Math.floor(this.env.random() * cards.length)] ?? cards[0]!;
+    const picked = this.shareCard(type, onFail);
+    if (!picked) return;
+    const { api, card } = picked;
     // A share still waiting for its return is replaced: only the newest one is answered.
     if (this._onShareReturn) api.offShow(this._onShareReturn);
     this._shareStart = this.env.now();
