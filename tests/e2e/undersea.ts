@@ -4,7 +4,17 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { type E2e, findChromium, findNode, openPage, pageProblems, screenRect, startE2e, waitFor } from './harness.ts';
+import {
+  type E2e,
+  findChromium,
+  findNode,
+  openPage,
+  pageProblems,
+  screenRect,
+  snapshot,
+  startE2e,
+  waitFor,
+} from './harness.ts';
 
 const found = findChromium();
 const skip = 'skip' in found ? found.skip : false;
@@ -12,6 +22,7 @@ const skip = 'skip' in found ? found.skip : false;
 /** Where the screenshots are written for a person to look at. */
 export const UNDERSEA_HOME_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-home.png');
 export const UNDERSEA_LEVEL_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-level.png');
+export const UNDERSEA_WIN_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-win.png');
 const UI = 'Canvas/UI';
 
 /** Closes the popups and starts a play number, through the scene controller the engine hook reaches. */
@@ -85,6 +96,24 @@ describe('undersea scene in the browser', { skip }, () => {
     writeFileSync(UNDERSEA_LEVEL_SHOT, png);
     assert.equal((await findNode(page, `${UI}/gameUiBox`)).active, true);
     assert.equal((await findNode(page, `${UI}/gameUiBox/passNumNode/n`)).label, ':2');
+    assert.deepEqual(pageProblems(page), []);
+  });
+
+  it('opens the win popup over the level a second after the win', async () => {
+    await page.evaluate(() => {
+      window.__engine!.director.getScene()?.walk((node) => {
+        (node.getComponent('gameScene') as unknown as { gameWin(): void } | null)?.gameWin();
+      });
+    });
+    await waitFor(
+      page,
+      async () => (await snapshot(page)).some((n) => n.path.endsWith('/pop_gameWin') && n.active),
+      (on) => on,
+      'the win popup to open',
+    );
+    // The frame grows for 0.3 s.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
+    writeFileSync(UNDERSEA_WIN_SHOT, await page.screenshot());
     assert.deepEqual(pageProblems(page), []);
   });
 });
