@@ -1,3 +1,4 @@
+import { JsonDataAsset } from '../assets/data-assets.ts';
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
@@ -6,7 +7,14 @@ import { registerComponent } from '../core/registry.ts';
 import { Color } from '../kernel/math.ts';
 import { Sprite } from '../render/sprite.ts';
 import type { SpriteFrameLike } from '../render/sprite-frame-like.ts';
-import type { AnimationClip, ClipColor, ClipXY, TrackProp, TrackValue } from './animation-clip.ts';
+import {
+  type AnimationClip,
+  type ClipColor,
+  type ClipXY,
+  type TrackProp,
+  type TrackValue,
+  validateAnimationClip,
+} from './animation-clip.ts';
 import { ClipPlayer, type ClipState } from './clip-player.ts';
 
 type FrameResolver = (name: string) => SpriteFrameLike | null;
@@ -74,6 +82,7 @@ export class Animation extends Component {
   }
 
   getClips(): AnimationClip[] {
+    this._adoptDocuments();
     const all = [...this.clips];
     if (this.defaultClip && !all.includes(this.defaultClip)) all.unshift(this.defaultClip);
     return all;
@@ -104,7 +113,18 @@ export class Animation extends Component {
     currentDirector()?.removeAnimator(this._animator);
   }
 
+  /** Clips a document names arrive as loaded clip assets: their JSON, checked once, is the clip. */
+  private _adoptDocuments(): void {
+    const adopt = (c: AnimationClip | JsonDataAsset): AnimationClip =>
+      c instanceof JsonDataAsset
+        ? validateAnimationClip(c.json, `animation clip '${c.name}' on '${this.node.name}'`)
+        : c;
+    if (this.clips.some((c) => (c as unknown) instanceof JsonDataAsset)) this.clips = this.clips.map(adopt);
+    if ((this.defaultClip as unknown) instanceof JsonDataAsset) this.defaultClip = adopt(this.defaultClip!);
+  }
+
   private _findClip(name?: string): AnimationClip | null {
+    this._adoptDocuments();
     if (!name) return this.defaultClip ?? this.clips[0] ?? null;
     return this.getClips().find((c) => c.name === name) ?? null;
   }
