@@ -1,4 +1,3 @@
-import { JsonDataAsset } from '../assets/data-assets.ts';
 import { Component } from '../core/component.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
@@ -16,6 +15,15 @@ import {
   validateAnimationClip,
 } from './animation-clip.ts';
 import { ClipPlayer, type ClipState } from './clip-player.ts';
+
+/** A clip document, or a loaded clip asset that carries the document as `json`. */
+type ClipSource = AnimationClip | { name?: string; json: unknown };
+
+function clipOf(source: ClipSource | null | undefined): AnimationClip | null {
+  if (!source) return null;
+  if ('tracks' in source) return source;
+  return validateAnimationClip(source.json, `animation clip '${source.name ?? ''}'`);
+}
 
 type FrameResolver = (name: string) => SpriteFrameLike | null;
 let frameResolver: FrameResolver | null = null;
@@ -38,13 +46,28 @@ export class Animation extends Component {
     spriteFrames: prop.list(prop.asset('SpriteFrame')),
   });
 
-  clips: AnimationClip[] = [];
-  defaultClip: AnimationClip | null = null;
+  private _clips: AnimationClip[] = [];
+  private _defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   /** Frames the sprite-frame tracks refer to by name. */
   spriteFrames: SpriteFrameLike[] = [];
   private readonly _players = new Map<string, ClipPlayer>();
   private readonly _animator = { animate: (dt: number) => this._animate(dt) };
+
+  /** Clip documents, or their loaded assets (what a document's `$asset` gives). */
+  get clips(): AnimationClip[] {
+    return this._clips;
+  }
+  set clips(list: readonly ClipSource[] | null) {
+    this._clips = (list ?? []).map((c) => clipOf(c)).filter((c): c is AnimationClip => c !== null);
+  }
+
+  get defaultClip(): AnimationClip | null {
+    return this._defaultClip;
+  }
+  set defaultClip(source: ClipSource | null) {
+    this._defaultClip = clipOf(source);
+  }
 
   /** Starts a clip from its beginning (the default clip when no name is given) and stops the others. */
   play(name?: string): ClipState | null {
@@ -82,7 +105,6 @@ export class Animation extends Component {
   }
 
   getClips(): AnimationClip[] {
-    this._adoptDocuments();
     const all = [...this.clips];
     if (this.defaultClip && !all.includes(this.defaultClip)) all.unshift(this.defaultClip);
     return all;
@@ -113,18 +135,7 @@ export class Animation extends Component {
     currentDirector()?.removeAnimator(this._animator);
   }
 
-  /** Clips a document names arrive as loaded clip assets: their JSON, checked once, is the clip. */
-  private _adoptDocuments(): void {
-    const adopt = (c: AnimationClip | JsonDataAsset): AnimationClip =>
-      c instanceof JsonDataAsset
-        ? validateAnimationClip(c.json, `animation clip '${c.name}' on '${this.node.name}'`)
-        : c;
-    if (this.clips.some((c) => (c as unknown) instanceof JsonDataAsset)) this.clips = this.clips.map(adopt);
-    if ((this.defaultClip as unknown) instanceof JsonDataAsset) this.defaultClip = adopt(this.defaultClip!);
-  }
-
   private _findClip(name?: string): AnimationClip | null {
-    this._adoptDocuments();
     if (!name) return this.defaultClip ?? this.clips[0] ?? null;
     return this.getClips().find((c) => c.name === name) ?? null;
   }
