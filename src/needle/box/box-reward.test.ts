@@ -114,7 +114,7 @@ describe('box gauge', () => {
 
   it('drains 0.05 a second below full, not once full; the bar rises at 2 a second, never past the gauge', async () => {
     await openBox();
-    const bar = () => view()['_bar']()!.fillRange;
+    const bar = () => t.find(BOX, 'progBar').getComponent(Sprite)!.fillRange;
     await tapOpen(3);
     assert.ok(Math.abs(view().percent - 0.585) < 0.005, `${view().percent}`);
     await t.stepSeconds(2);
