@@ -39,7 +39,7 @@ const sceneOf = (page: Page) => page.evaluate(() => window.__engine!.director.ge
 
 /** The path of an active node whose path ends with `tail`, or ''. */
 async function activePath(page: Page, tail: string): Promise<string> {
-  return (await snapshot(page)).find((s) => s.path.endsWith(tail) && s.visible)?.path ?? '';
+  return (await snapshot(page)).find((s) => s.path.endsWith(tail) && s.active && s.visible)?.path ?? '';
 }
 
 describe('the mystery box in the browser', { skip }, () => {
@@ -94,17 +94,19 @@ describe('the mystery box in the browser', { skip }, () => {
     assert.ok(closed.get('NotRewardNode/btnClickOpen')!.height >= 30, 'the tap button is thumb-sized');
 
     // Quick taps fill the gauge; the box opens once the bar has caught up.
-    for (let i = 0; i < 9; i++) await tapAt(page, `${panel}/NotRewardNode/btnClickOpen`);
+    for (let i = 0; i < 10; i++) await tapAt(page, `${panel}/NotRewardNode/btnClickOpen`);
     await waitFor(
       page,
       () => activePath(page, `${panel}/RewardNode/btnReward`),
       (p) => p !== '',
       'the open box',
     );
+    // Taps on the tap button that come after the box opened claim nothing.
     await page.waitForTimeout(400);
+    assert.notEqual(await activePath(page, `${panel}/RewardNode/btnReward`), '', 'the box stays open');
     await shoot(page, '2-open');
     const nodes = await snapshot(page);
-    const prize = nodes.find((s) => s.path === `${panel}/RewardNode/keys`)?.visible ? 'keys' : 'skin';
+    const prize = nodes.find((s) => s.path === `${panel}/RewardNode/keys`)?.active ? 'keys' : 'skin';
     const tips = nodes.find((s) => s.path === `${panel}/lblTips`)?.label ?? '';
     assert.match(tips, prize === 'keys' ? /^钥匙x[23]$/ : /^.+x1$/);
     const open = await rectsOf(page, panel, [
@@ -129,7 +131,7 @@ describe('the mystery box in the browser', { skip }, () => {
     await shoot(page, '3-win');
     const after = await snapshot(page);
     assert.equal(after.filter((s) => s.path.endsWith('/uiRoot/ResultView')).length, 1, 'one win screen');
-    assert.ok(!after.some((s) => s.path.endsWith('/uiRoot/BoxReward') && s.visible), 'the box has closed');
+    assert.ok(!after.some((s) => s.path.endsWith('/uiRoot/BoxReward') && s.active), 'the box has closed');
     if (prize === 'keys') {
       const keysAfter = Number(after.find((s) => s.path.endsWith('/ui/lblKey'))?.label ?? 'NaN');
       assert.equal(keysAfter - keysBefore, Number(tips.slice(3)), 'the keys reach the HUD');
