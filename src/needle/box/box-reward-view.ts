@@ -30,6 +30,8 @@ export const OPEN_FILL = 0.95;
 /** Degrees and seconds of the closed box's swing. */
 const SWING_ANGLE = 8;
 const SWING_TIME = 0.15;
+/** Design units between the centres of two key pictures. */
+const KEY_SPACING = 70;
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
@@ -114,7 +116,15 @@ export class BoxRewardView extends MVCS.View {
     this._swing(false);
     const keys = this.dict.get('keys');
     const skin = this.dict.get('skin');
-    if (keys) keys.active = vo.isKey;
+    if (keys) {
+      keys.active = vo.isKey;
+      // One key picture per key won, centred.
+      const shown = Math.min(vo.itemNum, keys.childrenCount);
+      keys.children.forEach((k, i) => {
+        k.active = i < shown;
+        k.x = (i - (shown - 1) / 2) * KEY_SPACING;
+      });
+    }
     if (skin) skin.active = !vo.isKey;
     if (!vo.isKey) skin?.getComponent(Actor)?.setSkin(GameDefine.actorType.man, vo.itemID);
   }

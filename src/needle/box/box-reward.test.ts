@@ -143,6 +143,18 @@ describe('box gauge', () => {
     );
     assert.equal(t.find(BOX, 'NotRewardNode').active, false);
   });
+
+  it('a key prize shows one key picture per key', async () => {
+    await openBox(0.1);
+    await tapFull();
+    assert.equal(tips(), '钥匙x2');
+    const shown = t.find(BOX, 'keys').children.filter((k) => k.active);
+    assert.deepEqual(
+      shown.map((k) => k.x),
+      [-35, 35],
+    );
+    assert.equal(t.find(BOX, 'skin').active, false);
+  });
 });
 
 describe('box claim', () => {
