@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Label, Sprite, Toggle } from '../../engine/testing.ts';
 import { EventSystem } from '../framework/event-system.ts';
+import { ModuleManager } from '../framework/module-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
 import { FakeEngine, FakeSkinPool, type PopupTest, popupEngine, user } from '../popups/fixtures/popup-kit.ts';
 import { SkinCtrl } from '../popups/skin/skin-ctrl.ts';
+import { SkinData } from '../skin/skin-data.ts';
 import { BoxRewardCtrl, drawBoxPrize } from './box-reward-ctrl.ts';
 import { BoxRewardView } from './box-reward-view.ts';
 
@@ -55,6 +57,16 @@ async function setToggle(on: boolean): Promise<void> {
   if (toggle.isChecked !== on) await t.tapIn(BOX, 'checkBox');
   assert.equal(toggle.isChecked, on);
 }
+
+describe('box controller', () => {
+  it('is made by the module table, opens on its event and draws from the one skin pool of the game', async () => {
+    new ModuleManager();
+    assert.equal(BoxRewardCtrl.data.skins, SkinData.shared);
+    EventSystem.emit(BOX, new FakeEngine(9, true));
+    await t.stepSeconds(0.3);
+    assert.ok(t.screen(BOX));
+  });
+});
 
 describe('box prize draw', () => {
   const cases = [
