@@ -16,9 +16,9 @@ import {
   sequence,
 } from '../../engine/index.ts';
 import type { GameFun } from '../energy/game-fun.ts';
-import { rewardedVideo } from '../popups/popup-video.ts';
 import { PageFun } from '../pool/page-fun.ts';
 import type { PoolEntry } from '../pool/pool-entry.ts';
+import { rewardedVideo } from '../popups/popup-video.ts';
 import { readListKey, readRecordKey, storeKey } from '../state/saved-state.ts';
 import { SeaKey } from '../state/sea-keys.ts';
 

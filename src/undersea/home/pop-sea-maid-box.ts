@@ -12,8 +12,8 @@ import {
   scaleTo,
   sequence,
 } from '../../engine/index.ts';
-import { SeaPopup } from '../popups/sea-popup.ts';
 import { PageFun } from '../pool/page-fun.ts';
+import { SeaPopup } from '../popups/sea-popup.ts';
 
 /** Entry states: the badge and background image suffix. */
 export const EntryState = { current: 2, owned: 1, locked: 3 } as const;

@@ -1,6 +1,6 @@
 import { appcore } from '../../appcore/index.ts';
-import type { LevelRewardRow, RoleRow } from '../../appcore/undersea-tables.ts';
 import type { PlatformControl } from '../../appcore/platform-control.ts';
+import type { LevelRewardRow, RoleRow } from '../../appcore/undersea-tables.ts';
 import {
   type ArmatureDisplay,
   Button,
