@@ -11,6 +11,7 @@ import './production-build.ts';
 import './startup.ts';
 import './levels.ts';
 import './undersea.ts';
+import './sea-rewards.ts';
 import './main-road.ts';
 import {
   centre,

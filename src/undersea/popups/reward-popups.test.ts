@@ -190,7 +190,7 @@ describe('reward popup uses', () => {
     const k = ready();
     openReward(k, skin(mermaidRow));
     const db = k.inPopup('pop_getReward', 'DB');
-    const before = 110;
+    const before = 150;
     k.run(0.2);
     const display = db.getComponent('ArmatureDisplay') as unknown as { animationName: string; playTimes: number };
     assert.equal(display.animationName, 'daiji');
