@@ -21,6 +21,7 @@ import './popups/pop-game-win.ts';
 import './popups/pop-get-props.ts';
 import './popups/pop-get-reward.ts';
 import './scene/game-scene.ts';
+import './scene/test-button-fun.ts';
 import './stand-in/stand-in-levels.ts';
 import { GameFun } from './energy/game-fun.ts';
 import { PageFun, type PageFunOptions } from './pool/page-fun.ts';
