@@ -137,7 +137,7 @@ export function stoneHole(s: StageDoc, c: Common & { holeX?: number; iron?: bool
 }
 
 /** Gas sealed under the boy's floor: leave the lid alone, open the gate. */
-export function gasTrap(s: StageDoc, c: Common & { gas?: number }): void {
+export function gasTrap(s: StageDoc, c: Common & { gas?: number; around?: boolean; second?: boolean }): void {
   const f = c.floor ?? -150;
   s.wall(X(c, 110), f - 12, 470, 24).sides(f - 250, f + 420);
   // Chamber under the lid.
@@ -146,21 +146,36 @@ export function gasTrap(s: StageDoc, c: Common & { gas?: number }): void {
   s.add('Fluid', P.emitter('gas', X(c, -235), f - 200, c.gas ?? 16));
   s.role('boy', X(c, -260), f, { flip: !!c.flip, speed: c.speed });
   s.role('girl', X(c, 270), f, { flip: !c.flip, speed: c.speed });
-  s.bar(X(c, 60), f + 110, 30, 220, { name: 'gate', applySpeed: c.applySpeed });
-  s.pull('gate', 2);
+  s.bar(X(c, 60), f + 110, 30, 220, {
+    name: 'gate',
+    around: c.around ? { distance: 260, speed: 500 } : undefined,
+    applySpeed: c.applySpeed,
+  });
+  if (c.second) {
+    s.bar(X(c, 180), f + 110, 30, 220, { name: 'gate2', arrow: 180, applySpeed: c.applySpeed });
+    s.pull('gate', 1.2);
+    s.pull('gate2', 2);
+  } else s.pull('gate', 2);
   s.within = 10;
   s.setWrong({ pull: 'lid', wait: 0 }, 10);
 }
 
 /** The boy drops onto a tilted spring that throws him up to the girl's ledge. */
-export function springLeap(s: StageDoc, c: Common & { force?: number; tilt?: number }): void {
+export function springLeap(s: StageDoc, c: Common & { force?: number; tilt?: number; byDoor?: boolean }): void {
   const f = c.floor ?? -330;
-  s.floor(-345, 345, f).sides(f, f + 700);
+  s.floor(-345, 345, f).sides(f, f + 760);
   const top = f + 300;
-  // The boy's perch: a bar over the spring.
-  s.bar(X(c, -250), top - 10, 150, 20, { name: 'perch', arrow: side(c, true), applySpeed: c.applySpeed });
   s.add('Static', P.spring(X(c, -250), top - 110, 120, c.flip ? -(c.tilt ?? 75) : (c.tilt ?? 75), c.force ?? 450));
-  s.role('boy', X(c, -250), top, { flip: !!c.flip, speed: c.speed });
+  if (c.byDoor) {
+    // The boy waits high above the girl; a door under him lets him out over the spring.
+    s.bar(X(c, 200), top + 330, 150, 20, { name: 'perch', arrow: side(c, false), applySpeed: c.applySpeed });
+    s.role('boy', X(c, 200), top + 340, { flip: !!c.flip, speed: c.speed });
+    s.add('Door', ...P.doors([X(c, 200), top + 220], [X(c, -250), top + 10]));
+  } else {
+    // The boy's perch: a bar over the spring.
+    s.bar(X(c, -250), top - 10, 150, 20, { name: 'perch', arrow: side(c, true), applySpeed: c.applySpeed });
+    s.role('boy', X(c, -250), top, { flip: !!c.flip, speed: c.speed });
+  }
   // The girl's ledge, higher than the perch so she is out of his sight.
   const ledge = top + 60;
   floorAt(s, c, 10, 345, ledge);
@@ -193,7 +208,7 @@ export function mirrorDeflect(s: StageDoc, c: Common & { beamY: number; floorY: 
 }
 
 /** The boy's floor bar over a door; the other door drops him beside the girl. */
-export function doorDrop(s: StageDoc, c: Common & { girlFloor?: number }): void {
+export function doorDrop(s: StageDoc, c: Common & { girlFloor?: number; gold?: number; shield?: boolean }): void {
   const f = c.girlFloor ?? -330;
   s.floor(-345, 345, f).sides(f, f + 760);
   const perch = f + 420;
@@ -201,7 +216,21 @@ export function doorDrop(s: StageDoc, c: Common & { girlFloor?: number }): void 
   s.bar(X(c, -260), perch - 10, 150, 20, { name: 'floorBar', arrow: side(c, true), applySpeed: c.applySpeed });
   s.role('boy', X(c, -260), perch, { flip: !!c.flip, speed: c.speed });
   s.add('Door', ...P.doors([X(c, -260), perch - 170], [X(c, 60), f + 160]));
-  s.role('girl', X(c, 260), f, { flip: !c.flip, speed: c.speed });
+  if (c.gold) s.add('Target', P.pile(X(c, 60), f + 30, c.gold));
+  else s.role('girl', X(c, c.shield ? 230 : 260), f, { flip: !c.flip, speed: c.speed });
+  if (c.shield) laserShield(s, { ...c, at: f });
   s.pull('floorBar', 5);
   s.within = 10;
+}
+
+/** No ground at all: the boy and the girl stand on a long bar over the void. */
+export function barFloor(s: StageDoc, c: Common): void {
+  const f = c.floor ?? -250;
+  s.bar(0, f - 12, 690, 24, { name: 'floor', arrow: 180, applySpeed: c.applySpeed });
+  s.role('boy', X(c, -260), f, { flip: !!c.flip, speed: c.speed });
+  s.role('girl', X(c, 260), f, { flip: !c.flip, speed: c.speed });
+  s.bar(X(c, 40), f + 110, 30, 220, { name: 'gate', applySpeed: c.applySpeed });
+  s.pull('gate', 2);
+  s.within = 10;
+  s.setWrong({ pull: 'floor', wait: 0 }, 8);
 }

@@ -12,6 +12,7 @@ import {
 } from '../../engine/testing.ts';
 import '../../host/ui/panel-fill.ts';
 import { hostLoader, setHostLoader } from '../../host/loader/host-loader.ts';
+import { Log } from '../../host/log/log.ts';
 import { UIManager } from '../../host/manager/ui-manager.ts';
 import { BaseModel } from '../../host/mvc/base-model.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
@@ -88,6 +89,7 @@ export class StageRun {
     BaseModel.clearInstances();
     setHostLoader(null);
     const t = createTestEngine({ projectAssets: true });
+    Log.setLogger(t.logger);
     const physics = initStagePhysics(t.director);
     const uninstall = installEnginePatches({ physics });
     StageServices.playSound = () => {};
@@ -108,6 +110,7 @@ export class StageRun {
     StageServices.reset();
     Notifier.reset();
     setHostLoader(null);
+    Log.setLogger();
     this.t.dispose();
   }
 
