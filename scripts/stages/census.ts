@@ -20,6 +20,8 @@ const tables: Record<string, number[] | number> = {
 
 export function census(): string[] {
   const seen: Record<string, number[]> = {};
+  const layouts = new Map<string, number>();
+  const same: string[] = [];
   for (let id = 1; id <= 200; id++) {
     const doc = JSON.parse(readFileSync(new URL(`../../assets/stagePrefab/Stage${id}.json`, import.meta.url), 'utf8'));
     const kinds = new Set<string>();
@@ -42,9 +44,13 @@ export function census(): string[] {
       for (const k of n.children ?? []) walk(k);
     };
     walk(doc.root);
+    const layout = JSON.stringify(doc.root.children);
+    const twin = layouts.get(layout);
+    if (twin) same.push(`stage ${id} is laid out exactly like stage ${twin}`);
+    else layouts.set(layout, id);
     for (const k of kinds) (seen[k] ??= []).push(id);
   }
-  const faults: string[] = [];
+  const faults: string[] = [...same];
   for (const [k, want] of Object.entries(tables)) {
     const got = seen[k] ?? [];
     if (typeof want === 'number') {

@@ -42,7 +42,7 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
   const lo = -200;
   const xs = c.xs ?? c.parts.map((_, i) => (n === 1 ? (c.beam ? -90 : 0) : lo + ((hi - lo) * i) / (n - 1)));
   const hazards: Move[] = [];
-  const blocking: { name: string; wait: number }[] = [];
+  const blocking: { name: string; wait: number; locked?: boolean }[] = [];
   let pathHazard = false;
   c.parts.forEach((p, i) => {
     const x = X(xs[i]!);
@@ -61,7 +61,7 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
         s.bar(x, f + 330, 160, 20, { name: `cross${id}`, arrow: away(true), applySpeed: c.applySpeed });
         blocking.push({ name: `cross${id}`, wait: 1.2 });
       }
-      blocking.push({ name, wait: 1.2 });
+      blocking.push({ name, wait: 1.2, locked: !!p.locked });
     } else if (p.kind === 'hole') {
       pathHazard = true;
       s.add('Hardobject', P.hole(x, f + 18, 18, `hole${id}`));
@@ -87,7 +87,8 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
       const wy = cup + 230;
       s.wall(x - 90, wy + 55, 16, 120).wall(x + 90, wy + 55, 16, 120);
       s.bar(x, wy - 8, 196, 16, { name: `tap${id}`, arrow: away(xs[i]! < 0), applySpeed: c.applySpeed });
-      s.add('Fluid', P.emitter('water', x, wy + 50, p.water ?? 16));
+      // Two more than the lava: left-over drops stacked three high would hide the girl from the boy.
+      s.add('Fluid', P.emitter('water', x, wy + 50, p.water ?? 12));
       hazards.push({ pull: `tap${id}`, wait: 5.5 });
       s.bar(x, (f + cup) / 2 + 6, 30, cup - f + 12, {
         name: `plug${id}`,
@@ -95,7 +96,8 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
         locked: p.locked ? [`tap${id}`] : undefined,
         applySpeed: c.applySpeed,
       });
-      blocking.push({ name: `plug${id}`, wait: 1.2 });
+      // Left-over water takes a while to fall past the line the boy looks along.
+      blocking.push({ name: `plug${id}`, wait: 3, locked: !!p.locked });
     }
   });
   if (c.beam) {
@@ -140,7 +142,7 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
   const order = [...blocking];
   for (const b of blocking) s.pull(b.name, b === order.at(-1) ? 2 : b.wait);
   s.within = c.gold ? 16 : 12;
-  const single = blocking.length === 1 && blocking[0]!;
+  const single = blocking.length === 1 && !blocking[0]!.locked && blocking[0]!;
   if (pathHazard && single) s.setWrong({ pull: single.name, wait: 0 }, 14);
   else if (trapMove) s.setWrong(trapMove, 10);
   else if (pathHazard)

@@ -5,6 +5,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { census } from './census.ts';
 import * as P from './pieces.ts';
 import { plan } from './plan.ts';
 import { StageDoc } from './stage-doc.ts';
@@ -40,3 +41,5 @@ for (let id = first; id <= last; id++) {
   list(`stagePrefab/Stage${id}`);
 }
 writeFileSync(`${ASSETS}manifest.json`, `${JSON.stringify(manifest, null, 2)}\n`);
+const faults = census();
+if (faults.length) console.log(`the stages do not match the design tables:\n${faults.join('\n')}`);

@@ -9,7 +9,7 @@ function vary(id: number, salt: number, n: number): number {
   let h = (id * 2654435761 + salt * 40503) >>> 0;
   h ^= h >>> 15;
   h = Math.imul(h, 2246822519) >>> 0;
-  return (h ^ (h >>> 13)) % n;
+  return ((h ^ (h >>> 13)) >>> 0) % n;
 }
 
 /** Stages whose bars move by their body's velocity. */
@@ -79,7 +79,7 @@ const special: Record<number, (c: ReturnType<typeof common>) => Make> = {
   39: (c) => (s) => T.springLeap(s, { ...c, tilt: 74 }),
   40: (c) => (s) => corridor(s, { ...c, parts: [{ kind: 'gate', around: true }, { kind: 'gate' }], traps: ['shield'] }),
   43: (c) => (s) => T.doorDrop(s, { ...c, shield: true, girlFloor: c.floor + 20 }),
-  44: (c) => (s) => T.springLeap(s, { ...c, byDoor: true }),
+  44: (c) => (s) => T.springLeap(s, { ...c, flip: false, floor: c.floor === -310 ? -330 : -310, byDoor: true }),
   45: (c) => (s) => springMirror(s, c, 74),
   48: (c) => (s) => springMirror(s, c, 76),
   49: (c) => (s) => springShield(s, c, 74),
@@ -141,7 +141,7 @@ function corridorFor(id: number, r: Recipe, level: number, locked: boolean): Cor
   if (plug) parts[n === 1 ? 0 : 1] = plug;
   if (r.gold) parts[0] ??= gateKind(0);
   if (hole) {
-    const free = parts.findIndex((p) => p === null);
+    const free = parts.indexOf(null);
     parts[free] = hole;
   }
   for (let i = 0; i < n; i++) parts[i] ??= gateKind(i);
@@ -154,9 +154,10 @@ function corridorFor(id: number, r: Recipe, level: number, locked: boolean): Cor
     if (key === 'gate1' && list[0]?.kind !== 'gate') list[0] = gateKind(0);
     if (at >= 0) list[at] = { kind: 'gate', locked: key };
   }
-  const blocking = list.filter((p) => p.kind !== 'hole').length;
+  const blockers = list.filter((p) => p.kind !== 'hole');
   const hazard = list.some((p) => p.kind !== 'gate');
-  if (hazard && blocking > 1 && traps.length === 0) traps.push(r.fluid ? 'lavaBoy' : r.gold ? 'lavaBoy' : 'stoneGirl');
+  const singleLoses = blockers.length === 1 && !blockers[0]!.locked;
+  if (hazard && !singleLoses && traps.length === 0) traps.push(r.fluid ? 'lavaBoy' : r.gold ? 'lavaBoy' : 'stoneGirl');
   if (traps.includes('lavaBoy')) r.fluid = true;
   if (traps.includes('stoneGirl')) r.hard = true;
   const xs = n === 1 ? [0] : n === 2 ? [-130, 130] : [-200, -5, 190];

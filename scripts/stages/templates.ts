@@ -170,7 +170,7 @@ export function springLeap(s: StageDoc, c: Common & { force?: number; tilt?: num
     // The boy waits high above the girl; a door under him lets him out over the spring.
     s.bar(X(c, 200), top + 330, 150, 20, { name: 'perch', arrow: side(c, false), applySpeed: c.applySpeed });
     s.role('boy', X(c, 200), top + 340, { flip: !!c.flip, speed: c.speed });
-    s.add('Door', ...P.doors([X(c, 200), top + 220], [X(c, -250), top + 10]));
+    s.add('Door', ...P.doors([X(c, 200), top + 296], [X(c, -250), top + 10]));
   } else {
     // The boy's perch: a bar over the spring.
     s.bar(X(c, -250), top - 10, 150, 20, { name: 'perch', arrow: side(c, true), applySpeed: c.applySpeed });
