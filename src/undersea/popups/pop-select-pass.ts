@@ -107,7 +107,7 @@ export class pop_selectPass extends Component {
       if (state === 'current') this.scheduleOnce(() => this._scrollTo(cell), SCROLL_DELAY_MS / 1000);
     }
     const last = this._takeCell(scene, prefab, 0, false);
-    last.children.forEach((c, i) => this._show(c, i === COMING_SOON));
+    for (const [i, c] of last.children.entries()) this._show(c, i === COMING_SOON);
     box.addChild(last);
   }
 
