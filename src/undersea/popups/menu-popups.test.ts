@@ -1,35 +1,16 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
-import { engine, type Node, PROJECT_ASSETS_DIR, Sprite } from '../../engine/testing.ts';
+import { engine, type Node, Sprite } from '../../engine/testing.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { readRecordKey } from '../state/saved-state.ts';
-import { type PopupKit, startPopupKit } from './popup-kit.ts';
+import { levelDoc, openPopup, type PopupKit, startPopupKit } from './popup-kit.ts';
 
 let kit: PopupKit | null = null;
 afterEach(() => {
   kit?.stop();
   kit = null;
 });
-
-/** A copy of the first stand-in level under another prefab number. */
-export function levelDoc(n: number): unknown {
-  const doc = JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8'));
-  doc.root.name = `pass_${n}`;
-  return doc;
-}
-
-/** Opens a popup of the later batch through the scene and waits for it. */
-export function openPopup(k: PopupKit, button: string, popup: string): void {
-  k.scene.onButtom(null, button);
-  assert.ok(
-    k.until(() => k.popupNames().includes(popup), 2),
-    `${popup} opens`,
-  );
-  k.run(0.4);
-}
 
 function start(options: Parameters<typeof startPopupKit>[0] = {}): PopupKit {
   const k = startPopupKit(options);
