@@ -218,15 +218,24 @@ describe('the undersea road in the browser', { skip }, () => {
     await tap(page, `${TOASTS}/pop_gameSet/popViewBg/closeBtn`);
     await waitGone(page, `${TOASTS}/pop_gameSet`, 'the settings to close');
 
+    // The hint viewer by the one hint held; without a picture server it shows its own picture.
+    await tap(page, 'Canvas/UI/gameUiBox/buttons/tips');
+    await waitPath(page, `${POPUPS}/pop_gameTipsBox`, 'the hint viewer');
+    await page.waitForTimeout(700);
+    await shoot(page, '11-hints');
+    assert.equal((await nodeAt(page, `${POPUPS}/pop_gameTipsBox/popViewBg/numBox/tipsNnmLabel`))?.label, '第1/1步:');
+    await tap(page, `${POPUPS}/pop_gameTipsBox/popViewBg/closeBtn`);
+    await waitGone(page, `${POPUPS}/pop_gameTipsBox`, 'the hint viewer to close');
+
     // The skip brings up the home page and the level select, whose back button leaves for the needle home.
     await tap(page, 'Canvas/UI/gameUiBox/buttons/skip');
     await waitPath(page, `${POPUPS}/pop_gameSkip`, 'the skip popup');
     await page.waitForTimeout(700);
-    await shoot(page, '11-skip');
+    await shoot(page, '12-skip');
     await tap(page, `${POPUPS}/pop_gameSkip/popViewBg/next`);
     await waitPath(page, SELECT, 'the level select after the skip');
     await page.waitForTimeout(600);
-    await shoot(page, '12-skipped');
+    await shoot(page, '13-skipped');
     assert.ok(
       (await snapshot(page)).some((s) => s.path.startsWith(TOASTS) && s.label === '你已成功跳过第2关'),
       'the skip toast',
@@ -240,7 +249,7 @@ describe('the undersea road in the browser', { skip }, () => {
       'back at the needle home',
     );
     await page.waitForTimeout(600);
-    await shoot(page, '13-back-home');
+    await shoot(page, '14-back-home');
     assert.deepEqual(pageProblems(page), []);
     await page.context().close();
   });
