@@ -46,8 +46,6 @@ export class pop_gameSkip extends SeaPopup {
     if (!scene) return;
     const data = appcore.app.data;
     const name = scene.passName;
-    // Nothing to record while the level is still on its way.
-    if (!name) return;
     if (readListKey<string>(SeaKey.userPass).includes(name)) {
       this.toast(SkipText.passed);
       return;

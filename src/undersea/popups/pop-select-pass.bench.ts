@@ -3,7 +3,7 @@
 import { median } from '../../../bench/harness.ts';
 import { startSceneKit } from '../testing/sea-scene-kit.ts';
 
-const RUNS = 40;
+const RUNS = 200;
 const WARM_UP = 5;
 /** Milliseconds an opening may take at most. */
 const BUDGET_MS = 5;
