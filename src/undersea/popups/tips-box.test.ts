@@ -5,8 +5,9 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { FetchTransport, HttpClient, type Label, Sprite } from '../../engine/testing.ts';
 import { levelDoc, type PopupKit, startPopupKit } from './popup-kit.ts';
 
-/** Paths the picture server was asked for, and the names it answers 404 for. */
+/** Paths the picture server was asked for, how many it has answered, and the names it answers 404 for. */
 const asked: string[] = [];
+let answered = 0;
 const missing = new Set<string>();
 let server: Server;
 let base = '';
@@ -16,13 +17,14 @@ before(async () => {
     const path = req.url ?? '';
     asked.push(path);
     const name = path.slice(path.lastIndexOf('/') + 1);
+    const done = () => answered++;
     if (missing.has(name) || !path.startsWith('/hints/')) {
       res.writeHead(404);
-      res.end();
+      res.end(done);
       return;
     }
     res.writeHead(200, { 'content-type': 'image/jpeg' });
-    res.end(Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    res.end(Buffer.from([0xff, 0xd8, 0xff, 0xd9]), done);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/hints/`;
@@ -37,19 +39,29 @@ afterEach(() => {
   kit?.stop();
   kit = null;
   asked.length = 0;
+  answered = 0;
   missing.clear();
 });
 
-/** Frames with real network replies let through between them. */
-async function frames(k: PopupKit, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
+/**
+ * Frames with real network replies let through, until the server has answered `replies` requests and a
+ * few frames more have handed the answers over. The wall clock stands still, so no request times out.
+ */
+async function pump(k: PopupKit, replies: number): Promise<void> {
+  let after = 0;
+  for (let i = 0; i < 20000 && after < 10; i++) {
     await new Promise((r) => setImmediate(r));
-    k.te.frames(1);
+    k.te.director.tick(1 / 60);
+    if (answered >= replies) after++;
   }
+  assert.ok(answered >= replies, `the picture server answered ${answered} of ${replies} requests`);
 }
 
 /** Plays prefab number `prefab` and opens the hint viewer by spending a hint. */
-async function openViewer(prefab: number, options: { server?: boolean; PF?: string } = {}): Promise<PopupKit> {
+async function openViewer(
+  prefab: number,
+  options: { server?: boolean; PF?: string; replies?: number } = {},
+): Promise<PopupKit> {
   const k = startPopupKit({ stored: { tipes: 2, energy: 5 }, levels: { [prefab]: levelDoc(prefab) } });
   kit = k;
   const d = k.te.director;
@@ -63,7 +75,7 @@ async function openViewer(prefab: number, options: { server?: boolean; PF?: stri
   assert.ok(k.until(() => k.scene.passNode !== null, 1));
   k.scene.onButtom(null, 'tips');
   k.run(0.4);
-  await frames(k, 30);
+  await pump(k, options.replies ?? (options.server === false ? 0 : 1));
   return k;
 }
 
@@ -77,9 +89,10 @@ const view = (k: PopupKit) => ({
     .join(''),
 });
 
-async function press(k: PopupKit, name: string): Promise<void> {
+/** Presses a button and waits for the server's answers to reach `replies` in all. */
+async function press(k: PopupKit, name: string, replies = answered): Promise<void> {
   k.press('pop_gameTipsBox', name);
-  await frames(k, 30);
+  await pump(k, replies);
 }
 
 describe('hint viewer', () => {
@@ -90,10 +103,10 @@ describe('hint viewer', () => {
   ];
   for (const c of cases) {
     it(`a level with ${c.num} pictures fetches ${JSON.stringify(c.names)} a page at a time`, async () => {
-      const k = await openViewer(c.prefab);
+      const k = await openViewer(c.prefab, { replies: Math.min(1, c.names.length) });
       const seen = [view(k)];
       for (let i = 1; i < c.names.length; i++) {
-        await press(k, 'next');
+        await press(k, 'next', i + 1);
         seen.push(view(k));
       }
       assert.deepEqual(
@@ -119,7 +132,7 @@ describe('hint viewer', () => {
     await press(k, 'video');
     assert.equal(k.videos[0]?.AdMobType, 'getTipes');
     k.answer('watched');
-    await frames(k, 2);
+    await pump(k, answered);
     assert.equal(k.app.getlocal('tipes'), 2, 'one spent to open, one by the video');
     assert.ok(k.names('toast').includes('获得提示X1'));
     assert.equal(view(k).buttons, '010100');
@@ -147,9 +160,9 @@ describe('hint viewer', () => {
   it('a picture that cannot be fetched leaves the one before; label and buttons still move on', async () => {
     missing.add('4-2.jpg');
     const k = await openViewer(4);
-    await press(k, 'next');
+    await press(k, 'next', 2);
     assert.deepEqual(view(k), { label: '第2/3步:', picture: '4-1.jpg', buttons: '001100' });
-    await press(k, 'next');
+    await press(k, 'next', 3);
     assert.equal(view(k).picture, '4-3.jpg');
   });
 
