@@ -15,6 +15,7 @@ import './undersea.ts';
 import './sea-rewards.ts';
 import './main-road.ts';
 import './level-choose.ts';
+import './sea-road.ts';
 import {
   centre,
   DEMO_PAGE,
