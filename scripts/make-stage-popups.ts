@@ -96,20 +96,6 @@ function button(
   });
 }
 
-/** A button whose background is its own child "Background", so it can show as bare text. */
-function bgButton(view: string, handler: string, name: string, text: string, o: NodeOpts & { w: number; h: number }) {
-  return node(name, {
-    ...o,
-    size: [o.w, o.h],
-    components: [click(view, handler)],
-    children: [
-      node('Background', { size: [o.w, o.h], components: fill(TAN, o.h / 2) }),
-      label('Label', text, 36, { color: INK }),
-      ...(o.children ?? []),
-    ],
-  });
-}
-
 /** The small video mark of a video button and its WeChat share twin. */
 function videoMarks(x: number): Json[] {
   return [
@@ -615,5 +601,7 @@ for (const [path, doc] of Object.entries(docs)) {
   manifest.assets[path] = { type: 'Prefab', file: `${path}.json` };
 }
 for (const [path, size] of Object.entries(FRAMES)) manifest.assets[path] = { type: 'SpriteFrame', meta: { size } };
-writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+// The manifest writes sound durations as decimals; keep them so, for a quiet diff.
+const text = JSON.stringify(manifest, null, 2).replace(/("duration": )(\d+)\n/g, '$1$2.0\n');
+writeFileSync(manifestPath, `${text}\n`);
 console.log(`wrote ${Object.keys(docs).length} documents and ${Object.keys(FRAMES).length} pictures`);
