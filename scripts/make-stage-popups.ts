@@ -33,6 +33,9 @@ interface NodeOpts {
   x?: number;
   y?: number;
   size?: [number, number];
+  anchor?: [number, number];
+  scaleY?: number;
+  angle?: number;
   color?: string;
   active?: boolean;
   components?: Json[];
@@ -45,6 +48,9 @@ function node(name: string, o: NodeOpts = {}): Json {
   if (o.x) out.x = o.x;
   if (o.y) out.y = o.y;
   if (o.size) out.size = o.size;
+  if (o.anchor) out.anchor = o.anchor;
+  if (o.scaleY) out.scaleY = o.scaleY;
+  if (o.angle) out.angle = o.angle;
   if (o.color) out.color = o.color;
   if (o.active === false) out.active = false;
   if (o.components?.length) out.components = o.components;
@@ -68,6 +74,36 @@ function sprite(name: string, frame: string, o: NodeOpts = {}): Json {
     size: FRAMES[frame],
     ...o,
     components: [{ type: 'Sprite', props: { spriteFrame: { $asset: { path: frame, type: 'SpriteFrame' } } } }],
+  });
+}
+
+/**
+ * A sprite drawn as the engine's plain placeholder: too short for its name to print, stretched to
+ * `height`. Progress bars and toggles need a sprite where a PanelFill would do elsewhere.
+ */
+function flatSprite(name: string, id: string, o: NodeOpts & { w: number; height: number }): Json {
+  const base = 10;
+  return node(name, {
+    ...o,
+    id,
+    size: [o.w, base],
+    scaleY: o.height / base,
+    components: [{ type: 'Sprite', props: { sizeMode: 'custom', spriteFrame: $frame('ui/stage/img/treasure_bar') } }],
+  });
+}
+
+/** A heart of two circles and a square turned 45°, `size` design units across. */
+function heartShape(name: string, size: number, o: NodeOpts = {}): Json {
+  const r = size * 0.3;
+  const c = '#ff5a7a';
+  return node(name, {
+    ...o,
+    size: [size, size],
+    children: [
+      node('tip', { y: -size * 0.12, size: [r * 2, r * 2], angle: 45, components: fill(c) }),
+      node('left', { x: -r * 0.7, y: r * 0.45, size: [r * 2, r * 2], components: fill(c, r) }),
+      node('right', { x: r * 0.7, y: r * 0.45, size: [r * 2, r * 2], components: fill(c, r) }),
+    ],
   });
 }
 
@@ -174,15 +210,15 @@ const treasure = screen(
       label('Title', '发现神秘宝箱', 48, { y: 430, bold: true }),
       node('rewardNode', {
         id: 'rewardNode',
-        y: 270,
+        y: 250,
         size: [420, 220],
         active: false,
         children: [sprite('js_gg', 'skin/happy/b101', { x: -100 }), sprite('js_mm', 'skin/happy/g201', { x: 100 })],
       }),
       node('normalBox', {
         id: 'normalBox',
-        y: 40,
-        size: [260, 200],
+        y: 10,
+        size: [260, 180],
         components: fill('#b86b2c', 24),
         children: [
           node('lid', { y: 60, size: [280, 60], components: fill('#8a4c1c', 18) }),
@@ -191,8 +227,8 @@ const treasure = screen(
       }),
       node('openBox', {
         id: 'openBox',
-        y: 40,
-        size: [260, 200],
+        y: 10,
+        size: [260, 180],
         active: false,
         components: fill('#f0c04a', 24),
         children: [node('glow', { y: 40, size: [200, 80], components: fill('#fff3b0', 30) })],
@@ -209,16 +245,10 @@ const treasure = screen(
         ],
         children: [
           node('track', { size: [440, 36], components: fill('#e2d3b8', 18) }),
-          node('bar', {
-            id: 'barFill',
-            x: -216,
-            size: [130, 28],
-            color: ORANGE,
-            components: [{ type: 'Sprite', props: { spriteFrame: $frame('ui/stage/img/treasure_bar') } }],
-          }),
+          flatSprite('bar', 'barFill', { x: -216, anchor: [0, 0.5], w: 130, height: 26, color: ORANGE }),
         ],
       }),
-      label('desc', '', 34, { id: 'desc', y: -120, active: false }),
+      label('desc', '', 34, { id: 'desc', y: -135, active: false }),
       button(T, 'onClickGet', 'btnGet', '狂点打开', {
         y: -300,
         w: 320,
@@ -243,14 +273,8 @@ const treasure = screen(
         components: [{ type: 'Toggle', props: { isChecked: true, checkMark: $comp('check', 'Sprite') } }],
         children: [
           node('box', { x: -200, size: [48, 48], components: fill('#ffffff', 10) }),
-          node('check', {
-            id: 'check',
-            x: -200,
-            size: [32, 32],
-            color: GREEN,
-            components: [{ type: 'Sprite', props: { spriteFrame: $frame('ui/stage/img/treasure_bar') } }],
-          }),
-          label('desc', '观看广告,可获得奖励', 32, { x: 30 }),
+          flatSprite('check', 'check', { x: -200, w: 30, height: 30 }),
+          label('desc', '观看广告,可获得奖励', 32, { x: 20 }),
         ],
       }),
       button(T, 'onClickConfirm', 'btnReward', '确定', {
@@ -355,79 +379,81 @@ const result = screen(
   },
   [
     shade(),
-    panel(660, 1060, [
-      label('Title', '恭喜通关', 52, { y: 470, bold: true }),
-      label('stageText', '关卡1', 38, { id: 'stageText', y: 400 }),
-      label('daily', '关卡每日更新', 32, { id: 'daily', y: 345, color: '#8a6a4a' }),
-      sprite('boy', 'skin/happy/b100', { id: 'boy', x: -130, y: 150 }),
-      sprite('girl', 'skin/happy/g200', { id: 'girl', x: 130, y: 150 }),
-      node('hearts', {
-        y: 290,
-        children: [
-          node('h1', { x: -22, size: [36, 36], components: fill('#ff5a7a', 18) }),
-          node('h2', { x: 22, y: 12, size: [28, 28], components: fill('#ff8aa0', 14) }),
-        ],
-      }),
-      node('lihua', {
-        y: 440,
-        children: [
-          confetti(-250, 20, '#ff5a7a'),
-          confetti(-200, -40, '#f5c542'),
-          confetti(-280, -80, '#2e86de'),
-          confetti(250, 20, '#3c9d5d'),
-          confetti(200, -40, '#ff8a3a'),
-          confetti(280, -80, '#b191f5'),
-        ],
-      }),
-      button(R, 'onClickGetKey', 'btnGetKey', '获得钥匙', {
-        y: -100,
-        w: 440,
-        h: 112,
-        fill: '#2e86de',
-        textX: 40,
-        children: [
-          node('iconBox', {
-            x: -140,
-            children: [{ ...(videoMarks(0)[0] as Json), id: 'resultVideo' }, videoMarks(0)[1] as Json],
-          }),
-        ],
-      }),
-      button(R, 'onClickGetKeyByShareVideo', 'btnShareVideo', '发布解救过程', {
-        id: 'btnShareVideo',
-        y: -100,
-        w: 440,
-        h: 112,
-        fill: '#2e86de',
-        textX: -40,
-        active: false,
-        children: [label('num', '+1', 40, { x: 165, color: '#ffe066', bold: true })],
-      }),
-      button(R, 'onClickNext', 'btnNext', '下一关', { id: 'btnNext', y: -240, w: 440, h: 112, fill: GREEN }),
-      button(R, 'onClickHome', 'btnHome', '主页', {
-        x: -140,
-        y: -430,
-        w: 240,
-        h: 100,
-        fill: ORANGE,
-        children: [
-          node('homeBubble', {
-            id: 'homeBubble',
-            y: 86,
-            size: [220, 60],
-            components: fill('#ff5a7a', 30),
-            children: [label('Label', '新模式!!!', 30, { color: WHITE })],
-          }),
-        ],
-      }),
-      button(R, 'onClickMoreGame', 'btnMoreGame', '更多', {
-        id: 'btnMoreGame',
-        x: 140,
-        y: -430,
-        w: 240,
-        h: 100,
-        fill: '#8a6a4a',
-      }),
-    ]),
+    panel(
+      660,
+      1010,
+      [
+        label('Title', '恭喜通关', 52, { y: 440, bold: true }),
+        label('stageText', '关卡1', 38, { id: 'stageText', y: 372 }),
+        label('daily', '关卡每日更新', 32, { id: 'daily', y: 318, color: '#8a6a4a' }),
+        sprite('boy', 'skin/happy/b100', { id: 'boy', x: -130, y: 135 }),
+        sprite('girl', 'skin/happy/g200', { id: 'girl', x: 130, y: 135 }),
+        node('hearts', {
+          y: 268,
+          children: [heartShape('h1', 44, { x: -24 }), heartShape('h2', 32, { x: 24, y: 14 })],
+        }),
+        node('lihua', {
+          y: 420,
+          children: [
+            confetti(-250, 20, '#ff5a7a'),
+            confetti(-200, -40, '#f5c542'),
+            confetti(-280, -80, '#2e86de'),
+            confetti(250, 20, '#3c9d5d'),
+            confetti(200, -40, '#ff8a3a'),
+            confetti(280, -80, '#b191f5'),
+          ],
+        }),
+        button(R, 'onClickGetKey', 'btnGetKey', '获得钥匙', {
+          y: -100,
+          w: 440,
+          h: 112,
+          fill: '#2e86de',
+          textX: 40,
+          children: [
+            node('iconBox', {
+              x: -140,
+              children: [{ ...(videoMarks(0)[0] as Json), id: 'resultVideo' }, videoMarks(0)[1] as Json],
+            }),
+          ],
+        }),
+        button(R, 'onClickGetKeyByShareVideo', 'btnShareVideo', '发布解救过程', {
+          id: 'btnShareVideo',
+          y: -100,
+          w: 440,
+          h: 112,
+          fill: '#2e86de',
+          textX: -40,
+          active: false,
+          children: [label('num', '+1', 40, { x: 165, color: '#ffe066', bold: true })],
+        }),
+        button(R, 'onClickNext', 'btnNext', '下一关', { id: 'btnNext', y: -235, w: 440, h: 112, fill: GREEN }),
+        button(R, 'onClickHome', 'btnHome', '主页', {
+          x: -140,
+          y: -420,
+          w: 240,
+          h: 100,
+          fill: ORANGE,
+          children: [
+            node('homeBubble', {
+              id: 'homeBubble',
+              y: 86,
+              size: [220, 60],
+              components: fill('#ff5a7a', 30),
+              children: [label('Label', '新模式!!!', 30, { color: WHITE })],
+            }),
+          ],
+        }),
+        button(R, 'onClickMoreGame', 'btnMoreGame', '更多', {
+          id: 'btnMoreGame',
+          x: 140,
+          y: -420,
+          w: 240,
+          h: 100,
+          fill: '#8a6a4a',
+        }),
+      ],
+      -30,
+    ),
   ],
 );
 
@@ -485,13 +511,7 @@ const fail = screen(
             components: [{ type: 'Toggle', props: { isChecked: true, checkMark: $comp('failCheck', 'Sprite') } }],
             children: [
               node('box', { x: -230, size: [48, 48], components: fill('#e2d3b8', 10) }),
-              node('check', {
-                id: 'failCheck',
-                x: -230,
-                size: [32, 32],
-                color: GREEN,
-                components: [{ type: 'Sprite', props: { spriteFrame: $frame('ui/stage/img/treasure_bar') } }],
-              }),
+              flatSprite('check', 'failCheck', { x: -230, w: 30, height: 30 }),
               label('desc', '观看广告,可获得钥匙+1', 32, { x: 30 }),
             ],
           }),
@@ -521,8 +541,8 @@ const cross = screen(
         size: [520, 150],
         components: fill('#ffffff', 20),
         children: [
-          label('desc1', '是否确认消耗钥匙', 36, { id: 'desc1', y: 32, color: WHITE }),
-          label('desc2', '来跳过关卡', 36, { id: 'desc2', y: -30, color: WHITE }),
+          label('desc1', '是否确认消耗钥匙', 36, { id: 'desc1', y: 32 }),
+          label('desc2', '来跳过关卡', 36, { id: 'desc2', y: -30 }),
         ],
       }),
       label('cost', '本次消耗: -2', 36, { id: 'cost', y: 0 }),
@@ -560,7 +580,7 @@ const moveHeart = screen(
       components: [click(H, 'onClickHeart')],
       children: [
         node('bubble', { size: [140, 140], components: fill('#ffffff70', 70) }),
-        node('heart', { size: [76, 68], components: fill('#ff5a7a', 30) }),
+        heartShape('heart', 84),
         node('videoIcon', {
           id: 'heartVideo',
           x: 44,
@@ -579,7 +599,7 @@ const moveHeart = screen(
 
 const powerIcon = {
   version: 1,
-  root: node('PowerIcon', { size: [60, 54], components: fill('#ff5a7a', 24) }),
+  root: heartShape('PowerIcon', 56),
 };
 
 const docs: Record<string, Json> = {

@@ -7,6 +7,7 @@ import { DEFAULT_FONT_FAMILY } from '../../src/engine/testing.ts';
 import './alert.ts';
 import './modules.ts';
 import './needle-popups.ts';
+import './stage-popups.ts';
 import './production-build.ts';
 import './startup.ts';
 import './levels.ts';

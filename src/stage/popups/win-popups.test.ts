@@ -319,7 +319,7 @@ describe('the win screen', () => {
     const node = openPopup(ui, STAGE_RESULT_VIEW, { stageId: 3 });
     const share = at(node, 'Panel/btnShareVideo');
     assert.deepEqual([share.active, at(node, 'Panel/btnGetKey').active], [true, false]);
-    assert.deepEqual([share.y, at(node, 'Panel/btnNext').y], [-240, -100], 'swapped');
+    assert.deepEqual([share.y, at(node, 'Panel/btnNext').y], [-235, -100], 'swapped');
     click(node, 'Panel/btnShareVideo');
     click(node, 'Panel/btnShareVideo');
     assert.equal(shares.length, 1);
