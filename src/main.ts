@@ -4,6 +4,7 @@ import { bootBrowser, GroupTable, showBootFailure } from './engine/index.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
 import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
 import { installModuleTestHooks } from './modules/module-test-hooks.ts';
+import { installBoxTestHooks } from './needle/box/box-test-hooks.ts';
 import { installNeedlePopupTestHooks } from './needle/popups/popup-test-hooks.ts';
 import { installStagePopupTestHooks } from './stage/popups/popup-test-hooks.ts';
 import { installStartupTestHooks } from './startup/startup-test-hooks.ts';
@@ -40,6 +41,7 @@ bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }
       installModuleTestHooks();
       installNeedlePopupTestHooks();
       installStagePopupTestHooks();
+      installBoxTestHooks();
     }
   }, failed('The launch scene did not start:'));
 }, failed('The engine did not start:'));

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PATHS } from '../../src/demo/paths.ts';
 import { DEFAULT_FONT_FAMILY } from '../../src/engine/testing.ts';
 import './alert.ts';
+import './box.ts';
 import './modules.ts';
 import './needle-popups.ts';
 import './stage-popups.ts';
@@ -13,6 +14,7 @@ import './startup.ts';
 import './levels.ts';
 import './undersea.ts';
 import './main-road.ts';
+import './level-choose.ts';
 import {
   centre,
   DEMO_PAGE,

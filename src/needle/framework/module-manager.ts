@@ -1,3 +1,5 @@
+import { BoxRewardCtrl } from '../box/index.ts';
+import { LevelChooseCtrl } from '../choose/index.ts';
 import { GiftCtrl } from '../gift/gift.ts';
 import { NewPattemCtrl, ResultCtrl, SkinCtrl, SkinRewardCtrl, SurpriseCtrl, TipsCtrl } from '../popups/index.ts';
 import { SkinData } from '../skin/skin-data.ts';
@@ -19,10 +21,10 @@ const defaultRows: readonly ModuleRow[] = [
   { name: 'ResultCtrl', create: () => new ResultCtrl() },
   { name: 'TipsCtrl', create: () => new TipsCtrl() },
   { name: 'GameLog', create: () => new GameLog() },
-  { name: 'BoxRewardCtrl', create: null },
+  { name: 'BoxRewardCtrl', create: () => new BoxRewardCtrl() },
   { name: 'SkinCtrl', create: () => new SkinCtrl(SkinData.shared) },
   { name: 'SkinRewardCtrl', create: () => new SkinRewardCtrl() },
-  { name: 'LevelChooseCtrl', create: null },
+  { name: 'LevelChooseCtrl', create: () => new LevelChooseCtrl() },
   { name: 'NewPattemCtrl', create: () => new NewPattemCtrl() },
   { name: 'SurpriseCtrl', create: () => new SurpriseCtrl() },
   { name: 'GiftCtrl', create: () => new GiftCtrl() },
