@@ -13,6 +13,7 @@ import './production-build.ts';
 import './startup.ts';
 import './levels.ts';
 import './undersea.ts';
+import './sea-rewards.ts';
 import './main-road.ts';
 import './level-choose.ts';
 import {
