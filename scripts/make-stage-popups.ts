@@ -363,7 +363,41 @@ const success = screen(
 );
 
 const R = 'StageResultView';
-const confetti = (x: number, y: number, c: string) => node('bit', { x, y, size: [22, 22], components: fill(c, 11) });
+const CONFETTI: [number, number, string][] = [
+  [-250, 20, '#ff5a7a'],
+  [-200, -40, '#f5c542'],
+  [-280, -80, '#2e86de'],
+  [250, 20, '#3c9d5d'],
+  [200, -40, '#ff8a3a'],
+  [280, -80, '#b191f5'],
+];
+const LIHUA_CLIP = 'ui/stage/anim/lihua';
+/** The fireworks: each bit bursts from the title outwards, grows and pops twice. */
+const lihuaClip = {
+  name: 'lihua',
+  duration: 1.2,
+  tracks: CONFETTI.flatMap(([x, y], i) => [
+    {
+      path: `bit${i + 1}`,
+      prop: 'position',
+      keys: [
+        { t: 0, v: { x: x * 0.3, y: y * 0.3 - 20 } },
+        { t: 0.5, v: { x, y } },
+      ],
+    },
+    ...(['scaleX', 'scaleY'] as const).map((prop) => ({
+      path: `bit${i + 1}`,
+      prop,
+      keys: [
+        { t: 0, v: 0.2 },
+        { t: 0.5, v: 1.5 },
+        { t: 0.8, v: 0.9 },
+        { t: 1.0, v: 1.3 },
+        { t: 1.2, v: 1 },
+      ],
+    })),
+  ]),
+};
 const result = screen(
   R,
   {
@@ -394,14 +428,12 @@ const result = screen(
         }),
         node('lihua', {
           y: 420,
-          children: [
-            confetti(-250, 20, '#ff5a7a'),
-            confetti(-200, -40, '#f5c542'),
-            confetti(-280, -80, '#2e86de'),
-            confetti(250, 20, '#3c9d5d'),
-            confetti(200, -40, '#ff8a3a'),
-            confetti(280, -80, '#b191f5'),
+          components: [
+            { type: 'Animation', props: { defaultClip: { $asset: { path: LIHUA_CLIP, type: 'AnimationClip' } } } },
           ],
+          children: CONFETTI.map(([x, y, c], i) =>
+            node(`bit${i + 1}`, { x, y, size: [22, 22], components: fill(c, 11) }),
+          ),
         }),
         button(R, 'onClickGetKey', 'btnGetKey', '获得钥匙', {
           y: -100,
@@ -620,6 +652,8 @@ for (const [path, doc] of Object.entries(docs)) {
   writeFileSync(join(ROOT, 'assets', `${path}.json`), `${JSON.stringify(doc, null, 1)}\n`);
   manifest.assets[path] = { type: 'Prefab', file: `${path}.json` };
 }
+writeFileSync(join(ROOT, 'assets', `${LIHUA_CLIP}.json`), `${JSON.stringify(lihuaClip, null, 1)}\n`);
+manifest.assets[LIHUA_CLIP] = { type: 'AnimationClip', file: `${LIHUA_CLIP}.json` };
 for (const [path, size] of Object.entries(FRAMES)) manifest.assets[path] = { type: 'SpriteFrame', meta: { size } };
 // The manifest writes sound durations as decimals; keep them so, for a quiet diff.
 const text = JSON.stringify(manifest, null, 2).replace(/("duration": )(\d+)\n/g, '$1$2.0\n');

@@ -21,7 +21,7 @@ const assets = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '.
 const manifest = JSON.parse(readFileSync(join(assets, 'manifest.json'), 'utf8')) as ManifestJson;
 
 /** The documents the popups reference besides their own: sounds, pictures and the flying heart icon. */
-const REFERENCED = /^(audio\/|skin\/|ui\/stage\/img\/|ui\/stage\/effect\/PowerIcon$)/;
+const REFERENCED = /^(audio\/|skin\/|ui\/stage\/anim\/|ui\/stage\/img\/|ui\/stage\/effect\/PowerIcon$)/;
 
 /**
  * A host on the test engine with the shipped stage popups, empty stand-ins for `scenes`, the host's screens and tips, the currency

@@ -287,6 +287,7 @@ describe('the win screen', () => {
     const next = recordSends(ListenID.Stage_ShowNextStage);
     const node = openPopup(ui, STAGE_RESULT_VIEW, { stageId: 7 });
     assert.equal(textOf(node, 'Panel/stageText'), '关卡7');
+    assert.notEqual(at(node, 'Panel/lihua/bit1').scaleX, 1, 'the fireworks play once it has appeared');
     assert.equal(at(node, 'Panel/btnGetKey').active, true);
     assert.equal(at(node, 'Panel/btnShareVideo').active, false);
     click(node, 'Panel/btnGetKey');
