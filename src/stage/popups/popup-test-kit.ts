@@ -37,9 +37,14 @@ export function startPopups(scenes: string[] = []): HostUi {
   for (const path of STAGE_POPUP_PATHS) docs[path] = JSON.parse(readFileSync(join(assets, `${path}.json`), 'utf8'));
   for (const [path, entry] of Object.entries(manifest.assets)) {
     if (!REFERENCED.test(path)) continue;
-    const file = (entry as { file?: string }).file;
-    if (file) docs[path] = JSON.parse(readFileSync(join(assets, file), 'utf8'));
-    else extra[path] = entry;
+    const { file, type } = entry as { file?: string; type: string };
+    if (!file) extra[path] = entry;
+    else if (type === 'Prefab') docs[path] = JSON.parse(readFileSync(join(assets, file), 'utf8'));
+    else {
+      // The kit writes a file for each prefab it lists; the entry of another type reads the same file.
+      docs[`other-docs/${path}`] = JSON.parse(readFileSync(join(assets, file), 'utf8'));
+      extra[path] = { ...entry, file: `other-docs/${path}.json` };
+    }
   }
   const ui = startHostUi(docs, extra);
   VoManager.resetInstance();

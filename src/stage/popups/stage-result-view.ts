@@ -109,8 +109,17 @@ export class StageResultView extends StagePopup {
     if (StageModel.getInstance.isShowFullAd(this.stageId)) {
       Notifier.send(sdk?.isNative ? ListenID.Ad_ShowFullVideo : ListenID.Ad_ShowInsertAd);
     }
-    this.node.getChildByName('lihua')?.getComponent(Animation)?.play();
+    this._fireworks()?.getComponent(Animation)?.play();
     if (sdk?.isBaiDuGame) sdk.showFavoriteGuide();
+  }
+
+  /** The fireworks node "lihua", wherever the prefab puts it. */
+  private _fireworks(): Node | null {
+    let found: Node | null = null;
+    this.node.walk((n) => {
+      if (!found && n.name === 'lihua') found = n;
+    });
+    return found;
   }
 
   onClickGetKey(): void {
