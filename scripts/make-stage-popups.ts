@@ -647,7 +647,8 @@ const docs: Record<string, Json> = {
 };
 
 const manifestPath = join(ROOT, 'assets', 'manifest.json');
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { assets: Record<string, unknown> };
+const manifestText = readFileSync(manifestPath, 'utf8');
+const manifest = JSON.parse(manifestText) as { assets: Record<string, unknown> };
 for (const [path, doc] of Object.entries(docs)) {
   writeFileSync(join(ROOT, 'assets', `${path}.json`), `${JSON.stringify(doc, null, 1)}\n`);
   manifest.assets[path] = { type: 'Prefab', file: `${path}.json` };
@@ -655,7 +656,10 @@ for (const [path, doc] of Object.entries(docs)) {
 writeFileSync(join(ROOT, 'assets', `${LIHUA_CLIP}.json`), `${JSON.stringify(lihuaClip, null, 1)}\n`);
 manifest.assets[LIHUA_CLIP] = { type: 'AnimationClip', file: `${LIHUA_CLIP}.json` };
 for (const [path, size] of Object.entries(FRAMES)) manifest.assets[path] = { type: 'SpriteFrame', meta: { size } };
-// The manifest writes sound durations as decimals; keep them so, for a quiet diff.
-const text = JSON.stringify(manifest, null, 2).replace(/("duration": )(\d+)\n/g, '$1$2.0\n');
+// Numbers as the manifest wrote them ("1.0" stays "1.0"): entries keep their order, so the nth duration
+// written is the nth one read.
+const durations = manifestText.match(/"duration": [\d.]+/g) ?? [];
+let nth = 0;
+const text = JSON.stringify(manifest, null, 2).replace(/"duration": [\d.]+/g, (d) => durations[nth++] ?? d);
 writeFileSync(manifestPath, `${text}\n`);
 console.log(`wrote ${Object.keys(docs).length} documents and ${Object.keys(FRAMES).length} pictures`);
