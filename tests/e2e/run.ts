@@ -8,6 +8,7 @@ import './alert.ts';
 import './box.ts';
 import './modules.ts';
 import './needle-popups.ts';
+import './stage-popups.ts';
 import './production-build.ts';
 import './startup.ts';
 import './levels.ts';
