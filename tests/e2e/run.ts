@@ -17,6 +17,7 @@ import './sea-rewards.ts';
 import './main-road.ts';
 import './level-choose.ts';
 import './sea-road.ts';
+import './stages.ts';
 import {
   centre,
   DEMO_PAGE,
