@@ -6,6 +6,16 @@ import { Notifier } from '../host/notify/notifier.ts';
 import { NotifyID } from '../host/notify/notify-id.ts';
 import { type ColorStyle, StageModel } from './model/stage-model.ts';
 import { listenStage } from './stage-bus.ts';
+// Stage prefabs name every entity component: the stage game registers them all, not only those its screens use.
+import './entities/bar-component.ts';
+import './entities/fluid-component.ts';
+import './entities/hard-component.ts';
+import './entities/laser-component.ts';
+import './entities/mirror-component.ts';
+import './entities/sensor-component.ts';
+import './entities/static-component.ts';
+import './entities/target-component.ts';
+import './role/role-component.ts';
 import './view/stage-view.ts';
 import './view/ex-sprite.ts';
 import './view/stage-tips-view.ts';
