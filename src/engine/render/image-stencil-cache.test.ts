@@ -139,6 +139,7 @@ describe('image stencil cache', () => {
     t.scene!.addChild(camNode);
     mask.spriteFrame = SpriteFrame.fromRenderTexture(rt);
     t.frames(3);
-    assert.equal(counter.reads, 3);
+    // Each frame both passes that draw it, the texture's camera and the screen's default view, read it anew.
+    assert.equal(counter.reads, 6);
   });
 });
