@@ -27,6 +27,7 @@ import {
   resetTavrinSdk,
   SdkConfig,
   type SdkSettingsPatch,
+  ShareType,
   sdkPlatformGlobals,
   setVibrationSetting,
   tavrinSdk,
@@ -86,6 +87,17 @@ export function composeApp(director: Director, options: ComposeOptions = {}): Co
   });
   setVibrationSetting(() => appcore.app.data.shakeOpen === 1);
   StageServices.vibrate = (kind) => tavrinSdk().vibrate(kind);
+  StageServices.platform = () => {
+    const sdk = tavrinSdk();
+    return { isQQ: sdk.isQQ, isWeChat: sdk.isWeChat, isNative: sdk.isNative };
+  };
+  StageServices.share = (done) =>
+    tavrinSdk().share(
+      ShareType.SHARE_NORMAL,
+      undefined,
+      () => done(true),
+      () => done(false),
+    );
 
   const audio = () => Manager.audio;
   const unpatch = installEnginePatches({ physics: installPhysics(director), buttonSound: audio });

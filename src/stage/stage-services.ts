@@ -1,6 +1,16 @@
 import { SoundDefine } from '../host/config/cfg-tables.ts';
 import { Manager } from '../host/util/manager.ts';
 
+/** The platform questions the stage screen asks. */
+export interface StagePlatform {
+  isQQ: boolean;
+  isWeChat: boolean;
+  /** The app's own Android or iOS build, not a mini-game. */
+  isNative: boolean;
+}
+
+const NO_PLATFORM: StagePlatform = { isQQ: false, isWeChat: false, isNative: false };
+
 /**
  * What stage entities need of services built elsewhere, as slots the composition root fills (the SDK's
  * short vibration) and tests replace. `reset()` puts the defaults back.
@@ -8,6 +18,10 @@ import { Manager } from '../host/util/manager.ts';
 export class StageServices {
   /** A vibration of the platform; 0 is the short one. Nothing until the composition root wires the SDK. */
   static vibrate: (kind: number) => void = () => {};
+  /** Which platform runs the game; the browser's answers until the composition root wires the SDK. */
+  static platform: () => StagePlatform = () => NO_PLATFORM;
+  /** A platform share; reports failure until the composition root wires the SDK. */
+  static share: (done: (ok: boolean) => void) => void = (done) => done(false);
   /** One sound effect by its id in the sound table. */
   static playSound: (soundId: number) => void = (soundId) => Manager.audio.playAudio(soundId);
 
@@ -18,6 +32,8 @@ export class StageServices {
 
   static reset(): void {
     StageServices.vibrate = () => {};
+    StageServices.platform = () => NO_PLATFORM;
+    StageServices.share = (done) => done(false);
     StageServices.playSound = (soundId) => Manager.audio.playAudio(soundId);
   }
 }

@@ -17,6 +17,7 @@ import './popups/pop-game-over.ts';
 import './popups/pop-game-pass-all.ts';
 import './popups/pop-game-win.ts';
 import './scene/game-scene.ts';
+import './scene/test-button-fun.ts';
 import './stand-in/stand-in-levels.ts';
 import { GameFun } from './energy/game-fun.ts';
 import { PageFun, type PageFunOptions } from './pool/page-fun.ts';

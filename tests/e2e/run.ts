@@ -12,6 +12,7 @@ import './startup.ts';
 import './levels.ts';
 import './undersea.ts';
 import './main-road.ts';
+import './level-choose.ts';
 import {
   centre,
   DEMO_PAGE,

@@ -5,11 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
+  assertApart,
+  centre,
   type E2e,
   findChromium,
   findNode,
   openPage,
   pageProblems,
+  rectsOf,
   screenRect,
   snapshot,
   startE2e,
@@ -23,6 +26,21 @@ const skip = 'skip' in found ? found.skip : false;
 export const UNDERSEA_HOME_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-home.png');
 export const UNDERSEA_LEVEL_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-level.png');
 export const UNDERSEA_WIN_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-win.png');
+export const UNDERSEA_TEST_PANEL_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-test-panel.png');
+const PANEL_BUTTONS = [
+  'clearStorage',
+  'setPass',
+  'showEnvironment',
+  'e',
+  'tips',
+  'passAll',
+  'notAd',
+  'closeTest',
+  'win',
+  'interstitialAd',
+  'xuanwo',
+  'bombJump',
+] as const;
 const UI = 'Canvas/UI';
 
 /** Closes the popups and starts a play number, through the scene controller the engine hook reaches. */
@@ -114,6 +132,34 @@ describe('undersea scene in the browser', { skip }, () => {
     // The frame grows for 0.3 s.
     await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
     writeFileSync(UNDERSEA_WIN_SHOT, await page.screenshot());
+    assert.deepEqual(pageProblems(page), []);
+  });
+
+  it('opens the test panel on the 21st tap of its hidden target', async () => {
+    await page.evaluate(() => {
+      window.__engine!.director.getScene()?.walk((node) => {
+        const p = node.getComponent('gameScene') as unknown as {
+          gamePopBox: { children: { destroy(): void }[] };
+        } | null;
+        for (const c of [...(p?.gamePopBox.children ?? [])]) c.destroy();
+      });
+    });
+    const panel = `${UI}/TESTBUTTON`;
+    const at = centre(await screenRect(page, `${panel}/showBox`));
+    for (let i = 0; i < 20; i++) await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(100);
+    assert.equal((await findNode(page, `${panel}/box`)).active, false, 'twenty taps leave it hidden');
+    await page.mouse.click(at.x, at.y);
+    await waitFor(
+      page,
+      () => findNode(page, `${panel}/box`).then((n) => n.active),
+      (on) => on,
+      'the test panel to show',
+    );
+    await page.waitForTimeout(200);
+    writeFileSync(UNDERSEA_TEST_PANEL_SHOT, await page.screenshot());
+    assertApart(await rectsOf(page, `${panel}/box`, ['edit', ...PANEL_BUTTONS]));
+    assert.equal((await findNode(page, `${panel}/box/setPass/Label`)).label, '跳关');
     assert.deepEqual(pageProblems(page), []);
   });
 });

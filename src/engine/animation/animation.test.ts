@@ -128,4 +128,19 @@ describe('Animation', () => {
     t.frames(30);
     assert.equal(Math.round(n.x), 50);
   });
+
+  it('takes clips as a document reference gives them, loaded assets carrying the document; a bad one names itself', () => {
+    const t = createTestEngine();
+    const n = new Node('n');
+    const anim = n.addComponent(Animation);
+    anim.clips = [{ name: 'slide', json: slide }];
+    anim.defaultClip = { name: 'slide', json: slide };
+    t.canvas!.addChild(n);
+    anim.play('slide');
+    t.frames(30);
+    assert.equal(Math.round(n.x), 50);
+    assert.throws(() => {
+      anim.clips = [{ name: 'broken', json: { name: 'broken', duration: -1, tracks: [] } }];
+    }, /animation clip 'broken': duration/);
+  });
 });

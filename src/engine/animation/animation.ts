@@ -6,8 +6,24 @@ import { registerComponent } from '../core/registry.ts';
 import { Color } from '../kernel/math.ts';
 import { Sprite } from '../render/sprite.ts';
 import type { SpriteFrameLike } from '../render/sprite-frame-like.ts';
-import type { AnimationClip, ClipColor, ClipXY, TrackProp, TrackValue } from './animation-clip.ts';
+import {
+  type AnimationClip,
+  type ClipColor,
+  type ClipXY,
+  type TrackProp,
+  type TrackValue,
+  validateAnimationClip,
+} from './animation-clip.ts';
 import { ClipPlayer, type ClipState } from './clip-player.ts';
+
+/** A clip document, or a loaded clip asset that carries the document as `json`. */
+type ClipSource = AnimationClip | { name?: string; json: unknown };
+
+function clipOf(source: ClipSource | null | undefined): AnimationClip | null {
+  if (!source) return null;
+  if ('tracks' in source) return source;
+  return validateAnimationClip(source.json, `animation clip '${source.name ?? ''}'`);
+}
 
 type FrameResolver = (name: string) => SpriteFrameLike | null;
 let frameResolver: FrameResolver | null = null;
@@ -30,13 +46,28 @@ export class Animation extends Component {
     spriteFrames: prop.list(prop.asset('SpriteFrame')),
   });
 
-  clips: AnimationClip[] = [];
-  defaultClip: AnimationClip | null = null;
+  private _clips: AnimationClip[] = [];
+  private _defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   /** Frames the sprite-frame tracks refer to by name. */
   spriteFrames: SpriteFrameLike[] = [];
   private readonly _players = new Map<string, ClipPlayer>();
   private readonly _animator = { animate: (dt: number) => this._animate(dt) };
+
+  /** Clip documents, or their loaded assets (what a document's `$asset` gives). */
+  get clips(): AnimationClip[] {
+    return this._clips;
+  }
+  set clips(list: readonly ClipSource[] | null) {
+    this._clips = (list ?? []).map((c) => clipOf(c)).filter((c): c is AnimationClip => c !== null);
+  }
+
+  get defaultClip(): AnimationClip | null {
+    return this._defaultClip;
+  }
+  set defaultClip(source: ClipSource | null) {
+    this._defaultClip = clipOf(source);
+  }
 
   /** Starts a clip from its beginning (the default clip when no name is given) and stops the others. */
   play(name?: string): ClipState | null {

@@ -17,7 +17,7 @@ import {
 } from './data-assets.ts';
 import { type AssetRef, assertDocument, collectAssetRefs, type PrefabDocument } from './document.ts';
 import type { FileKind } from './file-source.ts';
-import type { ManifestEntry } from './manifest.ts';
+import { type ManifestEntry, placeholderLookOf } from './manifest.ts';
 import { SpriteAtlas } from './sprite-atlas.ts';
 import { SpriteFrame } from './sprite-frame.ts';
 import { Texture } from './texture.ts';
@@ -163,6 +163,7 @@ export function buildAsset(input: BuildInput): Asset {
         offset: offsetOf(m.offset),
         insets: insetsOf(m.insets),
         texture,
+        placeholder: placeholderLookOf(m.placeholder),
       });
     }
     case 'SpriteAtlas': {

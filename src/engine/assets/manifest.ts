@@ -1,5 +1,6 @@
 import { quoteValue } from '../kernel/quote.ts';
 import { type AssetType, isAssetType } from './asset.ts';
+import type { PlaceholderLook } from './sprite-frame.ts';
 
 /** One declared asset. Without `file` it is a placeholder that still loads. */
 export interface ManifestEntry {
@@ -19,7 +20,8 @@ export interface ManifestEntry {
  *   the path's last part by default); `rect: [x, y, w, h]`, the trimmed rect in the texture, y down;
  *   `size: [w, h]`, the original size before trimming; `offset: [x, y]`, the trimmed rect's centre from
  *   the original's centre, y up; `insets: {left, right, top, bottom}`, the nine-slice borders of a sliced
- *   sprite in pixels of the trimmed rect (each 0 when absent; on an atlas entry they replace the frame's).
+ *   sprite in pixels of the trimmed rect (each 0 when absent; on an atlas entry they replace the frame's);
+ *   `placeholder: {shape: "box" | "dot", color?: "#rrggbb"}`, how it is drawn while it has no image.
  * - SpriteAtlas: `frames: {name: {rect, size?, offset?, insets?}}`, each as for a SpriteFrame.
  * - AudioClip: `duration` in seconds; TextAsset: `text`; JsonAsset and the data types: `json` for a placeholder.
  * Any entry may set `uuid`. Example of a nine-slice panel cut from a texture:
@@ -62,6 +64,8 @@ function checkMeta(e: ManifestEntry, problem: (msg: string) => void): void {
       if (m.frame !== undefined && typeof m.frame !== 'string') problem('meta.frame must be a frame name');
       if (placeholder && m.atlas === undefined && m.texture === undefined && !isPair(m.size))
         problem('a placeholder SpriteFrame needs meta.size [width, height] (or meta.atlas / meta.texture)');
+      if (m.placeholder !== undefined && !placeholderLookOf(m.placeholder))
+        problem('meta.placeholder must be {shape: "box" | "dot", color?: "#rrggbb"}');
       break;
     case 'Texture':
       if (placeholder && !isPair(m.size)) problem('a placeholder Texture needs meta.size [width, height]');
@@ -194,4 +198,13 @@ export class Manifest {
     const prefix = d ? `${d}/` : '';
     return this.entries.filter((e) => e.path.startsWith(prefix) && (!type || e.type === type));
   }
+}
+
+/** A frame's placeholder look from its meta, or null when it is not one. */
+export function placeholderLookOf(v: unknown): PlaceholderLook | null {
+  if (!isRecord(v) || (v.shape !== 'box' && v.shape !== 'dot')) return null;
+  if (v.color === undefined) return { shape: v.shape };
+  if (typeof v.color !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(v.color)) return null;
+  const n = Number.parseInt(v.color.slice(1), 16);
+  return { shape: v.shape, color: { r: n >> 16, g: (n >> 8) & 255, b: n & 255 } };
 }

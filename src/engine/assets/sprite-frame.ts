@@ -14,6 +14,14 @@ export interface SpriteFrameOptions {
   /** Nine-slice borders in pixels of the trimmed rect. */
   insets?: { left?: number; right?: number; top?: number; bottom?: number };
   texture?: Texture | null;
+  /** How the engine draws the frame while it has no image. */
+  placeholder?: PlaceholderLook | null;
+}
+
+/** A named box in a colour from the name by default; a soft dot suits particles that run together. */
+export interface PlaceholderLook {
+  shape: 'box' | 'dot';
+  color?: { r: number; g: number; b: number };
 }
 
 /** A rectangle of a texture drawn by sprites; without a texture it is a placeholder of its size. */
@@ -30,6 +38,7 @@ export class SpriteFrame extends Asset {
   insetTop: number;
   insetBottom: number;
   texture: Texture | null;
+  placeholder: PlaceholderLook | null;
 
   constructor(opts: SpriteFrameOptions = {}) {
     super();
@@ -45,6 +54,7 @@ export class SpriteFrame extends Asset {
     this.insetTop = opts.insets?.top ?? 0;
     this.insetBottom = opts.insets?.bottom ?? 0;
     this.texture = texture;
+    this.placeholder = opts.placeholder ?? null;
   }
 
   /** The untrimmed size under its older name. */
@@ -78,6 +88,7 @@ export class SpriteFrame extends Asset {
       offset: { ...this.offset },
       insets: { left: this.insetLeft, right: this.insetRight, top: this.insetTop, bottom: this.insetBottom },
       texture: this.texture,
+      placeholder: this.placeholder,
     });
   }
 }

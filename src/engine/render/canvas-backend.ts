@@ -70,6 +70,7 @@ export class CanvasBackend implements RenderBackend {
     if (!c || c.width !== rt.width || c.height !== rt.height) {
       c = this._create(rt.width, rt.height);
       this._targets.add(c);
+      this._tinter.markLive(c);
       rt.image = c;
     }
     return c;

@@ -11,7 +11,11 @@ import { painterOf, registerPainter } from './painters.ts';
 import { ParticleSystem } from './particle-system.ts';
 import { placeholderColor } from './placeholder.ts';
 import { Sprite } from './sprite.ts';
+import { type EffectScratch, spriteEffectOf } from './sprite-effects.ts';
 import { frameImage, type SpriteFrameLike, untrimmedSize } from './sprite-frame-like.ts';
+
+type PlaceholderLook = NonNullable<SpriteFrameLike['placeholder']>;
+
 import { DEFAULT_FONT_FAMILY } from './text-metrics.ts';
 
 interface R {
@@ -41,21 +45,44 @@ export function rgba(r: number, g: number, b: number, a = 255, tint?: Color): st
 export class Tinter {
   private readonly _cache = new WeakMap<object, Map<string, CanvasLike>>();
   private readonly _placeholders = new Map<string, CanvasLike>();
+  private readonly _scratch = new WeakMap<object, EffectScratch>();
+  /** Images redrawn every frame (render textures, effect output): their tinted copies are redrawn too. */
+  private readonly _live = new WeakSet<object>();
   constructor(private readonly _create: CanvasFactory) {}
 
+  markLive(img: object): void {
+    this._live.add(img);
+  }
+
+  /** The reusable canvases of one sprite's material effect. */
+  scratchOf(owner: object): EffectScratch {
+    let s = this._scratch.get(owner);
+    if (!s) {
+      const create = (w: number, h: number) => {
+        const c = this._create(w, h);
+        this._live.add(c);
+        return c;
+      };
+      this._scratch.set(owner, (s = { create, canvas: null }));
+    }
+    return s;
+  }
+
   /** A placeholder drawn once at its design size: a bitmap is far cheaper to draw again than text. */
-  placeholder(name: string, w: number, h: number, tint: Color): CanvasLike | null {
+  placeholder(name: string, w: number, h: number, tint: Color, look?: PlaceholderLook | null): CanvasLike | null {
     const pw = Math.ceil(Math.abs(w));
     const ph = Math.ceil(Math.abs(h));
     if (pw === 0 || ph === 0 || pw > 1024 || ph > 1024) return null;
-    const key = `${name}|${pw}|${ph}|${tint.r},${tint.g},${tint.b},${tint.a}`;
+    const shape = look?.shape === 'dot' ? `dot${JSON.stringify(look.color ?? null)}` : 'box';
+    const key = `${name}|${shape}|${pw}|${ph}|${tint.r},${tint.g},${tint.b},${tint.a}`;
     let c = this._placeholders.get(key);
     if (!c) {
       c = this._create(pw, ph);
       const x = ctxOf(c);
       // y up inside the bitmap, like the node space it is drawn into.
       x.setTransform(1, 0, 0, -1, 0, ph);
-      paintPlaceholder(x, name, { x: 0, y: 0, w: pw, h: ph }, tint);
+      if (look?.shape === 'dot') paintDot(x, look.color ?? placeholderColor(name), { x: 0, y: 0, w: pw, h: ph }, tint);
+      else paintPlaceholder(x, name, { x: 0, y: 0, w: pw, h: ph }, tint);
       if (this._placeholders.size > 256) this._placeholders.clear();
       this._placeholders.set(key, c);
     }
@@ -76,9 +103,12 @@ export class Tinter {
     if (!byKey) this._cache.set(img as object, (byKey = new Map()));
     const key = `${sx},${sy},${sw},${sh},${color.r},${color.g},${color.b}`;
     let c = byKey.get(key);
-    if (!c) {
-      c = this._create(Math.ceil(sw), Math.ceil(sh));
+    const live = this._live.has(img as object);
+    if (!c || live) {
+      c ??= this._create(Math.ceil(sw), Math.ceil(sh));
       const x = ctxOf(c);
+      x.globalCompositeOperation = 'source-over';
+      x.clearRect(0, 0, c.width, c.height);
       x.drawImage(img as CanvasImageSource, sx, sy, sw, sh, 0, 0, sw, sh);
       x.globalCompositeOperation = 'multiply';
       x.fillStyle = `rgb(${color.r}, ${color.g}, ${color.b})`;
@@ -132,10 +162,27 @@ export function paintPlaceholder(ctx: Ctx, name: string, d: R, tint: Color): voi
   textUp(ctx, name, d.x + d.w / 2, d.y + d.h / 2);
 }
 
-function paintCachedPlaceholder(env: PaintEnv, name: string, d: R, tint: Color): void {
-  const c = env.tint.placeholder(name, d.w, d.h, tint);
+/** A disc fading out from its centre: particles drawn with it run together under a threshold. */
+function paintDot(ctx: Ctx, c: { r: number; g: number; b: number }, d: R, tint: Color): void {
+  const cx = d.x + d.w / 2;
+  const cy = d.y + d.h / 2;
+  const r = Math.min(Math.abs(d.w), Math.abs(d.h)) / 2;
+  if (!(r > 0)) return;
+  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
+  g.addColorStop(0, rgba(c.r, c.g, c.b, 255, tint));
+  g.addColorStop(0.5, rgba(c.r, c.g, c.b, 200, tint));
+  g.addColorStop(1, rgba(c.r, c.g, c.b, 0, tint));
+  ctx.fillStyle = g;
+  ctx.fillRect(d.x, d.y, d.w, d.h);
+}
+
+function paintCachedPlaceholder(env: PaintEnv, frame: SpriteFrameLike, d: R, tint: Color): void {
+  const name = frame.name;
+  const look = frame.placeholder;
+  const c = env.tint.placeholder(name, d.w, d.h, tint, look);
   if (!c) {
-    paintPlaceholder(env.ctx, name, d, tint);
+    if (look?.shape === 'dot') paintDot(env.ctx, look.color ?? placeholderColor(name), d, tint);
+    else paintPlaceholder(env.ctx, name, d, tint);
     return;
   }
   const ctx = env.ctx;
@@ -179,10 +226,18 @@ function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
     ctx.save();
     clipFill(ctx, s, d);
   }
-  if (!img) paintCachedPlaceholder(env, frame.name, d, tint);
+  if (!img) paintCachedPlaceholder(env, frame, d, tint);
   else if (s.type === 'sliced') paintSliced(env, img, frame, d, tint);
   else if (s.type === 'tiled') paintTiled(env, img, frame, d, tint);
-  else drawUp(env, img, src.x, src.y, src.width, src.height, d, tint);
+  else {
+    const material = s.peekMaterial(0);
+    const effect = material && spriteEffectOf(material.effectName);
+    if (!effect) drawUp(env, img, src.x, src.y, src.width, src.height, d, tint);
+    else {
+      const r = effect({ img, sx: src.x, sy: src.y, sw: src.width, sh: src.height }, material, env.tint.scratchOf(s));
+      drawUp(env, r.img, r.sx, r.sy, r.sw, r.sh, d, tint);
+    }
+  }
   if (s.type === 'filled') ctx.restore();
 }
 

@@ -19,7 +19,15 @@ export { placeholderColor } from './placeholder.ts';
 export { RenderTexture } from './render-texture.ts';
 export { type CameraPass, planPasses, type RenderVisitor, rendererOf, walkScene } from './render-walk.ts';
 export { RICHTEXT_CHILD, RichText, type SpriteFrameSource } from './rich-text.ts';
-export { type FillType, type SizeMode, Sprite, type SpriteType } from './sprite.ts';
+export { type FillType, materialOf, type SizeMode, Sprite, type SpriteType } from './sprite.ts';
+export {
+  alphaThreshold,
+  type EffectScratch,
+  type ImageRegion,
+  registerSpriteEffect,
+  type SpriteEffect,
+  spriteEffectOf,
+} from './sprite-effects.ts';
 export type { SpriteFrameLike, TextureLike } from './sprite-frame-like.ts';
 export type { StencilShape } from './stencil.ts';
 export { CanvasTextMetrics, DEFAULT_FONT_FAMILY, headlessTextMetrics, type TextMetrics } from './text-metrics.ts';

@@ -21,6 +21,8 @@ export interface SpriteFrameLike {
   readonly insetRight: number;
   readonly insetTop: number;
   readonly insetBottom: number;
+  /** How to draw the frame without an image; a named box when absent. */
+  readonly placeholder?: { readonly shape: 'box' | 'dot'; readonly color?: { r: number; g: number; b: number } } | null;
 }
 
 /** A frame's drawable image, or null when it is a placeholder. */

@@ -1,8 +1,9 @@
+import type { JsonDataAsset } from '../assets/data-assets.ts';
 import { Component } from '../core/component.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
 import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
-import { Material } from './material.ts';
+import { Material, type MaterialValue } from './material.ts';
 import { type SpriteFrameLike, untrimmedSize } from './sprite-frame-like.ts';
 
 export type SizeMode = 'custom' | 'trimmed' | 'raw';
@@ -22,6 +23,7 @@ export class Sprite extends Component {
     fillType: prop.enum(['horizontal', 'vertical', 'radial']),
     fillStart: 'number',
     fillRange: 'number',
+    materials: prop.list(prop.asset('Material')),
   });
 
   type: SpriteType = 'simple';
@@ -85,6 +87,22 @@ export class Sprite extends Component {
     return m;
   }
 
+  /** The material at `index` without creating one. */
+  peekMaterial(index: number): Material | null {
+    return this._materials[index] ?? null;
+  }
+
+  /** Material documents ({"effect": name, "props": {...}}) as the sprite's own instances, in order. */
+  get materials(): Material[] {
+    return [...this._materials];
+  }
+  set materials(assets: (JsonDataAsset | Material | null)[]) {
+    this._materials.length = 0;
+    assets.forEach((a, i) => {
+      if (a) this._materials[i] = a instanceof Material ? a.clone() : materialOf(a);
+    });
+  }
+
   /** Stores a copy, so a material shared by several sprites stays untouched. */
   setMaterial(index: number, material: Material): void {
     this._materials[index] = material.clone();
@@ -111,3 +129,22 @@ export class Sprite extends Component {
   }
 }
 registerComponent('Sprite', Sprite);
+
+/** A material document: the effect's name and its uniforms; anything else is refused with the asset named. */
+export function materialOf(asset: JsonDataAsset): Material {
+  const json = asset.json as { effect?: unknown; props?: unknown } | null;
+  const where = `material '${asset.name || '?'}'`;
+  if (!json || typeof json !== 'object' || typeof json.effect !== 'string' || !json.effect) {
+    throw new Error(`Sprite: ${where} needs an "effect" name, got ${JSON.stringify(json)?.slice(0, 80)}`);
+  }
+  const props = json.props ?? {};
+  if (typeof props !== 'object' || Array.isArray(props))
+    throw new Error(`Sprite: ${where} has "props" that are not an object`);
+  const m = new Material(json.effect);
+  for (const [k, v] of Object.entries(props as Record<string, unknown>)) {
+    const ok = typeof v === 'number' || (Array.isArray(v) && v.every((x) => typeof x === 'number'));
+    if (!ok) throw new Error(`Sprite: ${where} property '${k}' must be a number or a list of numbers`);
+    m.setProperty(k, v as MaterialValue);
+  }
+  return m;
+}

@@ -1,3 +1,4 @@
+import { LevelChooseCtrl } from '../choose/index.ts';
 import { GiftCtrl } from '../gift/gift.ts';
 import { NewPattemCtrl, ResultCtrl, SkinCtrl, SkinRewardCtrl, SurpriseCtrl, TipsCtrl } from '../popups/index.ts';
 import { SkinData } from '../skin/skin-data.ts';
@@ -22,7 +23,7 @@ const defaultRows: readonly ModuleRow[] = [
   { name: 'BoxRewardCtrl', create: null },
   { name: 'SkinCtrl', create: () => new SkinCtrl(SkinData.shared) },
   { name: 'SkinRewardCtrl', create: () => new SkinRewardCtrl() },
-  { name: 'LevelChooseCtrl', create: null },
+  { name: 'LevelChooseCtrl', create: () => new LevelChooseCtrl() },
   { name: 'NewPattemCtrl', create: () => new NewPattemCtrl() },
   { name: 'SurpriseCtrl', create: () => new SurpriseCtrl() },
   { name: 'GiftCtrl', create: () => new GiftCtrl() },

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { type ComposedApp, composeApp } from '../../compose.ts';
-import { createTestEngine, Label, type Node, type TestEngine } from '../../engine/testing.ts';
+import {
+  Animation,
+  ArmatureDisplay,
+  createTestEngine,
+  Label,
+  type Node,
+  type TestEngine,
+} from '../../engine/testing.ts';
 import { Log } from '../../host/log/log.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
@@ -178,5 +185,61 @@ describe('HomeUI', () => {
     const power = Notifier.call(CallID.QZGame_PowerPosition, 0 as never) as { x: number; y: number };
     const local = home.node.convertToNodeSpaceAR(node('imgPower').getWorldPosition());
     assert.deepEqual([power.x, power.y], [local.x, local.y]);
+  });
+
+  it('plays the intro: buttons first, then the screen clip whose steps frighten the girl as the monster breathes fire', async () => {
+    await visit();
+    const seen: string[] = [];
+    const at = () => Math.round(t.director.getTotalFrames());
+    const armature = (n: Node) => n.getComponentInChildren(ArmatureDisplay)!;
+    const girl = armature(node('Actor'));
+    const monster = node('monster').getComponent(ArmatureDisplay)!;
+    const last = { girl: '', monster: '' };
+    for (const name of ['UI', 'btnSkin', 'btnPLAX', 'btnPYU', 'btnStart']) {
+      const anim = (name === 'UI' ? home.node : node(name)).getComponent(Animation)!;
+      const play = anim.play.bind(anim);
+      anim.play = (clip?: string) => {
+        seen.push(`${name}@${at()}`);
+        return play(clip);
+      };
+    }
+    for (let i = 0; i < 6 * 60; i++) {
+      await new Promise((r) => setImmediate(r));
+      t.frames(1);
+      for (const [who, d] of [['girl', girl] as const, ['monster', monster] as const]) {
+        const shown = d.isPlaying ? d.animationName : '';
+        if (shown !== last[who]) seen.push(`${who} ${shown || 'still'}@${at()}`);
+        last[who] = shown;
+      }
+    }
+    const frameOf = (entry: string) => {
+      const hit = seen.find((s) => s.startsWith(`${entry}@`));
+      assert.ok(hit, `${entry} in ${seen.join(', ')}`);
+      return Number(hit.split('@')[1]);
+    };
+    const skin = frameOf('btnSkin');
+    const fire = frameOf('monster penhuo');
+    const fear = frameOf('girl jingkong1');
+    const calm = seen.filter((s) => s.startsWith('girl jingkong2@')).map((s) => Number(s.split('@')[1]));
+    const intro = frameOf('UI');
+    // Frames of 1/60 s. A clip advances on the frame it starts, so its step at s seconds lands 60·s − 1 frames
+    // later. The calm loop takes over just before the frightened one (4 × 0.5 s) ends.
+    assert.deepEqual(
+      {
+        plax: frameOf('btnPLAX') - skin,
+        pyu: frameOf('btnPYU') - skin,
+        intro: intro - skin,
+        fire: fire - intro,
+        fear: fear - intro,
+        calmAgain: calm.at(-1)! - intro,
+        start: frameOf('btnStart') - intro,
+      },
+      { plax: 0, pyu: 36, intro: 3, fire: 47, fear: 59, calmAgain: 176, start: 179 },
+    );
+    assert.deepEqual(
+      seen.filter((e) => e.includes('still')),
+      [],
+      `each figure animation lasts until the next step takes over: ${seen.join(', ')}`,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Animation,
   type ArmatureDisplay,
   type EventTouch,
   engine,
@@ -24,6 +25,9 @@ import { UIDefine } from '../manager/ui-define.ts';
 
 /** Taps on the heart icon that open its surprise. */
 export const POWER_EGG_TAPS = 7;
+
+/** Seconds from the first frame to each intro clip: the screen's own, then its buttons'. */
+export const INTRO_DELAYS = { screen: 1.05, btnSkin: 1, btnPLAX: 1, btnPYU: 1.6 } as const;
 
 /** The undersea game is open to everyone. */
 export function getIsPYUGameUnlock(): boolean {
@@ -100,6 +104,11 @@ export class HomeUI extends View {
     if (tipsPYU) tipsPYU.active = user.QZIsClickPYUGame === 0;
     const tipsPLAX = this.node_('tipsPLAX');
     if (tipsPLAX) tipsPLAX.active = !getIsPLAXGameUnlock(user.loginDay) && user.QZIsClickPLAXGame === 0;
+    const { screen, ...buttons } = INTRO_DELAYS;
+    this.scheduleOnce(() => this.node.getComponent(Animation)?.play(), screen);
+    for (const [name, delay] of Object.entries(buttons)) {
+      this.scheduleOnce(() => this.node_(name)?.getComponent(Animation)?.play(), delay);
+    }
     Notifier.send(ListenID.Ad_HideBanner);
   }
 
@@ -225,6 +234,9 @@ export class HomeUI extends View {
   }
 
   /** Steps the screen's intro clip calls. */
+  onBtnStartAction(): void {
+    this.node_('btnStart')?.getComponent(Animation)?.play();
+  }
   animStart(): void {
     this.playActor('jingkong2');
     this.playMonster('stand');
@@ -245,7 +257,7 @@ export class HomeUI extends View {
 
   private playMonster(name: string): void {
     const d = this.node_('monster')?.getComponent('ArmatureDisplay') as ArmatureDisplay | null;
-    d?.playAnimation(name, 0);
+    d?.playAnimation(name);
   }
 }
 

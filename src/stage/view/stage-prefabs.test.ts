@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { ArmatureDisplay, createTestEngine, instantiate, Prefab, type TestEngine } from '../../engine/testing.ts';
+import {
+  Animation,
+  ArmatureDisplay,
+  createTestEngine,
+  instantiate,
+  Prefab,
+  type TestEngine,
+} from '../../engine/testing.ts';
 import { RoleAction } from '../role/role-component.ts';
 import './stage-tips-view.ts';
 import './stage-view.ts';
@@ -45,5 +52,15 @@ describe('stage prefabs', () => {
     const a = role.getComponent(ArmatureDisplay)!;
     for (const name of Object.values(RoleAction)) assert.ok(a.getAnimationNames().includes(name), name);
     assert.equal(a.playAnimation(RoleAction.Dead, 1)?.duration, 0.5);
+  });
+
+  it('the explosion grows and fades over its 0.5 s "boom" clip', async () => {
+    t = createTestEngine({ projectAssets: true });
+    const boom = instantiate(await load('ui/stage/effect/Explosion'));
+    t.scene!.addChild(boom);
+    const state = boom.children[0]!.getComponent(Animation)!.play('boom');
+    assert.equal(state?.duration, 0.5);
+    t.seconds(0.5);
+    assert.equal(boom.children[0]!.opacity, 0);
   });
 });

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { type Node, SnapshotBackend, Sprite } from '../../engine/testing.ts';
+import { Button, Label, Node, SnapshotBackend, Sprite } from '../../engine/testing.ts';
 import { BaseModel } from '../../host/mvc/base-model.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { NotifyID } from '../../host/notify/notify-id.ts';
+import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { FluidType } from '../entities/fluid-component.ts';
 import { StageModel } from '../model/stage-model.ts';
 import { RoleComponent, RoleType } from '../role/role-component.ts';
 import { StateType } from '../role/role-component-state.ts';
+import { StageServices } from '../stage-services.ts';
 import { buildStage, type StageBuilder } from '../testing/stage-builder.ts';
 import { stageViewFixture } from '../testing/stage-view-fixture.ts';
 import { StageView } from './stage-view.ts';
@@ -309,5 +311,113 @@ describe('StageView buttons and idle pulse', () => {
     assert.notEqual(f.view.curStageNode, before);
     f.view.onClickReset();
     assert.deepEqual(buy, [[2]]);
+  });
+});
+
+describe('StageView platform icons, banners and the explosion clip', () => {
+  afterEach(() => StageServices.reset());
+
+  /** The answer and get-key buttons with their icons, and the get-key label fifth in desclist. */
+  function withIcons(f: ReturnType<typeof stageViewFixture>) {
+    const ui = f.view.node.getChildByName('UINode')!;
+    const icons: Record<string, Node> = {};
+    for (const [btn, key] of [
+      ['align_Mid_Bottom/btnLookTips', 'answer'],
+      ['align_Mid_Bottom/btnGetKey', 'getKey'],
+    ] as const) {
+      const [g, b] = btn.split('/');
+      const button = ui.getChildByName(g!)!.getChildByName(b!)!;
+      button.addComponent(Button);
+      const bg = new Node('Background');
+      for (const name of ['videoicon', 'shareicon']) {
+        const icon = new Node(name);
+        bg.addChild(icon);
+        icons[`${key}.${name}`] = icon;
+      }
+      button.addChild(bg);
+      if (key === 'getKey') {
+        const labelNode = new Node('Label');
+        button.addChild(labelNode);
+        f.view.desclist = [0, 1, 2, 3].map(() => new Node('x').addComponent(Label));
+        f.view.desclist.push(labelNode.addComponent(Label));
+      }
+    }
+    return () => Object.fromEntries(Object.entries(icons).map(([k, n]) => [k, n.active]));
+  }
+
+  const cases = [
+    { name: 'QQ, share on, stage 10', p: { isQQ: true }, share: 0, stage: 10, answerShares: true, getKeyShares: null },
+    { name: 'QQ, share on, stage 11', p: { isQQ: true }, share: 0, stage: 11, answerShares: false, getKeyShares: null },
+    { name: 'QQ, share off', p: { isQQ: true }, share: 'no', stage: 3, answerShares: false, getKeyShares: null },
+    { name: 'WeChat, share on', p: { isWeChat: true }, share: 0, stage: 30, answerShares: true, getKeyShares: true },
+    {
+      name: 'WeChat, share off',
+      p: { isWeChat: true },
+      share: 'no',
+      stage: 30,
+      answerShares: false,
+      getKeyShares: false,
+    },
+    { name: 'elsewhere, share on', p: {}, share: 0, stage: 3, answerShares: false, getKeyShares: null },
+  ];
+  for (const c of cases) {
+    it(`${c.name}: the answer button ${c.answerShares ? 'shares' : 'plays a video'}`, async () => {
+      fresh();
+      meetingStage();
+      StageServices.platform = () => ({ isQQ: false, isWeChat: false, isNative: false, ...c.p });
+      Manager.vo.switchVo.updateSwitchVo({ share: c.share });
+      const f = stageViewFixture(s);
+      const icons = withIcons(f);
+      await f.open(c.stage);
+      assert.equal(f.view.isShare, c.answerShares);
+      const now = icons();
+      assert.deepEqual([now['answer.shareicon'], now['answer.videoicon']], [c.answerShares, !c.answerShares]);
+      if (c.getKeyShares !== null)
+        assert.deepEqual([now['getKey.shareicon'], now['getKey.videoicon']], [c.getKeyShares, !c.getKeyShares]);
+      else
+        assert.deepEqual(
+          [now['getKey.shareicon'], now['getKey.videoicon']],
+          [true, true],
+          'left as the prefab has them',
+        );
+    });
+  }
+
+  it('the answer button shares on WeChat: a refused share grants nothing and says so', async () => {
+    fresh();
+    meetingStage();
+    StageServices.platform = () => ({ isQQ: false, isWeChat: true, isNative: false });
+    Manager.vo.switchVo.updateSwitchVo({ share: 0 });
+    let answer: (ok: boolean) => void = () => {};
+    StageServices.share = (done) => {
+      answer = done;
+    };
+    const f = stageViewFixture(s);
+    await f.open(5);
+    f.view.onClickFindAnswer();
+    answer(false);
+    assert.deepEqual(f.tipsViews, []);
+  });
+
+  it('asks for a banner on native builds only, and hides it when the screen closes', async () => {
+    for (const isNative of [true, false]) {
+      fresh();
+      meetingStage();
+      StageServices.platform = () => ({ isQQ: false, isWeChat: false, isNative });
+      const sent: string[] = [];
+      const onShow = () => sent.push('show');
+      const onHide = () => sent.push('hide');
+      Notifier.addListener(ListenID.Ad_ShowBanner, onShow, sent);
+      Notifier.addListener(ListenID.Ad_HideBanner, onHide, sent);
+      const f = stageViewFixture(s);
+      await f.open(5);
+      // The fixture screen has no transition: its close ends at once.
+      f.view.onClose();
+      Notifier.removeListener(ListenID.Ad_ShowBanner, onShow, sent);
+      Notifier.removeListener(ListenID.Ad_HideBanner, onHide, sent);
+      assert.deepEqual(sent, isNative ? ['show', 'hide'] : []);
+      s.dispose();
+    }
+    fresh();
   });
 });

@@ -1,5 +1,7 @@
 import {
+  Animation,
   ArmatureDisplay,
+  Button,
   Camera,
   Color,
   defineProps,
@@ -41,6 +43,7 @@ import { type TipsItem, TipsRunState } from '../model/tips-item.ts';
 import { RoleType } from '../role/role-component.ts';
 import { ListenID, listenStage, sendStage } from '../stage-bus.ts';
 import { stagePhysics } from '../stage-physics.ts';
+import { StageServices } from '../stage-services.ts';
 
 export enum StageLoadState {
   None = -1,
@@ -104,12 +107,18 @@ export class StageView extends BaseView {
     stageText: prop.component('Label'),
     gameLoadText: prop.node(),
     effect: prop.list(prop.asset('Prefab')),
+    tipsVideoIcon: prop.node(),
+    desclist: prop.list(prop.component('Label')),
   });
 
   bg: Node | null = null;
   effect: (Prefab | Node | null)[] = [];
   stageText: Label | null = null;
   gameLoadText: Node | null = null;
+  /** The hint button's video icon. */
+  tipsVideoIcon: Node | null = null;
+  /** The buttons' labels; the button holding the fifth follows the share icons on WeChat. */
+  desclist: Label[] = [];
 
   effectNode: Node | null = null;
   stageNode: Node | null = null;
@@ -143,6 +152,7 @@ export class StageView extends BaseView {
 
   override onOpen(): void {
     super.onOpen();
+    if (StageServices.platform().isNative) sendStage(ListenID.Ad_ShowBanner);
     this.stageNode = this.node.getChildByName('stageNode');
     this.effectNode = this.node.getChildByName('effectNode');
     this.UINode = this.node.getChildByName('UINode');
@@ -176,12 +186,30 @@ export class StageView extends BaseView {
     }
   }
 
-  /** The hint button shows its video icon while there are no keys. */
+  /** Without keys the hint button shows how it is paid: a share on WeChat when sharing is on, else a video. */
   updateGold(): void {
-    const icon = this._ui('align_Left_Top/btnTips/tipsvideo');
-    if (icon) icon.active = VoManager.getInstance.userVo.gold < 1;
+    const noKeys = VoManager.getInstance.userVo.gold < 1;
+    const wechatShare = StageServices.platform().isWeChat && Manager.vo.switchVo.isShare;
+    const icon = this.tipsVideoIcon ?? this._ui('align_Left_Top/btnTips/tipsvideo');
+    if (icon) icon.active = noKeys && !wechatShare;
     const share = this._ui('align_Left_Top/btnTips/shareicon');
-    if (share) share.active = false;
+    if (share) share.active = noKeys && wechatShare;
+  }
+
+  /** Which way the answer button (and on WeChat the button of the fifth label) pays: share or video. */
+  updateShareIcons(stageId: number): void {
+    const p = StageServices.platform();
+    const on = Manager.vo.switchVo.isShare;
+    if (p.isQQ) this.isShare = stageId <= 10 && on;
+    else if (p.isWeChat) this.isShare = on;
+    const buttons = [this.btnFindAnswer];
+    if (p.isWeChat) buttons.push(buttonOf(this.desclist[4]?.node ?? null));
+    for (const b of buttons) {
+      const video = findDescendant(b, 'videoicon');
+      const share = findDescendant(b, 'shareicon');
+      if (video) video.active = !this.isShare;
+      if (share) share.active = this.isShare;
+    }
   }
 
   override setInfo(): void {
@@ -232,6 +260,7 @@ export class StageView extends BaseView {
     this.effectNode?.removeAllChildren();
     this.laserEffectList.clear();
     if (this.stageText) this.stageText.string = `关卡${n}`;
+    this.updateShareIcons(n);
     for (const kind of [1, 2]) {
       if (this._model.checkSkinExpire(n, kind)) VoManager.getInstance.resetSkin(kind);
     }
@@ -432,8 +461,10 @@ export class StageView extends BaseView {
     layer.addChild(n);
     n.setPosition(at.x, at.y);
     const recycle = () => this._model.recycleEffectByType(kind, n);
-    if (kind === HitEffectType.Explosion) this.scheduleOnce(recycle, EXPLOSION_TIME);
-    else if (kind === HitEffectType.Handshake) n.getComponent(ArmatureDisplay)?.playAnimation('newAnimation', 0);
+    if (kind === HitEffectType.Explosion) {
+      const clip = n.children[0]?.getComponent(Animation)?.play('boom');
+      this.scheduleOnce(recycle, clip ? clip.duration : EXPLOSION_TIME);
+    } else if (kind === HitEffectType.Handshake) n.getComponent(ArmatureDisplay)?.playAnimation('newAnimation', 0);
     else if (kind === HitEffectType.Splash) {
       n.setScale(1, 1);
       n.opacity = 255;
@@ -630,7 +661,7 @@ export class StageView extends BaseView {
       return;
     }
     if (this.isShare) {
-      StageView.share((ok) => {
+      StageServices.share((ok) => {
         if (ok) this._startBought();
         else AlertManager.showNormalTips(TIP_SHARE_FAILED);
       });
@@ -639,9 +670,6 @@ export class StageView extends BaseView {
     this.countOperateSec = -1;
     this._video(() => this._startBought());
   }
-
-  /** The platform share of the answer button; replaced by the composition root. */
-  static share: (done: (ok: boolean) => void) => void = (done) => done(false);
 
   private _video(onWatched: () => void): void {
     sendStage(ListenID.Ad_ShowVideo, (result: number) => {
@@ -725,6 +753,7 @@ export class StageView extends BaseView {
   }
 
   override onClose(): void {
+    if (StageServices.platform().isNative) sendStage(ListenID.Ad_HideBanner);
     this.unscheduleAllCallbacks();
     sendStage(ListenID.Stage_CloseMoveHeartView);
     super.onClose();
@@ -732,3 +761,19 @@ export class StageView extends BaseView {
 }
 
 registerComponent('StageView', StageView);
+
+/** The nearest node from `n` up that is a button. */
+function buttonOf(n: Node | null): Node | null {
+  for (let p = n; p; p = p.parent) if (p.getComponent(Button)) return p;
+  return null;
+}
+
+function findDescendant(root: Node | null, name: string): Node | null {
+  const stack = root ? [...root.children] : [];
+  while (stack.length > 0) {
+    const n = stack.pop()!;
+    if (n.name === name) return n;
+    stack.push(...n.children);
+  }
+  return null;
+}

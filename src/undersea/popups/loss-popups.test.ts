@@ -107,6 +107,50 @@ describe('revive popup', () => {
   });
 });
 
+describe('revive check box', () => {
+  function loseWith(config: Record<string, unknown>): PopupKit {
+    const k = startPopupKit({ stored: { energy: 5 }, config });
+    kit = k;
+    k.run(0.2);
+    k.closePopups();
+    k.scene.closeIndex();
+    k.scene.setPass(2);
+    k.until(() => k.scene.passNode !== null, 1);
+    loseAgain(k);
+    return k;
+  }
+  const shown = (k: PopupKit) =>
+    ['reviveCheck', 'tick', 'rescue', 'confirm'].map((n) => `${n}:${k.inPopup('pop_gameDie', n).active}`);
+
+  it('starts ticked with the revive button; unticking offers the confirm button, which leads on', () => {
+    const k = loseWith({});
+    assert.deepEqual(shown(k), ['reviveCheck:true', 'tick:true', 'rescue:true', 'confirm:false']);
+    k.press('pop_gameDie', 'reviveCheck');
+    assert.deepEqual(shown(k), ['reviveCheck:true', 'tick:false', 'rescue:false', 'confirm:true']);
+    k.press('pop_gameDie', 'reviveCheck');
+    assert.deepEqual(shown(k), ['reviveCheck:true', 'tick:true', 'rescue:true', 'confirm:false']);
+    k.press('pop_gameDie', 'reviveCheck');
+    k.press('pop_gameDie', 'confirm');
+    assert.deepEqual(k.popupNames(), ['pop_gameOver']);
+    assert.deepEqual(k.videos, []);
+  });
+
+  it('the switch "no" hides the box and both buttons; the countdown still leads on', () => {
+    const k = loseWith({ revive_queding: 'no' });
+    assert.deepEqual(shown(k).slice(2), ['rescue:false', 'confirm:false']);
+    assert.equal(k.inPopup('pop_gameDie', 'reviveCheck').active, false);
+    k.run(5);
+    assert.deepEqual(k.popupNames(), ['pop_gameOver']);
+  });
+
+  it('sits at the bottom edge of the screen when the switch bottom_word is "all"', () => {
+    const k = loseWith({ bottom_word: 'all' });
+    const box = k.inPopup('pop_gameDie', 'reviveCheck');
+    const h = k.te.director.view!.getVisibleSize().height;
+    assert.equal(box.y, -h / 2 + box.height + 50);
+  });
+});
+
 describe('over popup', () => {
   function over(stored: Record<string, unknown> = {}): PopupKit {
     const k = lose(stored);

@@ -4,11 +4,14 @@ import { playSeaSound } from '../audio/audio-box.ts';
 import { CONTAINER_SPLASH_SCENE, HOST_HOME_SCENE } from '../scene/scene-buttons.ts';
 import { readNumberKey, storeKey } from '../state/saved-state.ts';
 import { rewardedVideo } from './popup-video.ts';
+import { hasRecorder, shareRecording, showShareNode } from './recording-share.ts';
 import { type PopupEvent, SeaPopup } from './sea-popup.ts';
 
 /** Results between two interstitials. */
 export const RESULTS_PER_INTERSTITIAL = 5;
 export const GAME_NUM_KEY = 'getGameNum';
+
+export const OVER_SHARE_ENERGY = 1;
 
 /** Names this popup hands straight to the scene. */
 const FORWARDED = new Set(['RolelRewardTips', 'videoGetEnergy', 'OPPOgdyx']);
@@ -41,6 +44,8 @@ export class pop_gameOver extends SeaPopup {
       if (received) received.active = false;
       if (hint) hint.active = true;
     }
+    if (hasRecorder()) showShareNode(this.ttRecorder);
+    if (app.PF === 'bd') appcore.PlatformFun.bdFun.showAddToMyGameGuide('bar');
   }
 
   protected override frameBanner(): void {
@@ -73,6 +78,11 @@ export class pop_gameOver extends SeaPopup {
         return;
       case 'again':
         this._again(event);
+        return;
+      case 'ttRecorderShare':
+        shareRecording(OVER_SHARE_ENERGY, () => {
+          if (this.ttRecorder?.isValid) this.ttRecorder.active = false;
+        });
         return;
       case 'pop_selectPass':
         appcore.PlatformFun.hideBannerAd();

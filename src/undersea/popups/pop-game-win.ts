@@ -2,6 +2,7 @@ import { appcore } from '../../appcore/index.ts';
 import {
   defineProps,
   engine,
+  type Label,
   type Node,
   registerComponent,
   repeatForever,
@@ -13,9 +14,10 @@ import { playSeaSound } from '../audio/audio-box.ts';
 import type { SkinProgress } from '../energy/skin-progress.ts';
 import type { ContainerProgress } from '../scene/game-scene.ts';
 import { CONTAINER_SPLASH_SCENE, HOST_HOME_SCENE } from '../scene/scene-buttons.ts';
-import { readListKey } from '../state/saved-state.ts';
+import { peekNumberKey, readListKey } from '../state/saved-state.ts';
 import { SeaKey } from '../state/sea-keys.ts';
 import { rewardedVideo } from './popup-video.ts';
+import { hasRecorder, shareRecording, showShareNode } from './recording-share.ts';
 import { type PopupEvent, SeaPopup } from './sea-popup.ts';
 
 export const ALL_PASSED_TOAST = '恭喜全部通关！明天再来吧！';
@@ -26,6 +28,12 @@ export const STARS_PULSE_S = 2;
 const CONTAINER_FIRST_DAY_LEVELS = 3;
 /** Play numbers ending in this digit lay the video group out after the other buttons. */
 const EXCHANGE_LAST_DIGIT = 8;
+/** Energy from which the video button shares the recording, and from which a share marks it done. */
+export const SHARE_BUTTON_ENERGY = 2;
+export const SHARED_MARK_ENERGY = 3;
+/** Milliseconds from `init` to the automatic share. */
+export const AUTO_SHARE_DELAY_MS = 500;
+export const SHARE_ENERGY = 3;
 
 export interface WinOptions {
   isAutosharevideo?: boolean;
@@ -55,6 +63,8 @@ export class pop_gameWin extends SeaPopup {
   isttRecorderShare = false;
   lookVideoNext = false;
   lookVideoNextOver = false;
+  /** The video button was made the share button at opening. */
+  private _videoShares = false;
 
   override onLoad(): void {
     const app = appcore.app;
@@ -67,8 +77,10 @@ export class pop_gameWin extends SeaPopup {
     this.showPassTitle();
     playSeaSound('shenglijiesuan');
     this.frameBanner();
+    if (hasRecorder()) this._setUpShare();
     this.guang?.runAction(repeatForever(rotateBy(GLOW_TURN_S, 360)));
     this.xingxing?.runAction(repeatForever(sequence(scaleTo(STARS_PULSE_S, 1.05), scaleTo(STARS_PULSE_S, 1))));
+    if (app.PF === 'bd') appcore.PlatformFun.bdFun.showAddToMyGameGuide('bar');
     const cp = data.cpData as ContainerProgress | undefined;
     if (data.cp) {
       if (cp?.dayNum === 1 && readListKey(SeaKey.userPass).length >= CONTAINER_FIRST_DAY_LEVELS) {
@@ -92,7 +104,40 @@ export class pop_gameWin extends SeaPopup {
     }
   }
 
-  init(_options?: WinOptions): void {}
+  init(options?: WinOptions): void {
+    if (options?.isAutosharevideo) this.scheduleOnce(() => this.ttRecorderShare(), AUTO_SHARE_DELAY_MS / 1000);
+  }
+
+  /** The recording share; a share done with enough energy marks the video button as shared. */
+  ttRecorderShare(): void {
+    shareRecording(SHARE_ENERGY, () => {
+      if (!this.node.isValid) return;
+      if (this.ttRecorder) this.ttRecorder.active = false;
+      if (peekNumberKey(SeaKey.energy) < SHARED_MARK_ENERGY) return;
+      const [button, received] = this.videpBut?.children ?? [];
+      if (button) button.active = false;
+      if (!received) return;
+      const label = received.children[0]?.getComponent('Label') as Label | null;
+      if (label) label.string = '已分享';
+      received.active = true;
+    });
+  }
+
+  private _setUpShare(): void {
+    this.isttRecorderShare = true;
+    if (peekNumberKey(SeaKey.energy) < SHARE_BUTTON_ENERGY) {
+      showShareNode(this.ttRecorder);
+      return;
+    }
+    this._videoShares = true;
+    const button = this.videpBut?.children[0];
+    const [mark, badge, text] = button?.children ?? [];
+    if (mark) mark.active = false;
+    const amount = badge?.children[1]?.getComponent('Label') as Label | null;
+    if (amount) amount.string = `+${SHARE_ENERGY}`;
+    const label = text?.getComponent('Label') as Label | null;
+    if (label) label.string = '分享攻略';
+  }
 
   rewardVideoSwitch(on: boolean, mode?: string): void {
     this.lookVideoNext = on;
@@ -126,7 +171,15 @@ export class pop_gameWin extends SeaPopup {
         this.lookVideoNext = !this.lookVideoNext;
         this.rewardVideoSwitch(this.lookVideoNext, 'switch');
         return true;
+      case 'ttRecorderShare':
+        this.ttRecorderShare();
+        return true;
       case 'video':
+        // Only a button that reads as the share button shares; a plain video button stays a video.
+        if (this.isttRecorderShare && this._videoShares && !this.ttRecorder?.active) {
+          this.ttRecorderShare();
+          return false;
+        }
         rewardedVideo('pop_gameWin', () => {
           if (!this.node.isValid) return;
           this.toast('获得体力X3');

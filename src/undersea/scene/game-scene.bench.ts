@@ -1,7 +1,7 @@
 // The undersea scene headless: a stand-in level from `setPass` to `gameWin` on real frames, and a long run
 // of start, lose and retry cycles watched for growth of live nodes, listeners, timers and actions.
 import { median } from '../../../bench/harness.ts';
-import type { Node } from '../../engine/testing.ts';
+import { type LiveCounts, liveCounts } from '../testing/live-counts.ts';
 import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
 
 const RUNS = 15;
@@ -38,33 +38,6 @@ function playOnce(k: SceneKit, p: (typeof PLAYS)[number]): { wallMs: number; fra
   return { wallMs, frames: Math.round(((k.nowMs() - ms0) * 60) / 1000) };
 }
 
-interface Counts {
-  nodes: number;
-  listeners: number;
-  timers: number;
-  actions: number;
-}
-
-function counts(k: SceneKit): Counts {
-  let nodes = 0;
-  let listeners = 0;
-  k.te.director.getScene()?.walk((n: Node) => {
-    nodes++;
-    const map = (n as unknown as { _listeners: Map<string, unknown[]> | null })._listeners;
-    for (const list of map?.values() ?? []) listeners += list.length;
-  });
-  const scheduler = k.te.director.scheduler as unknown as { _timers: { cancelled: boolean }[] };
-  const actions = k.te.director.actions as unknown as { _entries: Map<object, { runs: unknown[] }> };
-  let running = 0;
-  for (const e of actions._entries.values()) running += e.runs.length;
-  return {
-    nodes,
-    listeners,
-    timers: scheduler._timers.filter((t) => !t.cancelled).length,
-    actions: running,
-  };
-}
-
 for (const p of PLAYS) {
   const k = enterHome();
   for (let i = 0; i < WARM_UP; i++) playOnce(k, p);
@@ -96,14 +69,14 @@ for (const p of PLAYS) {
   // Buttons first shown on a retry register their touch listeners once; the steady state starts after.
   cycle();
   cycle();
-  const before = counts(k);
+  const before = liveCounts(k);
   const t0 = process.hrtime.bigint();
   for (let i = 2; i < CYCLES; i++) cycle();
   const wallMs = Number(process.hrtime.bigint() - t0) / 1e6;
-  const after = counts(k);
+  const after = liveCounts(k);
   const losses = k.names('gameOver').length;
   k.stop();
-  const grew = (Object.keys(before) as (keyof Counts)[]).filter((key) => after[key] > before[key]);
+  const grew = (Object.keys(before) as (keyof LiveCounts)[]).filter((key) => after[key] > before[key]);
   console.log(
     `undersea scene: ${CYCLES} start, lose and retry cycles (${losses} losses) in ${(wallMs / 1000).toFixed(1)} s; ` +
       `nodes ${before.nodes}→${after.nodes}, listeners ${before.listeners}→${after.listeners}, ` +

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { root } from './build.ts';
+import {
+  assertApart,
+  centre,
+  type E2e,
+  findChromium,
+  openPage,
+  rectsOf,
+  screenRect,
+  snapshot,
+  startE2e,
+  waitFor,
+} from './harness.ts';
+
+const found = findChromium();
+const skip = 'skip' in found ? found.skip : false;
+
+const OUT = join(root, 'tests', 'e2e', 'out');
+const CHOOSER = 'Canvas/uiRoot/LevelChoose';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, `choose-${name}.png`), await page.screenshot({ scale: 'css' }));
+}
+
+const sceneOf = (page: Page) => page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
+
+async function tapAt(page: Page, path: string): Promise<void> {
+  const c = centre(await screenRect(page, path));
+  await page.touchscreen.tap(c.x, c.y);
+}
+
+/** The page rect of the grid cell that shows level n (cells share one name, so found by their number). */
+async function cellRect(page: Page, n: number) {
+  const snaps = await snapshot(page);
+  const lbl = snaps.find(
+    (s) =>
+      s.path.startsWith(`${CHOOSER}/ScrollView/content/`) &&
+      s.name === 'lblLevel' &&
+      s.visible &&
+      s.label === String(n),
+  );
+  if (!lbl) throw new Error(`no shown cell of level ${n}`);
+  const canvas = snaps.find((s) => s.path === 'Canvas')!.rect;
+  const screen = await screenRect(page, 'Canvas');
+  const cx = lbl.rect.x + lbl.rect.width / 2;
+  const cy = lbl.rect.y + lbl.rect.height / 2;
+  return {
+    x: screen.x + ((cx - canvas.x) / canvas.width) * screen.width,
+    y: screen.y + (1 - (cy - canvas.y) / canvas.height) * screen.height,
+  };
+}
+
+describe('the level chooser in the browser', { skip }, () => {
+  let e2e: E2e;
+
+  before(async () => {
+    e2e = await startE2e((found as { path: string }).path);
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  it('a returning player opens "关卡", sees the grid at the frontier and starts a passed level', async () => {
+    const page = await openPage(e2e, '');
+    const record = { QZFirstGame: false, QZStageId: 23, loginDay: 2, gold: 3 };
+    await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(JSON.stringify(record))});`);
+    await page.goto(`${e2e.server.url}/?e2e=1`);
+    await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+    await waitFor(
+      page,
+      () => sceneOf(page),
+      (s) => s === 'KesuHome',
+      'the home scene',
+    );
+    await page.waitForTimeout(1200);
+    await tapAt(page, 'Canvas/UI/btnLevelChoose');
+    await waitFor(
+      page,
+      async () =>
+        (await snapshot(page)).filter((s) => s.path.startsWith(CHOOSER) && s.name === 'lblLevel' && s.active).length,
+      (k) => k > 30,
+      'the chooser grid',
+    );
+    // Past the scale-in and the one-second scroll to the current row.
+    await page.waitForTimeout(1600);
+    await shoot(page, '1-grid');
+    const parts = ['Currency/keyBar', 'Currency/powerBar', 'lblLevelChoose', 'ScrollView', 'btnClose'];
+    assertApart(await rectsOf(page, CHOOSER, parts));
+    assert.ok((await screenRect(page, `${CHOOSER}/btnClose`)).height >= 30, 'the home button is thumb-sized');
+    const snaps = await snapshot(page);
+    const shown = (name: string) =>
+      snaps.filter((s) => s.path.startsWith(`${CHOOSER}/ScrollView/`) && s.name === name && s.active).length;
+    assert.equal(shown('imgChooseFrame'), 1, 'one cell is framed as the current level');
+    assert.ok(shown('imgCheck') > 0 && shown('imgLock') > 0, 'passed and locked cells are both in view');
+
+    const c = await cellRect(page, 20);
+    await page.touchscreen.tap(c.x, c.y);
+    await waitFor(
+      page,
+      () => sceneOf(page),
+      (s) => s === 'KesuMain',
+      'the level scene',
+    );
+    await waitFor(
+      page,
+      async () =>
+        (await snapshot(page)).some(
+          (s) => s.path.startsWith('Canvas/TROVGame/level/Level20/') && s.components.includes('Needle'),
+        ),
+      (ok) => ok,
+      'level 20 with its pins',
+    );
+    await page.waitForTimeout(800);
+    await shoot(page, '2-level20');
+    await page.context().close();
+  });
+});
