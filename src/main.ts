@@ -4,6 +4,7 @@ import { bootBrowser, GroupTable, showBootFailure } from './engine/index.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
 import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
 import { installModuleTestHooks } from './modules/module-test-hooks.ts';
+import { installBoxTestHooks } from './needle/box/box-test-hooks.ts';
 import { installNeedlePopupTestHooks } from './needle/popups/popup-test-hooks.ts';
 import { installStartupTestHooks } from './startup/startup-test-hooks.ts';
 
@@ -38,6 +39,7 @@ bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }
       installAlertTestHooks();
       installModuleTestHooks();
       installNeedlePopupTestHooks();
+      installBoxTestHooks();
     }
   }, failed('The launch scene did not start:'));
 }, failed('The engine did not start:'));

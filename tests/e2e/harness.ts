@@ -209,3 +209,41 @@ export function assertApart(rects: Map<string, ScreenRect>): void {
       if (overlap) throw new Error(`${names[i]} ${JSON.stringify(a)} overlaps ${names[j]} ${JSON.stringify(b)}`);
     }
 }
+
+/** Pulls a pin out along its own axis with the mouse: press on its grip, move in steps, release. */
+export async function pullPin(page: Page, name: string): Promise<void> {
+  const path = (await snapshot(page)).find((s) => s.path.endsWith(`/${name}`) && s.components.includes('Needle'))?.path;
+  if (!path) throw new Error(`no pin ${name} on screen`);
+  const world = await page.evaluate((p) => {
+    type N = {
+      name: string;
+      angle: number;
+      children: N[];
+      convertToWorldSpaceAR(v: { x: number; y: number }): { x: number; y: number };
+    };
+    let n = window.__engine!.director.getScene() as unknown as N | null;
+    for (const part of p.split('/')) n = n?.children.find((c) => c.name === part) ?? null;
+    if (!n) return null;
+    const grip = n.convertToWorldSpaceAR({ x: -60, y: 0 });
+    const a = (n.angle * Math.PI) / 180;
+    const end = { x: grip.x + Math.cos(a) * 500, y: grip.y + Math.sin(a) * 500 };
+    return { grip, end };
+  }, path);
+  if (!world) throw new Error(`no pin at ${path}`);
+  const canvas = (await snapshot(page)).find((s) => s.path === 'Canvas')!.rect;
+  const screen = await page.evaluate(() => window.__engine!.nodeScreenRect('Canvas'));
+  if (!screen) throw new Error('no Canvas on screen');
+  const toScreen = (w: { x: number; y: number }) => ({
+    x: screen.x + ((w.x - canvas.x) / canvas.width) * screen.width,
+    y: screen.y + (1 - (w.y - canvas.y) / canvas.height) * screen.height,
+  });
+  const a = toScreen(world.grip);
+  const b = toScreen(world.end);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

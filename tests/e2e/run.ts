@@ -5,12 +5,14 @@ import type { Page } from 'playwright-core';
 import { DEMO_PATHS } from '../../src/demo/paths.ts';
 import { DEFAULT_FONT_FAMILY } from '../../src/engine/testing.ts';
 import './alert.ts';
+import './box.ts';
 import './modules.ts';
 import './needle-popups.ts';
 import './production-build.ts';
 import './startup.ts';
 import './levels.ts';
 import './undersea.ts';
+import './sea-rewards.ts';
 import './main-road.ts';
 import './level-choose.ts';
 import {

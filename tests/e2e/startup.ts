@@ -64,7 +64,9 @@ describe('start-up in the browser', { skip }, () => {
     const start = seen.find((e) => e.id === 'Login_Start')!.atMs;
     const finish = seen.find((e) => e.id === 'Login_Finish')!.atMs;
     const after = finish - start;
-    assert.ok(after >= 900 && after <= 2000, `Login_Finish came ${after} ms after Login_Start`);
+    // The poll runs on game time, counted from the frame that sent Login_Start, so it may end a frame or
+    // a few early on the wall clock when that frame was long.
+    assert.ok(after >= 800 && after <= 2000, `Login_Finish came ${after} ms after Login_Start`);
     const frames = await page.evaluate(() => window.__engine!.director.getTotalFrames());
     assert.ok(frames > 60, `the clock pumps (${frames} frames)`);
     assert.deepEqual(pageProblems(page), []);

@@ -1,3 +1,4 @@
+import { BoxRewardCtrl } from '../box/index.ts';
 import { LevelChooseCtrl } from '../choose/index.ts';
 import { GiftCtrl } from '../gift/gift.ts';
 import { NewPattemCtrl, ResultCtrl, SkinCtrl, SkinRewardCtrl, SurpriseCtrl, TipsCtrl } from '../popups/index.ts';
@@ -20,7 +21,7 @@ const defaultRows: readonly ModuleRow[] = [
   { name: 'ResultCtrl', create: () => new ResultCtrl() },
   { name: 'TipsCtrl', create: () => new TipsCtrl() },
   { name: 'GameLog', create: () => new GameLog() },
-  { name: 'BoxRewardCtrl', create: null },
+  { name: 'BoxRewardCtrl', create: () => new BoxRewardCtrl() },
   { name: 'SkinCtrl', create: () => new SkinCtrl(SkinData.shared) },
   { name: 'SkinRewardCtrl', create: () => new SkinRewardCtrl() },
   { name: 'LevelChooseCtrl', create: () => new LevelChooseCtrl() },

@@ -6,7 +6,8 @@ import { GameDefine } from '../level/game-define.ts';
 
 /** The HUD's floating reward bubble: a key or the girl in a skin, with its amount; a tap claims it. */
 export class BubbleReward extends View {
-  rewardCallBack: (() => void) | null = null;
+  /** What a tap claims; the HUD sets it for each bubble it shows. */
+  rewardCallBack: () => void = () => {};
 
   override clickHandlers(): ClickRow[] {
     return [[this.node, this.onBtnReward, this]];
@@ -29,7 +30,7 @@ export class BubbleReward extends View {
   }
 
   onBtnReward(): void {
-    this.rewardCallBack?.();
+    this.rewardCallBack();
   }
 }
 registerComponent('BubbleReward', BubbleReward);

@@ -112,6 +112,41 @@ describe('reward bubble', () => {
     k.t.dispose();
   });
 
+  it('pays once for two taps whose videos are both watched, and once for a video answered twice', async () => {
+    const k = await playScene({
+      level: 10,
+      qzLevel: 10,
+      keys: 0,
+      before: () => Object.assign(VoManager.getInstance.userVo, { QZitems: { 0: 1, 1: 1, 2: 1 } }),
+    });
+    tapBubble(k);
+    tapBubble(k);
+    const first = k.videos[0]!;
+    await k.video(1);
+    await k.video(1);
+    first(1);
+    assert.equal(VoManager.getInstance.getGold(), 2);
+    assert.equal(VoManager.getInstance.userVo.QZrewardBubbleNum, 1);
+    k.t.dispose();
+  });
+
+  it("a video answered on the next bubble's level pays the old prize and leaves the new bubble up", async () => {
+    const k = await playScene({
+      level: 10,
+      qzLevel: 13,
+      keys: 0,
+      before: () => Object.assign(VoManager.getInstance.userVo, { QZitems: { 0: 1, 1: 1, 2: 1 } }),
+    });
+    tapBubble(k);
+    void k.game.nextLevel(13);
+    await k.run(3);
+    assert.equal(k.ui.bubbleNode!.active, true);
+    await k.video(1);
+    assert.equal(VoManager.getInstance.getGold(), 2);
+    assert.equal(k.ui.bubbleNode!.active, true);
+    k.t.dispose();
+  });
+
   it('a skin prize is given as an item and leaves the pool', async () => {
     const k = await playScene({ level: 13, qzLevel: 13 });
     const skinShown = () => k.ui.bubbleNode!.getChildByName('bubbleSkin')!.active;

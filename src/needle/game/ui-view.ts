@@ -145,6 +145,8 @@ export class UIView extends Component {
   private readonly _powerPos = () => this.getPowerOriginPos();
   private readonly _keyPos = () => this.getKeyOriginWPos();
   private readonly _refreshPower = () => this.onRefresh('power');
+  /** Counts the bubbles shown, so a late grant knows whether its bubble is still the one on screen. */
+  private _bubbleShows = 0;
   private readonly _hideBubble = () => {
     if (this.bubbleNode) this.bubbleNode.active = false;
   };
@@ -431,7 +433,12 @@ export class UIView extends Component {
     if (skin) view?.setItemID(skin.id);
     view?.setItemNum(amount);
     if (this.imgBubbleVideo) this.imgBubbleVideo.active = !first;
+    const showing = ++this._bubbleShows;
+    let granted = false;
     const grant = () => {
+      // Two taps ask for two videos, and a platform may answer one twice: one bubble pays once.
+      if (granted) return;
+      granted = true;
       const g = this.trovGame;
       if (skin) {
         vo.addQZItem(skin.id, amount);
@@ -443,7 +450,8 @@ export class UIView extends Component {
         EventSystem.emit(UIDefine.Tips_FloatText, { text: `钥匙+${amount}` });
       }
       vo.userVo.QZrewardBubbleNum++;
-      if (this.bubbleNode) this.bubbleNode.active = false;
+      // A video answered late must not hide the bubble of the next level.
+      if (this.bubbleNode && showing === this._bubbleShows) this.bubbleNode.active = false;
       EventSystem.emit(EventDefine.GameLogEvent.GameLog, 'bubble_use', 1);
     };
     if (view) {

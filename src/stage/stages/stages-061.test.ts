@@ -1,0 +1,3 @@
+import { stageSuite } from './stage-suite.ts';
+
+stageSuite(61, 80);
