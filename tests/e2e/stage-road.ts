@@ -12,6 +12,53 @@ const OUT = join(root, 'tests', 'e2e', 'out');
 const STAGE = '_UIRoot/Main_Root/StageView';
 const CHEAT = '_UIRoot/Loading_Root/CheatView';
 
+const GATE = `${STAGE}/stageNode/Stage1/Bar/gate`;
+
+/** Drags a bar 40 design units along its arrow with the mouse, in small steps, as a player pulls it. */
+async function pullBar(page: Page, path: string): Promise<void> {
+  const dir = await page.evaluate((p) => {
+    type N = {
+      name: string;
+      children: N[];
+      getComponent(name: string): { direction: { x: number; y: number } } | null;
+    };
+    let n = window.__engine!.director.getScene() as unknown as N | null;
+    for (const part of p.split('/')) n = n?.children.find((c) => c.name === part) ?? null;
+    return n?.getComponent('BarComponent')?.direction ?? null;
+  }, path);
+  if (!dir) throw new Error(`no bar at ${path}`);
+  const arrow = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), `${path}/guideIcon`);
+  const canvas = await page.evaluate(() => window.__engine!.nodeScreenRect('Canvas'));
+  if (!arrow || !canvas) throw new Error('the bar or the canvas is not on screen');
+  const scale = canvas.width / 750;
+  const a = centre(arrow);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    const d = (40 * scale * i) / 8;
+    await page.mouse.move(a.x + dir.x * d, a.y - dir.y * d);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** The path of the visible node whose label reads text, or null. */
+async function labelNode(page: Page, text: string): Promise<string | null> {
+  return (await snapshot(page)).find((n) => n.visible && n.label === text)?.path ?? null;
+}
+
+/** Waits for a visible label and taps it (the button beneath takes the touch). */
+async function tapLabel(page: Page, text: string, what: string): Promise<void> {
+  const path = await waitFor(
+    page,
+    () => labelNode(page, text),
+    (n) => n !== null,
+    what,
+  );
+  await page.waitForTimeout(600);
+  await tapNode(page, path!);
+}
+
 const visible = async (page: Page, path: string) => (await snapshot(page)).some((n) => n.path === path && n.visible);
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -57,7 +104,13 @@ describe('the stage road in the browser', { skip }, () => {
     await shoot(page, '1-home');
     await tapNode(page, 'Canvas/UI/btnPLAX');
     await waitScene(page, 'GameScenePLAX');
-    await page.waitForTimeout(1500);
+    await waitFor(
+      page,
+      () => visible(page, GATE),
+      (v) => v,
+      'stage 1 with its gate',
+    );
+    await page.waitForTimeout(1000);
     const stage = (await snapshot(page)).find((n) => n.path === `${STAGE}/UINode/align_Mid_Top/title`);
     assert.equal(stage?.label, '关卡1', 'the stage screen opens on stage 1');
     await shoot(page, '2-stage1');
@@ -79,6 +132,62 @@ describe('the stage road in the browser', { skip }, () => {
     // The first count passes 5 while the panel is still closed: the screen manager logs that close.
     const problems = pageProblems(page).filter((l) => !/UIManager\.close:ui\/cheat\/CheatView null/.test(l));
     assert.deepEqual(problems, []);
+    await pullBar(page, GATE);
+    // The face popup, then stage 1's rescue reward (a key at once), then the win screen.
+    await waitFor(
+      page,
+      () => visible(page, '_UIRoot/Popup_Root/StageExpressView'),
+      (v) => v,
+      'the face popup',
+    );
+    await page.waitForTimeout(400);
+    await shoot(page, '3-face');
+    await waitFor(
+      page,
+      () => labelNode(page, '领取奖励'),
+      (n) => n !== null,
+      'the rescue reward popup',
+    );
+    await page.waitForTimeout(600);
+    await shoot(page, '4-reward');
+    await tapLabel(page, '领取奖励', 'the rescue reward popup');
+    await waitFor(
+      page,
+      () => labelNode(page, '领取奖励'),
+      (n) => n === null,
+      'the rescue reward popup closed',
+    );
+    await waitFor(
+      page,
+      () => labelNode(page, '恭喜通关'),
+      (n) => n !== null,
+      'the win screen',
+    );
+    await page.waitForTimeout(1200);
+    await shoot(page, '5-result');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('PlaxVent_userdata') ?? '{}'));
+    assert.equal(stored.topStageId, 1, 'the win is stored at once');
+    await waitFor(
+      page,
+      async () => (await snapshot(page)).find((n) => n.path.endsWith('lGoldText'))?.label,
+      (t) => t === '1',
+      'one key',
+    );
+    await tapLabel(page, '下一关', 'the next button');
+    await waitFor(
+      page,
+      async () => (await snapshot(page)).find((n) => n.path === `${STAGE}/UINode/align_Mid_Top/title`)?.label,
+      (t) => t === '关卡2',
+      'stage 2',
+    );
+    await waitFor(
+      page,
+      () => labelNode(page, '恭喜通关'),
+      (n) => n === null,
+      'the win screen closed',
+    );
+    await page.waitForTimeout(1000);
+    await shoot(page, '6-stage2');
     await page.context().close();
   });
 });
