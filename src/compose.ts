@@ -16,6 +16,7 @@ import './needle/game/index.ts';
 import './needle/gift/gift.ts';
 import './needle/home/home-ui.ts';
 import './needle/loading/loading.ts';
+import './stage/popups/index.ts';
 import { Manager } from './host/util/manager.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
 import { AlertManager } from './modules/alert/alert-manager.ts';

@@ -6,6 +6,8 @@ import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
 import { installModuleTestHooks } from './modules/module-test-hooks.ts';
 import { installBoxTestHooks } from './needle/box/box-test-hooks.ts';
 import { installNeedlePopupTestHooks } from './needle/popups/popup-test-hooks.ts';
+import { installStagePopupTestHooks } from './stage/popups/popup-test-hooks.ts';
+import { installStageTestHooks } from './stage/stage-test-hooks.ts';
 import { installStartupTestHooks } from './startup/startup-test-hooks.ts';
 
 // The browser build: boots the engine, wires the app through the composition root and launches the launch scene.
@@ -39,7 +41,9 @@ bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }
       installAlertTestHooks();
       installModuleTestHooks();
       installNeedlePopupTestHooks();
+      installStagePopupTestHooks();
       installBoxTestHooks();
+      installStageTestHooks();
     }
   }, failed('The launch scene did not start:'));
 }, failed('The engine did not start:'));

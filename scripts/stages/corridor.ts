@@ -36,7 +36,8 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
   const f = c.floor ?? -300;
   const X = (x: number) => (c.flip ? -x : x);
   const away = (toLeft: boolean) => (toLeft !== !!c.flip ? 90 : -90);
-  s.floor(-345, 345, f).sides(f, f + 760);
+  // Side walls stop below the screen's top buttons.
+  s.floor(-345, 345, f).sides(f, 440);
   const n = c.parts.length;
   const hi = c.beam ? 60 : 190;
   const lo = -200;

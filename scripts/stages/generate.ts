@@ -5,13 +5,15 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { census } from './census.ts';
+import { census } from '../../src/stage/stages/stage-census.ts';
 import * as P from './pieces.ts';
 import { plan } from './plan.ts';
 import { StageDoc } from './stage-doc.ts';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
-const write = (file: string, doc: unknown) => writeFileSync(`${ASSETS}${file}`, `${JSON.stringify(doc, null, 1)}\n`);
+// Stage documents ship with the game, so they are written without indentation: a third of the size.
+const write = (file: string, doc: unknown, indent?: number) =>
+  writeFileSync(`${ASSETS}${file}`, `${JSON.stringify(doc, null, indent)}\n`);
 
 const first = Number(process.argv[2] ?? 1);
 const last = process.argv[2] ? Number(process.argv[3] ?? first) : 200;
@@ -37,7 +39,7 @@ for (let id = first; id <= last; id++) {
   const s = new StageDoc(id);
   make(s);
   write(`stagePrefab/Stage${id}.json`, s.document());
-  write(`stagePrefab/solutions/Stage${id}.json`, s.solution());
+  write(`stagePrefab/solutions/Stage${id}.json`, s.solution(), 1);
   list(`stagePrefab/Stage${id}`);
 }
 writeFileSync(`${ASSETS}manifest.json`, `${JSON.stringify(manifest, null, 2)}\n`);

@@ -175,6 +175,21 @@ export function role(kind: RoleKind, x: number, y: number, o: RoleOpts = {}): No
         },
       },
     ],
+    // A name over the head tells the boy, the girl and the bad guy apart at a glance.
+    children: [
+      {
+        name: 'tag',
+        y: 80,
+        scaleX: o.flip ? -1 : 1,
+        color: kind === 'boy' ? '#1d4fbf' : kind === 'girl' ? '#e0307a' : '#b01010',
+        components: [
+          {
+            type: 'Label',
+            props: { string: kind === 'boy' ? '男孩' : kind === 'girl' ? '女孩' : '坏人', fontSize: 30 },
+          },
+        ],
+      },
+    ],
   };
 }
 
@@ -372,7 +387,7 @@ export function particlePrefab(kind: FluidKind): { version: 1; root: NodeDoc } {
 }
 
 export function coinPrefab(): { version: 1; root: NodeDoc } {
-  const r = 12;
+  const r = 16;
   return {
     version: 1,
     root: {

@@ -109,6 +109,19 @@ const special: Record<number, (c: ReturnType<typeof common>) => Make> = {
   185: (c) => (s) => T.doorDrop(s, { ...c, gold: 8, girlFloor: c.floor + 30 }),
   187: (c) => (s) => springMirror(s, c, 74),
   190: (c) => (s) => springMirror(s, c, 76),
+  // The last stage asks for everything the corridor knows, in one go.
+  200: (c) => (s) =>
+    corridor(s, {
+      ...c,
+      parts: [
+        { kind: 'gate', around: true },
+        { kind: 'plug' },
+        { kind: 'hole', by: 'stone' },
+        { kind: 'gate', down: true },
+      ],
+      xs: [-230, -90, 90, 220],
+      traps: ['lavaBoy', 'stoneGirl'],
+    }),
   140: (c) => (s) => T.barFloor(s, c),
   180: (c) => (s) => T.barFloor(s, c),
 };
@@ -160,7 +173,7 @@ function corridorFor(id: number, r: Recipe, level: number, locked: boolean): Cor
   if (hazard && !singleLoses && traps.length === 0) traps.push(r.fluid ? 'lavaBoy' : r.gold ? 'lavaBoy' : 'stoneGirl');
   if (traps.includes('lavaBoy')) r.fluid = true;
   if (traps.includes('stoneGirl')) r.hard = true;
-  const xs = n === 1 ? [0] : n === 2 ? [-130, 130] : [-200, -5, 190];
+  const xs = n === 1 ? [0] : n === 2 ? [-130, 130] : n === 3 ? [-200, -5, 190] : [-230, -90, 90, 220];
   return { ...c, parts: list, xs, traps, gold: r.gold ? 5 + vary(id, 6, 4) : undefined };
 }
 
@@ -191,6 +204,7 @@ function buildPlan(): Record<number, Make> {
     168: { fluid: true, gold: false, hard: false },
     182: { fluid: false, gold: true, hard: false },
     185: { fluid: false, gold: true, hard: false },
+    200: { fluid: true, gold: false, hard: true },
   };
   for (const r of Object.values(fixed)) for (const k of ['fluid', 'gold', 'hard'] as const) if (r[k]) have[k] += 1;
   const free: number[] = [];
@@ -220,7 +234,7 @@ function buildPlan(): Record<number, Make> {
       if (need[k] <= 0) r[k] = false;
       else if (need[k] >= left) r[k] = true;
     }
-    const level = id < 60 ? 1 + (id % 2) : id < 120 ? 2 + (id % 2) : 3;
+    const level = id < 60 ? 1 + (id % 2) : id < 120 ? 2 + (id % 2) : id < 170 ? 3 : 4;
     const opts = corridorFor(id, r, level, LOCKED.includes(id));
     for (const k of ['fluid', 'gold', 'hard'] as const) if (r[k]) have[k] += 1;
     plan[id] = (s) => corridor(s, opts);

@@ -163,14 +163,17 @@ export function gasTrap(s: StageDoc, c: Common & { gas?: number; around?: boolea
 /** The boy drops onto a tilted spring that throws him up to the girl's ledge. */
 export function springLeap(s: StageDoc, c: Common & { force?: number; tilt?: number; byDoor?: boolean }): void {
   const f = c.floor ?? -330;
-  s.floor(-345, 345, f).sides(f, f + 760);
+  s.floor(-345, 345, f).sides(f, Math.min(f + 760, 440));
   const top = f + 300;
-  s.add('Static', P.spring(X(c, -250), top - 110, 120, c.flip ? -(c.tilt ?? 75) : (c.tilt ?? 75), c.force ?? 450));
+  // From the door the boy falls farther and lands harder, which the throw takes back: a stronger spring.
+  const force = c.force ?? (c.byDoor ? 620 : 450);
+  s.add('Static', P.spring(X(c, -250), top - 110, 120, c.flip ? -(c.tilt ?? 75) : (c.tilt ?? 75), force));
   if (c.byDoor) {
     // The boy waits high above the girl; a door under him lets him out over the spring.
     s.bar(X(c, 200), top + 330, 150, 20, { name: 'perch', arrow: side(c, false), applySpeed: c.applySpeed });
     s.role('boy', X(c, 200), top + 340, { flip: !!c.flip, speed: c.speed });
-    s.add('Door', ...P.doors([X(c, 200), top + 296], [X(c, -250), top + 10]));
+    // The other door hangs high, clear of the way the spring throws him.
+    s.add('Door', ...P.doors([X(c, 200), top + 296], [X(c, -250), top + 200]));
   } else {
     // The boy's perch: a bar over the spring.
     s.bar(X(c, -250), top - 10, 150, 20, { name: 'perch', arrow: side(c, true), applySpeed: c.applySpeed });
@@ -210,7 +213,7 @@ export function mirrorDeflect(s: StageDoc, c: Common & { beamY: number; floorY: 
 /** The boy's floor bar over a door; the other door drops him beside the girl. */
 export function doorDrop(s: StageDoc, c: Common & { girlFloor?: number; gold?: number; shield?: boolean }): void {
   const f = c.girlFloor ?? -330;
-  s.floor(-345, 345, f).sides(f, f + 760);
+  s.floor(-345, 345, f).sides(f, Math.min(f + 760, 440));
   const perch = f + 420;
   floorAt(s, c, -345, -120, perch - 200);
   s.bar(X(c, -260), perch - 10, 150, 20, { name: 'floorBar', arrow: side(c, true), applySpeed: c.applySpeed });

@@ -39,6 +39,8 @@ export interface AppSettings {
   androidPackageName: string;
   /** App id of the mini program `navigateToMinP` would open. */
   adWxAppId: string;
+  /** Folder address of the undersea hint pictures, ending in "/"; empty: no picture server. */
+  hintPictureBase: string;
 }
 
 function emptyUnits(): AdUnitSettings {
@@ -68,6 +70,7 @@ export function defaultAppSettings(): AppSettings {
     ccgameAppId: '',
     androidPackageName: '',
     adWxAppId: '',
+    hintPictureBase: '',
   };
 }
 

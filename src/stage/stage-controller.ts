@@ -20,9 +20,19 @@ import {
   STAGE_SHARE_RECORD_VIEW,
   STAGE_SUCCESS_VIEW,
   STAGE_TREASURE_VIEW,
-} from './popup-paths.ts';
+} from './popups/popup-paths.ts';
 import { listenStage, sendStage } from './stage-bus.ts';
 import './game-scene-plax.ts';
+// Stage prefabs name every entity component: the stage game registers them all, not only those its screens use.
+import './entities/bar-component.ts';
+import './entities/fluid-component.ts';
+import './entities/hard-component.ts';
+import './entities/laser-component.ts';
+import './entities/mirror-component.ts';
+import './entities/sensor-component.ts';
+import './entities/static-component.ts';
+import './entities/target-component.ts';
+import './role/role-component.ts';
 import './view/stage-view.ts';
 import './view/ex-sprite.ts';
 import './view/stage-tips-view.ts';

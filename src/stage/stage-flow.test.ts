@@ -20,7 +20,7 @@ import {
   STAGE_MOVE_HEART_VIEW,
   STAGE_SHARE_RECORD_VIEW,
   STAGE_SUCCESS_VIEW,
-} from './popup-paths.ts';
+} from './popups/popup-paths.ts';
 import { STAGE_VIEW, StageController } from './stage-controller.ts';
 
 const name = (path: string) => path.slice(path.lastIndexOf('/') + 1);

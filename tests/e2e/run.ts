@@ -8,6 +8,7 @@ import './alert.ts';
 import './box.ts';
 import './modules.ts';
 import './needle-popups.ts';
+import './stage-popups.ts';
 import './production-build.ts';
 import './startup.ts';
 import './levels.ts';
@@ -15,6 +16,8 @@ import './undersea.ts';
 import './sea-rewards.ts';
 import './main-road.ts';
 import './level-choose.ts';
+import './sea-road.ts';
+import './stages.ts';
 import {
   centre,
   DEMO_PAGE,

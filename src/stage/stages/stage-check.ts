@@ -36,7 +36,7 @@ import { RoleComponent } from '../role/role-component.ts';
 import { initStagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 import '../view/stage-tips-view.ts';
-import { StageView } from '../view/stage-view.ts';
+import { StageView, type TipsViewParam } from '../view/stage-view.ts';
 import type { Move, StageSolution } from './solution.ts';
 
 const FRAME = 1 / 60;
@@ -73,6 +73,8 @@ export class StageRun {
   readonly stageId: number;
   /** `Stage_GameFinish` arguments, in order. */
   readonly finishes: [boolean, number][] = [];
+  /** What the hint overlay was told, in order. */
+  readonly tips: TipsViewParam[] = [];
   private readonly _uninstall: () => void;
   private _touch = 1;
 
@@ -82,6 +84,13 @@ export class StageRun {
     this.stageId = stageId;
     this._uninstall = uninstall;
     Notifier.addListener(ListenID.Stage_GameFinish, (win: boolean, id: number) => this.finishes.push([win, id]), this);
+    Notifier.addListener(
+      ListenID.Stage_OpenTipsView,
+      (args: { param?: TipsViewParam }) => {
+        if (args.param) this.tips.push(args.param);
+      },
+      this,
+    );
   }
 
   static async open(stageId: number): Promise<StageRun> {
@@ -307,6 +316,11 @@ export async function checkStage(stageId: number): Promise<string[]> {
     for (; step < sol.moves.length + 2; step++) {
       const item = run.view.getCurTipsInfo();
       if (!item || run.view.tipsState !== TipsRunState.Running) break;
+      const shown = run.tips.at(-1);
+      for (const p of [shown?.guidePosition, shown?.originPos])
+        if (p && (Math.abs(p.x) > DESIGN.width / 2 || Math.abs(p.y) > DESIGN.height / 2))
+          faults.push(`hint step ${step + 1} points off the screen at (${Math.round(p.x)}, ${Math.round(p.y)})`);
+      if (!shown?.guidePosition) faults.push(`hint step ${step + 1} shows no guide`);
       run.playTip(item);
       run.seconds(sol.moves[step]?.wait ?? 1);
     }

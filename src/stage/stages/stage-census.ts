@@ -1,6 +1,9 @@
-/** Counts which stages carry each kind of piece, from the stage documents, against the design tables. */
+/**
+ * Counts which stages carry each kind of piece, from the stage documents, against the design tables; also finds
+ * stages laid out exactly alike and stages that can be lost without a losing first move in their solution.
+ */
 import { readFileSync } from 'node:fs';
-import type { NodeDoc } from '../../src/engine/index.ts';
+import type { NodeDoc } from '../../engine/index.ts';
 
 const tables: Record<string, number[] | number> = {
   spring: [5, 9, 11, 13, 18, 19, 21, 23, 29, 33, 39, 44, 45, 48, 49, 55, 64, 187, 190],
@@ -23,7 +26,9 @@ export function census(): string[] {
   const layouts = new Map<string, number>();
   const same: string[] = [];
   for (let id = 1; id <= 200; id++) {
-    const doc = JSON.parse(readFileSync(new URL(`../../assets/stagePrefab/Stage${id}.json`, import.meta.url), 'utf8'));
+    const doc = JSON.parse(
+      readFileSync(new URL(`../../../assets/stagePrefab/Stage${id}.json`, import.meta.url), 'utf8'),
+    );
     const kinds = new Set<string>();
     const walk = (n: NodeDoc) => {
       for (const c of n.components ?? []) {
@@ -44,6 +49,17 @@ export function census(): string[] {
       for (const k of n.children ?? []) walk(k);
     };
     walk(doc.root);
+    const sol = JSON.parse(
+      readFileSync(new URL(`../../../assets/stagePrefab/solutions/Stage${id}.json`, import.meta.url), 'utf8'),
+    );
+    const text = JSON.stringify(doc);
+    const hazards = ['LavaSubComponent', 'GasSubComponent', 'HardComponent', 'LaserComponent'].filter((k) =>
+      text.includes(k),
+    );
+    if ((hazards.length > 0 || !kinds.has('static')) && !sol.wrong)
+      same.push(
+        `stage ${id} can be lost (${hazards.join(', ') || 'no ground'}) but its solution names no losing first move`,
+      );
     const layout = JSON.stringify(doc.root.children);
     const twin = layouts.get(layout);
     if (twin) same.push(`stage ${id} is laid out exactly like stage ${twin}`);
@@ -60,5 +76,3 @@ export function census(): string[] {
   }
   return faults;
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) console.log(census().join('\n') || 'every count matches');

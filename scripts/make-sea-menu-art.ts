@@ -1,0 +1,118 @@
+// Draws the placeholder pictures of the undersea menu popups into assets/dorvu/img/ (run by hand:
+// `node --import tsx scripts/make-sea-menu-art.ts`). What ships is the PNG files.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { root } from './build-dist.ts';
+
+const OUT = join(root, 'assets', 'dorvu', 'img');
+mkdirSync(OUT, { recursive: true });
+
+function picture(name: string, w: number, h: number, draw: (g: SKRSContext2D) => void): void {
+  const c = createCanvas(w, h);
+  draw(c.getContext('2d'));
+  writeFileSync(join(OUT, `${name}.png`), c.toBuffer('image/png'));
+}
+
+function rounded(g: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  g.beginPath();
+  g.roundRect(x, y, w, h, r);
+}
+
+/** A level cell: a rounded tile with a lighter rim. */
+function tile(fill: string, rim: string) {
+  return (g: SKRSContext2D) => {
+    rounded(g, 2, 2, 108, 108, 22);
+    g.fillStyle = rim;
+    g.fill();
+    rounded(g, 8, 8, 96, 96, 18);
+    g.fillStyle = fill;
+    g.fill();
+  };
+}
+
+function disc(g: SKRSContext2D, fill: string): void {
+  g.beginPath();
+  g.arc(48, 48, 46, 0, Math.PI * 2);
+  g.fillStyle = fill;
+  g.fill();
+}
+
+function cross(g: SKRSContext2D): void {
+  g.strokeStyle = '#e0453a';
+  g.lineWidth = 7;
+  g.lineCap = 'round';
+  g.beginPath();
+  g.moveTo(58, 36);
+  g.lineTo(78, 60);
+  g.moveTo(78, 36);
+  g.lineTo(58, 60);
+  g.stroke();
+}
+
+function speaker(on: boolean) {
+  return (g: SKRSContext2D) => {
+    disc(g, on ? '#3c7fd6' : '#9aa3ad');
+    g.fillStyle = '#ffffff';
+    g.beginPath();
+    g.moveTo(20, 38);
+    g.lineTo(32, 38);
+    g.lineTo(48, 24);
+    g.lineTo(48, 72);
+    g.lineTo(32, 58);
+    g.lineTo(20, 58);
+    g.closePath();
+    g.fill();
+    if (!on) return cross(g);
+    g.strokeStyle = '#ffffff';
+    g.lineWidth = 5;
+    g.lineCap = 'round';
+    for (const r of [12, 22]) {
+      g.beginPath();
+      g.arc(50, 48, r, -Math.PI / 4, Math.PI / 4);
+      g.stroke();
+    }
+  };
+}
+
+function phone(on: boolean) {
+  return (g: SKRSContext2D) => {
+    disc(g, on ? '#3c9d5d' : '#9aa3ad');
+    rounded(g, on ? 34 : 24, 20, 28, 56, 6);
+    g.fillStyle = '#ffffff';
+    g.fill();
+    if (!on) return cross(g);
+    g.strokeStyle = '#ffffff';
+    g.lineWidth = 4;
+    g.lineCap = 'round';
+    for (const x of [24, 72]) {
+      g.beginPath();
+      g.moveTo(x, 36);
+      g.lineTo(x + (x < 48 ? -6 : 6), 42);
+      g.lineTo(x, 48);
+      g.lineTo(x + (x < 48 ? -6 : 6), 54);
+      g.lineTo(x, 60);
+      g.stroke();
+    }
+  };
+}
+
+picture('gk_01', 112, 112, tile('#2f9e6e', '#7fd8a8'));
+picture('gk_02', 112, 112, tile('#f08a24', '#ffd36b'));
+picture('gk_03', 112, 112, tile('#6f7f92', '#a7b3c2'));
+picture('sy_01', 96, 96, speaker(true));
+picture('sy_02', 96, 96, speaker(false));
+picture('zd_01', 96, 96, phone(true));
+picture('zd_02', 96, 96, phone(false));
+picture('tipsImg', 580, 640, (g) => {
+  rounded(g, 0, 0, 580, 640, 24);
+  g.fillStyle = '#d7ecf7';
+  g.fill();
+  g.strokeStyle = '#8fb8d0';
+  g.lineWidth = 14;
+  g.beginPath();
+  g.arc(270, 300, 90, 0, Math.PI * 2);
+  g.moveTo(335, 365);
+  g.lineTo(420, 450);
+  g.stroke();
+});
