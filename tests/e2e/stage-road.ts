@@ -163,7 +163,8 @@ describe('the stage road in the browser', { skip }, () => {
       (n) => n !== null,
       'the win screen',
     );
-    await page.waitForTimeout(1200);
+    // The key icons fly to the bar and the rising tip fades before the shot.
+    await page.waitForTimeout(2600);
     await shoot(page, '5-result');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('PlaxVent_userdata') ?? '{}'));
     assert.equal(stored.topStageId, 1, 'the win is stored at once');
