@@ -76,6 +76,8 @@ describe('finish protocol: win chain', () => {
       clip: true,
       want: ['Express', 'Treasure', 'ShareRecord', 'Result'],
     },
+    { name: 'box stage 9, default switches, no clip', stage: 9, want: ['Express', 'Result'] },
+    { name: 'stage 12, default switches, no clip', stage: 12, want: ['Express', 'Success', 'Result'] },
     { name: 'stage 12 with a clip', stage: 12, clip: true, want: ['Express', 'Success', 'ShareRecord', 'Result'] },
     {
       name: 'stage 2 with a clip shares from the win screen',
