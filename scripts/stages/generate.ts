@@ -21,8 +21,14 @@ mkdirSync(`${ASSETS}stagePrefab/sub`, { recursive: true });
 mkdirSync(`${ASSETS}stagePrefab/solutions`, { recursive: true });
 
 const manifest = JSON.parse(readFileSync(`${ASSETS}manifest.json`, 'utf8')) as {
-  assets: Record<string, { type: string; file: string }>;
+  assets: Record<string, { type: string; file?: string; meta?: unknown }>;
 };
+for (const kind of ['water', 'lava'] as const) {
+  manifest.assets[P.FLUID_DOT[kind]] = {
+    type: 'SpriteFrame',
+    meta: { size: [P.FLUID_DOT_SIZE, P.FLUID_DOT_SIZE], placeholder: { shape: 'dot', color: P.COLORS[kind] } },
+  };
+}
 const list = (path: string) => {
   manifest.assets[path] = { type: 'Prefab', file: `${path}.json` };
 };

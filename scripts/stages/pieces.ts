@@ -17,6 +17,11 @@ const fill = (color: string, radius = 0) => [
   { type: 'PanelFill', props: { fillColor: color, radius } },
 ];
 const asset = (path: string, type = 'Prefab') => ({ $asset: { path, type } });
+
+/** Soft dots the fluid camera draws; the screen's Fluid sprite runs them together through a threshold. */
+export const FLUID_DOT = { water: 'stagePrefab/fluid/water', lava: 'stagePrefab/fluid/lava' } as const;
+/** Drawn wider than the particle's collider so that neighbours merge. */
+export const FLUID_DOT_SIZE = 44;
 const body = (type: string, extra: Record<string, unknown> = {}) => ({
   type: 'RigidBody',
   props: { type, enabledContactListener: true, ...extra },
@@ -210,6 +215,7 @@ export function emitter(kind: FluidKind, x: number, y: number, count: number): N
         props: {
           entitySubType: kind === 'water' ? 1 : kind === 'lava' ? 2 : 3,
           count,
+          fuildcircle: [asset(FLUID_DOT.water, 'SpriteFrame'), asset(FLUID_DOT.lava, 'SpriteFrame')],
           targetPrefab: asset(PARTICLE_PREFAB[kind]),
         },
       },
@@ -377,11 +383,14 @@ export function particlePrefab(kind: FluidKind): { version: 1; root: NodeDoc } {
       name: kind === 'water' ? 'FluidSubComponent' : kind === 'lava' ? 'LavaSubComponent' : 'GasSubComponent',
       size: [2 * r, 2 * r],
       components: [
-        { type: 'Sprite' },
+        kind === 'gas'
+          ? { type: 'Sprite' }
+          : { type: 'Sprite', props: { spriteFrame: asset(FLUID_DOT[kind], 'SpriteFrame') } },
         body('dynamic', { fixedRotation: true, gravityScale: kind === 'gas' ? -0.6 : 1 }),
         circle(r, { friction: 0, density: 0.5 }),
       ],
-      children: [{ name: 'dot', size: [2 * r, 2 * r], components: [...fill(COLORS[kind], r)] }],
+      // Gas keeps its own picture; water and lava are drawn by their sprite into the fluid texture.
+      children: kind === 'gas' ? [{ name: 'dot', size: [2 * r, 2 * r], components: [...fill(COLORS[kind], r)] }] : [],
     },
   };
 }

@@ -2,6 +2,13 @@ import type { NodeDoc } from '../../src/engine/index.ts';
 import type { Move, StageSolution } from '../../src/stage/stages/solution.ts';
 import * as P from './pieces.ts';
 
+const SHADOW_MATERIAL = 'stage/materials/shadow';
+const FLUID_MATERIAL = 'stage/materials/fluid';
+const sprite = (material: string) => ({
+  type: 'Sprite',
+  props: { sizeMode: 'custom', materials: [{ $asset: { path: material, type: 'Material' } }] },
+});
+
 type Group = 'Static' | 'StaticSpecial' | 'Bar' | 'Role' | 'Target' | 'Hardobject' | 'Fluid' | 'Laser' | 'Door';
 
 /** One stage being put together: its pieces by skeleton group, the moves that win it and the one that loses it. */
@@ -89,10 +96,10 @@ export class StageDoc {
     this._assignTips();
     const g = (name: Group) => this._groups.get(name) ?? [];
     const children: NodeDoc[] = [
-      { name: 'Shadow', x: 6, y: -6, size: [750, 1334], opacity: 70, components: [{ type: 'Sprite' }] },
+      { name: 'Shadow', x: 6, y: -6, size: [750, 1334], opacity: 70, components: [sprite(SHADOW_MATERIAL)] },
       { name: 'shadowCamera' },
       { name: 'FluidCamera' },
-      { name: 'Fluid', size: [750, 1334], components: [{ type: 'Sprite' }] },
+      { name: 'Fluid', size: [750, 1334], components: [sprite(FLUID_MATERIAL)] },
       { name: 'Static', children: g('Static') },
     ];
     if (g('StaticSpecial').length) children.push({ name: 'StaticSpecial', children: g('StaticSpecial') });

@@ -88,6 +88,19 @@ describe('cameras', () => {
     );
   });
 
+  it('a scene whose only cameras fill textures still draws to the screen through the default view', () => {
+    const { groups } = groupRow();
+    t.canvas!.getChildByName('Main Camera')!.destroy();
+    t.frames(1);
+    const snap = new SnapshotBackend({ visibleRect: () => new Rect(0, 0, groups.length * 10, 10) });
+    t.director.renderer = snap;
+    t.frames(1);
+    const [texPass, screenPass] = snap.lastFrame;
+    assert.ok(texPass?.target);
+    assert.ok(screenPass && !screenPass.target, 'a screen pass follows');
+    assert.equal(screenPass.items.length, groups.length);
+  });
+
   it('main, findCamera and the screen mapping follow a moved camera', () => {
     const mainNode = new Node('Main Camera');
     t.canvas!.addChild(mainNode);

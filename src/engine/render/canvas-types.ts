@@ -2,7 +2,7 @@
 export interface CanvasLike {
   width: number;
   height: number;
-  getContext(kind: '2d'): unknown;
+  getContext(kind: '2d', options?: { willReadFrequently?: boolean }): unknown;
 }
 
 /** Makes offscreen canvases (layers, render textures, tinted copies) of the backend's kind. */

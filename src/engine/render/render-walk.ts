@@ -21,23 +21,28 @@ export interface CameraPass {
 
 /**
  * The passes of a frame: cameras drawing into textures first (so screen cameras show this frame's picture),
- * each group by depth; with no camera enabled, one default pass as a camera at the visible area's centre
+ * each group by depth; with no camera enabled, or none drawing to the screen, one default screen pass as a camera at the visible area's centre
  * would draw it: world (0, 0) at the visible area's bottom-left, where the scene canvas starts.
  */
 export function planPasses(visible: Rect, defaultClear: Color | null): CameraPass[] {
   const cams = Camera.cameras.filter((c) => c.node?.activeInHierarchy);
-  if (cams.length === 0) {
-    const view = new Rect(0, 0, visible.width, visible.height);
-    return [{ camera: null, target: null, view, cullingMask: ALL_GROUPS, clearColor: defaultClear }];
-  }
+  if (cams.length === 0) return [defaultPass(visible, defaultClear)];
   const ordered = [...cams.filter((c) => c.targetTexture), ...cams.filter((c) => !c.targetTexture)];
-  return ordered.map((c) => ({
+  const passes: CameraPass[] = ordered.map((c) => ({
     camera: c,
     target: c.targetTexture,
     view: c.getViewRect(visible),
     cullingMask: c.cullingMask,
     clearColor: c.clearFlags & ClearFlags.COLOR ? c.backgroundColor : null,
   }));
+  // Cameras that only fill textures must not leave the screen black: the default view still draws it.
+  if (ordered.every((c) => c.targetTexture)) passes.push(defaultPass(visible, defaultClear));
+  return passes;
+}
+
+function defaultPass(visible: Rect, clearColor: Color | null): CameraPass {
+  const view = new Rect(0, 0, visible.width, visible.height);
+  return { camera: null, target: null, view, cullingMask: ALL_GROUPS, clearColor };
 }
 
 export interface RenderVisitor {

@@ -46,7 +46,11 @@ export const alphaThreshold: SpriteEffect = (src, material, scratch) => {
   const w = Math.max(1, Math.round(src.sw * scale));
   const h = Math.max(1, Math.round(src.sh * scale));
   let c = scratch.canvas;
-  if (!c || c.width !== w || c.height !== h) scratch.canvas = c = scratch.create(w, h);
+  if (!c || c.width !== w || c.height !== h) {
+    scratch.canvas = c = scratch.create(w, h);
+    // Read back every frame: the first context request fixes the canvas for that.
+    c.getContext('2d', { willReadFrequently: true });
+  }
   const ctx = ctxOf(c);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalCompositeOperation = 'source-over';
