@@ -15,6 +15,7 @@ import './levels.ts';
 import './undersea.ts';
 import './sea-rewards.ts';
 import './main-road.ts';
+import './stage-road.ts';
 import './level-choose.ts';
 import './sea-road.ts';
 import './stages.ts';
