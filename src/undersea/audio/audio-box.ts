@@ -62,6 +62,11 @@ export class Audio extends Component {
   }
 
   start(): void {
+    this.playBackground();
+  }
+
+  /** The undersea "background" loop, and nothing else. */
+  playBackground(): void {
     const music = this.bgmArr[0];
     if (!music) return;
     const app = appcore.app;

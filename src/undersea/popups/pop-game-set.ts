@@ -2,7 +2,7 @@ import { appcore } from '../../appcore/index.ts';
 import { currentDirector, defineProps, type Node, registerComponent, Sprite } from '../../engine/index.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import { type Audio, BACKGROUND_AUDIO_NAME, BACKGROUND_VOLUME } from '../audio/audio-box.ts';
+import type { Audio } from '../audio/audio-box.ts';
 import { PageFun } from '../pool/page-fun.ts';
 import { readNumberKey, storeKey } from '../state/saved-state.ts';
 import { SeaKey } from '../state/sea-keys.ts';
@@ -56,19 +56,7 @@ export class pop_gameSet extends SeaPopup {
     if (!on) audio?.stopAll();
     else {
       audio?.resumeAll();
-      const music = (app.AUDIOBOXJS as Audio | null)?.bgmArr?.[0];
-      if (music) {
-        app.audioPlay(
-          {
-            action: 'play',
-            type: 'loop',
-            audioname: BACKGROUND_AUDIO_NAME,
-            AudioClip: music,
-            volume: BACKGROUND_VOLUME,
-          },
-          app.page ?? this,
-        );
-      }
+      (app.AUDIOBOXJS as Audio | null)?.playBackground();
     }
     this._showIcon(this.audio, on ? SOUND_ICONS.on : SOUND_ICONS.off);
   }
