@@ -116,3 +116,41 @@ picture('tipsImg', 580, 640, (g) => {
   g.lineTo(420, 450);
   g.stroke();
 });
+
+/** Energy: a green disc with a white bolt; at `s` pixels square. */
+function energy(s: number) {
+  return (g: SKRSContext2D) => {
+    const k = s / 96;
+    g.scale(k, k);
+    disc(g, '#3cc46a');
+    g.fillStyle = '#ffffff';
+    g.beginPath();
+    g.moveTo(54, 14);
+    g.lineTo(28, 54);
+    g.lineTo(46, 54);
+    g.lineTo(40, 82);
+    g.lineTo(68, 40);
+    g.lineTo(50, 40);
+    g.closePath();
+    g.fill();
+  };
+}
+
+/** Hints: a yellow disc with a white bulb. */
+function hint(s: number) {
+  return (g: SKRSContext2D) => {
+    const k = s / 96;
+    g.scale(k, k);
+    disc(g, '#f2b233');
+    g.fillStyle = '#ffffff';
+    g.beginPath();
+    g.arc(48, 40, 20, 0, Math.PI * 2);
+    g.fill();
+    rounded(g, 38, 58, 20, 16, 4);
+    g.fill();
+  };
+}
+
+picture('icon_nl', 60, 60, energy(60));
+picture('icon_nld', 200, 200, energy(200));
+picture('icon_tsd', 200, 200, hint(200));
