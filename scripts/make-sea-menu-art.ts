@@ -154,3 +154,59 @@ function hint(s: number) {
 picture('icon_nl', 60, 60, energy(60));
 picture('icon_nld', 200, 200, energy(200));
 picture('icon_tsd', 200, 200, hint(200));
+
+/** A collection entry's panel: owned 1, current 2, locked 3. */
+function entryPanel(fill: string, rim: string) {
+  return (g: SKRSContext2D) => {
+    rounded(g, 0, 0, 580, 160, 26);
+    g.fillStyle = rim;
+    g.fill();
+    rounded(g, 8, 8, 564, 144, 20);
+    g.fillStyle = fill;
+    g.fill();
+  };
+}
+
+/** A collection entry's state badge: a tick when owned, a star when current, a padlock when locked. */
+function stateBadge(state: 1 | 2 | 3) {
+  return (g: SKRSContext2D) => {
+    disc(g, state === 1 ? '#3cc46a' : state === 2 ? '#f2b233' : '#8d99a6');
+    g.fillStyle = '#ffffff';
+    g.strokeStyle = '#ffffff';
+    g.lineWidth = 9;
+    g.lineCap = 'round';
+    g.lineJoin = 'round';
+    g.beginPath();
+    if (state === 1) {
+      g.moveTo(28, 50);
+      g.lineTo(42, 64);
+      g.lineTo(68, 34);
+      g.stroke();
+    } else if (state === 2) {
+      for (let i = 0; i < 10; i++) {
+        const r = i % 2 === 0 ? 30 : 13;
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        g.lineTo(48 + r * Math.cos(a), 50 + r * Math.sin(a));
+      }
+      g.closePath();
+      g.fill();
+    } else {
+      rounded(g, 30, 44, 36, 28, 5);
+      g.fill();
+      g.beginPath();
+      g.lineWidth = 6;
+      g.arc(48, 44, 11, Math.PI, 0);
+      g.stroke();
+    }
+  };
+}
+
+picture('icon_nllb', 220, 220, energy(220));
+picture('icon_tllb', 220, 220, hint(220));
+picture('icon_tsx', 44, 44, hint(44));
+picture('di_xz1', 580, 160, entryPanel('#fdf1d6', '#e6c98f'));
+picture('di_xz2', 580, 160, entryPanel('#ffe2a8', '#f2a83b'));
+picture('di_xz3', 580, 160, entryPanel('#e4e7ea', '#b8c0c8'));
+picture('getType_yuan1', 96, 96, stateBadge(1));
+picture('getType_yuan2', 96, 96, stateBadge(2));
+picture('getType_yuan3', 96, 96, stateBadge(3));
