@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
+  browserSkip,
   centre,
-  type E2e,
-  findChromium,
   findNode,
   maskActive,
   openGame,
@@ -15,29 +14,23 @@ import {
   regionColours,
   screenRect,
   snapshot,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 const ALERT = '_UIRoot/SubPopup_Root/SelectAlert';
 /** Where the screenshot is written for a person to look at. */
 export const ALERT_SHOT = join(root, 'tests', 'e2e', 'out', 'select-alert.png');
 
 describe('host alert in the browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openGame(e2e);
+    page = await openGame(browser.e2e);
     await page.waitForFunction(() => window.__host !== undefined, undefined, { timeout: 5000 });
-  });
-
-  after(async () => {
-    await e2e?.close();
   });
 
   it('opens a two-button alert above the scene with legible Chinese texts, and its confirm button answers', async () => {

@@ -1,26 +1,24 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
   assertApart,
+  browserSkip,
   centre,
-  type E2e,
-  findChromium,
   openPage,
   pageProblems,
   pullPin,
   rectsOf,
   screenRect,
   snapshot,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 export const boxShot = (name: string) => join(OUT, `box-${name}.png`);
@@ -43,18 +41,10 @@ async function activePath(page: Page, tail: string): Promise<string> {
 }
 
 describe('the mystery box in the browser', { skip }, () => {
-  let e2e: E2e;
-
-  before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-  });
-
-  after(async () => {
-    await e2e?.close();
-  });
+  const browser = useBrowser();
 
   it('after a won level 14: tapped open, claimed for a video, then the win screen', async () => {
-    const page = await openPage(e2e, '?e2e=1&level=14');
+    const page = await openPage(browser.e2e, '?e2e=1&level=14');
     await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
     await waitFor(
       page,

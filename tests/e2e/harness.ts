@@ -1,5 +1,6 @@
 import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { after, before } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type StaticServer, serveStatic } from '../../scripts/serve.ts';
@@ -60,6 +61,30 @@ export async function startE2e(executablePath: string): Promise<E2e> {
     close: async () => {
       await browser.close();
       await server.close();
+    },
+  };
+}
+
+const chromiumFound = findChromium();
+/** Why the browser tests are skipped here, or false when Chromium is there. */
+export const browserSkip: string | false = 'skip' in chromiumFound ? chromiumFound.skip : false;
+
+/**
+ * The game's server and one browser for the tests of the enclosing describe block: started before its other
+ * before hooks run, closed after its tests.
+ */
+export function useBrowser(): { readonly e2e: E2e } {
+  let started: E2e | undefined;
+  before(async () => {
+    started = await startE2e((chromiumFound as { path: string }).path);
+  });
+  after(async () => {
+    await started?.close();
+  });
+  return {
+    get e2e(): E2e {
+      if (!started) throw new Error('useBrowser: the browser is not started yet (use it in a hook or a test)');
+      return started;
     },
   };
 }

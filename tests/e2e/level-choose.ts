@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
   assertApart,
+  browserSkip,
   centre,
-  type E2e,
-  findChromium,
   openPage,
   rectsOf,
   screenRect,
   snapshot,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 const CHOOSER = 'Canvas/uiRoot/LevelChoose';
@@ -57,21 +55,13 @@ async function cellRect(page: Page, n: number) {
 }
 
 describe('the level chooser in the browser', { skip }, () => {
-  let e2e: E2e;
-
-  before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-  });
-
-  after(async () => {
-    await e2e?.close();
-  });
+  const browser = useBrowser();
 
   it('a returning player opens "关卡", sees the grid at the frontier and starts a passed level', async () => {
-    const page = await openPage(e2e, '');
+    const page = await openPage(browser.e2e, '');
     const record = { QZFirstGame: false, QZStageId: 23, loginDay: 2, gold: 3 };
     await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(JSON.stringify(record))});`);
-    await page.goto(`${e2e.server.url}/?e2e=1`);
+    await page.goto(`${browser.e2e.server.url}/?e2e=1`);
     await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
     await waitFor(
       page,

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { root } from './build.ts';
-import { type E2e, findChromium, openPage, pageProblems, snapshot, startE2e, waitFor } from './harness.ts';
+import { browserSkip, openPage, pageProblems, snapshot, useBrowser, waitFor } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 /** Where the level screenshots are written for a person to look at. */
 export const levelShot = (n: number) => join(root, 'tests', 'e2e', 'out', `level-${n}.png`);
@@ -16,19 +15,11 @@ const LEVEL = 'Canvas/TROVGame/level';
 const EXPECTED = [/kesu\/prefabs\/level\/release\/Level111$/];
 
 describe('shipped needle levels at their start in the browser', { skip }, () => {
-  let e2e: E2e;
-
-  before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-  });
-
-  after(async () => {
-    await e2e?.close();
-  });
+  const browser = useBrowser();
 
   for (const n of [1, 10, 50, 110]) {
     it(`level ${n}: set up with its rooms, figures and pins`, async () => {
-      const page = await openPage(e2e, `?e2e=1&scene=KesuMain&level=${n}`);
+      const page = await openPage(browser.e2e, `?e2e=1&scene=KesuMain&level=${n}`);
       await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, undefined, {
         timeout: 15000,
       });

@@ -1,25 +1,24 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
   assertApart,
+  browserSkip,
   centre,
   type E2e,
-  findChromium,
   openPage,
   pullPin,
   rectsOf,
   screenRect,
   snapshot,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 export const roadShot = (name: string) => join(OUT, `road-${name}.png`);
@@ -106,18 +105,10 @@ async function waitLevel(page: Page, n: number): Promise<void> {
 }
 
 describe('the main road in the browser', { skip }, () => {
-  let e2e: E2e;
-
-  before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-  });
-
-  after(async () => {
-    await e2e?.close();
-  });
+  const browser = useBrowser();
 
   it('a first visit: loading bar, home once, level 1 by itself with its guide, a pulled pin, the win, level 2', async () => {
-    const page = await openRoad(e2e);
+    const page = await openRoad(browser.e2e);
     const firstFrameMs = await page.evaluate(() => performance.getEntriesByName('first-frame')[0]?.startTime ?? -1);
     assert.equal(await sceneOf(page), 'startScene');
     const bar = (await snapshot(page)).find((s) => s.path === 'Canvas/Loading/prog/bar');
@@ -158,7 +149,7 @@ describe('the main road in the browser', { skip }, () => {
   });
 
   it('a returning player: home stays, the start button opens the stored level', async () => {
-    const page = await openRoad(e2e, JSON.stringify({ QZFirstGame: false, QZStageId: 2, loginDay: 2 }));
+    const page = await openRoad(browser.e2e, JSON.stringify({ QZFirstGame: false, QZStageId: 2, loginDay: 2 }));
     await waitScene(page, 'KesuHome');
     await page.waitForTimeout(1500);
     assert.equal(await sceneOf(page), 'KesuHome', 'no level starts by itself');

@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
-  type E2e,
-  findChromium,
+  browserSkip,
   findNode,
   maskActive,
   openGame,
   pageProblems,
   regionColours,
   screenRect,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 const BAR = '_UIRoot/Tips_Root/CurrencyView/Bar';
 const REFILL = '_UIRoot/SubPopup_Root/PowerBuyView';
@@ -26,21 +24,16 @@ const REFILL = '_UIRoot/SubPopup_Root/PowerBuyView';
 export const MODULES_SHOT = join(root, 'tests', 'e2e', 'out', 'currency-bar-and-refill.png');
 
 describe('currency bar and refill screen in the browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openGame(e2e);
+    page = await openGame(browser.e2e);
     await page.waitForFunction(() => window.__modules !== undefined, undefined, { timeout: 5000 });
     // The screens need the records the login sequence restores.
     await page.waitForFunction(() => window.__startup?.broadcasts.some((b) => b.id === 'Login_Finish'), undefined, {
       timeout: 5000,
     });
-  });
-
-  after(async () => {
-    await e2e?.close();
   });
 
   it('shows the bar above the refill screen with legible Chinese texts and thumb-sized buttons', async () => {

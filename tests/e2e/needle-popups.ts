@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
   assertApart,
+  browserSkip,
   centre,
-  type E2e,
-  findChromium,
   openGame,
   pageProblems,
   rectsOf,
   screenRect,
   snapshot,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 export const WIN_SHOT = join(OUT, 'needle-win.png');
@@ -33,17 +31,12 @@ async function screenPath(page: Page, name: string): Promise<string> {
 }
 
 describe('needle result screens in the browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openGame(e2e);
+    page = await openGame(browser.e2e);
     await page.waitForFunction(() => window.__needlePopups !== undefined, undefined, { timeout: 5000 });
-  });
-
-  after(async () => {
-    await e2e?.close();
   });
 
   it('the win screen shows its texts apart from each other, and "下一关" asks for the next level', async () => {
@@ -123,17 +116,12 @@ describe('needle result screens in the browser', { skip }, () => {
 });
 
 describe('needle popups in the browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openGame(e2e);
+    page = await openGame(browser.e2e);
     await page.waitForFunction(() => window.__needlePopups !== undefined, undefined, { timeout: 5000 });
-  });
-
-  after(async () => {
-    await e2e?.close();
   });
 
   const screens: {

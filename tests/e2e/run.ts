@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { DEMO_PATHS } from '../../src/demo/paths.ts';
@@ -20,21 +20,19 @@ import './level-choose.ts';
 import './sea-road.ts';
 import './stages.ts';
 import {
+  browserSkip,
   centre,
   DEMO_PAGE,
-  type E2e,
-  findChromium,
   findNode,
   openGame,
   openPage,
   pageProblems,
   screenRect,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 if (skip) console.log(`browser tests skipped: ${skip}`);
 
 /** Distinct colours and the share of the most common one among the pixels of a PNG region (CSS pixels). */
@@ -89,16 +87,11 @@ async function countLabel(page: Page): Promise<string> {
 }
 
 describe('browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openGame(e2e, DEMO_PAGE);
-  });
-
-  after(async () => {
-    await e2e?.close();
+    page = await openGame(browser.e2e, DEMO_PAGE);
   });
 
   it('reaches ready with the demo scene running and its Chinese label in the tree', async () => {
@@ -175,7 +168,7 @@ describe('browser', { skip }, () => {
   });
 
   it('a launch scene that cannot be loaded leaves a readable notice, not a black page', async () => {
-    const failing = await openPage(e2e, '?e2e=1&scene=NoSuchScene');
+    const failing = await openPage(browser.e2e, '?e2e=1&scene=NoSuchScene');
     try {
       const notice = failing.locator('#boot-failure');
       await notice.waitFor({ state: 'visible', timeout: 15000 });

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import {
-  assertApart,
-  type E2e,
-  findChromium,
-  openPage,
-  pageProblems,
-  rectsOf,
-  snapshot,
-  startE2e,
-  waitFor,
-} from './harness.ts';
+import { assertApart, browserSkip, openPage, pageProblems, rectsOf, snapshot, useBrowser, waitFor } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 export const SEA_REWARD_SHOT = join(root, 'tests', 'e2e', 'out', 'sea-reward.png');
 export const SEA_SKIN_SHOT = join(root, 'tests', 'e2e', 'out', 'sea-skin.png');
@@ -59,18 +48,13 @@ const isOpen = (page: Page, name: string) =>
 const settle = (page: Page, ms: number) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms);
 
 describe('undersea reward popups in the browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openPage(e2e, '?e2e=1&scene=gameScene');
+    page = await openPage(browser.e2e, '?e2e=1&scene=gameScene');
     await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
     mkdirSync(join(SEA_REWARD_SHOT, '..'), { recursive: true });
-  });
-
-  after(async () => {
-    await e2e?.close();
   });
 
   it('shows an energy pack with its picture, amount, claim button and, after 2 s, its close button', async () => {

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { type E2e, findChromium, openPage, pageProblems, snapshot, startE2e, waitFor } from './harness.ts';
+import { browserSkip, openPage, pageProblems, snapshot, useBrowser, waitFor } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 export const seaRoadShot = (name: string) => join(OUT, `sea-road-${name}.png`);
@@ -121,20 +120,12 @@ async function pathOf(page: Page, under: string, name: string): Promise<string> 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ridaved${k}`), key);
 
 describe('the undersea road in the browser', { skip }, () => {
-  let e2e: E2e;
-
-  before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-  });
-
-  after(async () => {
-    await e2e?.close();
-  });
+  const browser = useBrowser();
 
   it('from the needle home into the undersea game, a won and a lost level, the popups, settings and back', async () => {
-    const page = await openPage(e2e, '');
+    const page = await openPage(browser.e2e, '');
     await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(RETURNING)});`);
-    await page.goto(`${e2e.server.url}/?e2e=1`);
+    await page.goto(`${browser.e2e.server.url}/?e2e=1`);
     await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
     await waitFor(
       page,

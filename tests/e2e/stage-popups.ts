@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   STAGE_CROSS_CONFIRM_VIEW,
@@ -16,21 +16,19 @@ import {
 import { root } from './build.ts';
 import {
   assertApart,
+  browserSkip,
   centre,
-  type E2e,
-  findChromium,
   maskActive,
   openGame,
   pageProblems,
   rectsOf,
   screenRect,
   snapshot,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 const OUT = join(root, 'tests', 'e2e', 'out');
 
 const POPUP = '_UIRoot/Popup_Root';
@@ -75,22 +73,17 @@ function thumbSized(rects: Map<string, { height: number }>, names: string[]): vo
 }
 
 describe('stage popups in the browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openGame(e2e);
+    page = await openGame(browser.e2e);
     await page.waitForFunction(() => window.__stagePopups !== undefined, undefined, { timeout: 5000 });
     await page.waitForFunction(() => window.__startup?.broadcasts.some((b) => b.id === 'Login_Finish'), undefined, {
       timeout: 5000,
     });
     // The stage game shows the currency bar above its screens.
     await page.evaluate(() => window.__modules!.openCurrencyBar());
-  });
-
-  after(async () => {
-    await e2e?.close();
   });
 
   it('the face popup shows its face and closes itself', async () => {

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { centre, type E2e, findChromium, openPage, pageProblems, snapshot, startE2e, waitFor } from './harness.ts';
+import { browserSkip, centre, openPage, pageProblems, snapshot, useBrowser, waitFor } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 const OUT = join(root, 'tests', 'e2e', 'out');
 const STAGE = '_UIRoot/Main_Root/StageView';
 const CHEAT = '_UIRoot/Loading_Root/CheatView';
@@ -85,19 +84,14 @@ async function tapNode(page: Page, path: string): Promise<void> {
 }
 
 describe('the stage road in the browser', { skip }, () => {
-  let e2e: E2e;
-  before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-  });
-  after(async () => {
-    await e2e?.close();
-  });
+  const browser = useBrowser();
+  after(async () => {});
 
   it('a returning player on their second day: home, the stage game on stage 1', async () => {
-    const page = await openPage(e2e, '');
+    const page = await openPage(browser.e2e, '');
     const record = JSON.stringify({ QZFirstGame: false, QZStageId: 2, loginDay: 2 });
     await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(record)});`);
-    await page.goto(`${e2e.server.url}/?e2e=1`);
+    await page.goto(`${browser.e2e.server.url}/?e2e=1`);
     await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
     await waitScene(page, 'KesuHome');
     await page.waitForTimeout(1500);

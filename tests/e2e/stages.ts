@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { type E2e, findChromium, openGame, pageProblems, screenRect, snapshot, startE2e, waitFor } from './harness.ts';
+import { browserSkip, openGame, pageProblems, screenRect, snapshot, useBrowser, waitFor } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 /** Where the stage screenshots are written for a person to look at. */
 export const stageShot = (n: number) => join(root, 'tests', 'e2e', 'out', `stage-${n}.png`);
@@ -21,20 +20,12 @@ async function stageNodes(page: Page, n: number): Promise<string[]> {
 }
 
 describe('shipped stages at their start in the browser', { skip }, () => {
-  let e2e: E2e;
-
-  before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-  });
-
-  after(async () => {
-    await e2e?.close();
-  });
+  const browser = useBrowser();
 
   for (const n of [1, 13, 50, 200]) {
     it(`stage ${n}: built on the stage screen with the boy and a bar to pull in sight`, async () => {
       // A fresh page each: a hint hand left from another stage would show in the picture.
-      const page = await openGame(e2e);
+      const page = await openGame(browser.e2e);
       await page.evaluate((id) => window.__stage!.open(id), n);
       const paths = await waitFor(
         page,

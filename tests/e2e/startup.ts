@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { USER_SAVED_KEYS } from '../../src/host/vo/user-vo.ts';
 import type { SeenBroadcast } from '../../src/startup/startup-test-hooks.ts';
 import { root } from './build.ts';
-import { type E2e, findChromium, findNode, openGame, pageProblems, snapshot, startE2e, waitFor } from './harness.ts';
+import { browserSkip, findNode, openGame, pageProblems, snapshot, useBrowser, waitFor } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 /** Where the launch screen's screenshot is written for a person to look at. */
 export const STARTUP_SHOT = join(root, 'tests', 'e2e', 'out', 'startup.png');
@@ -19,16 +18,11 @@ function broadcasts(page: Page): Promise<SeenBroadcast[]> {
 }
 
 describe('start-up in the browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openGame(e2e);
-  });
-
-  after(async () => {
-    await e2e?.close();
+    page = await openGame(browser.e2e);
   });
 
   it('starts the launch scene with a persistent launcher, and reports the time to the first frame', async () => {

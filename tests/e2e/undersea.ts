@@ -1,26 +1,24 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
 import {
   assertApart,
+  browserSkip,
   centre,
-  type E2e,
-  findChromium,
   findNode,
   openPage,
   pageProblems,
   rectsOf,
   screenRect,
   snapshot,
-  startE2e,
+  useBrowser,
   waitFor,
 } from './harness.ts';
 
-const found = findChromium();
-const skip = 'skip' in found ? found.skip : false;
+const skip = browserSkip;
 
 /** Where the screenshots are written for a person to look at. */
 export const UNDERSEA_HOME_SHOT = join(root, 'tests', 'e2e', 'out', 'undersea-home.png');
@@ -65,17 +63,12 @@ function startLevel(page: Page, play: number): Promise<void> {
 }
 
 describe('undersea scene in the browser', { skip }, () => {
-  let e2e: E2e;
+  const browser = useBrowser();
   let page: Page;
 
   before(async () => {
-    e2e = await startE2e((found as { path: string }).path);
-    page = await openPage(e2e, '?e2e=1&scene=gameScene');
+    page = await openPage(browser.e2e, '?e2e=1&scene=gameScene');
     await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
-  });
-
-  after(async () => {
-    await e2e?.close();
   });
 
   it('shows the home page with the mermaid, her level and thumb-sized buttons', async () => {
