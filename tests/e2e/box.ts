@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -7,13 +6,14 @@ import { root } from './build.ts';
 import {
   assertApart,
   browserSkip,
-  centre,
   openPage,
   pageProblems,
   pullPin,
   rectsOf,
-  screenRect,
+  saveShot,
+  sceneOf,
   snapshot,
+  tapAt,
   useBrowser,
   waitFor,
 } from './harness.ts';
@@ -24,16 +24,8 @@ const OUT = join(root, 'tests', 'e2e', 'out');
 export const boxShot = (name: string) => join(OUT, `box-${name}.png`);
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(boxShot(name), await page.screenshot({ scale: 'css' }));
+  await saveShot(page, boxShot(name));
 }
-
-async function tapAt(page: Page, path: string): Promise<void> {
-  const c = centre(await screenRect(page, path));
-  await page.touchscreen.tap(c.x, c.y);
-}
-
-const sceneOf = (page: Page) => page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
 
 /** The path of an active node whose path ends with `tail`, or ''. */
 async function activePath(page: Page, tail: string): Promise<string> {

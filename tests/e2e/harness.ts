@@ -1,5 +1,5 @@
-import { accessSync, constants, readFileSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { accessSync, constants, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
 import { after, before } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -271,4 +271,29 @@ export async function pullPin(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+}
+
+/** The game page (`?e2e=1`) with a stored user record (its JSON text) when given, once it is ready. */
+export async function openWithRecord(e: E2e, record?: string): Promise<Page> {
+  const page = await openPage(e, '');
+  if (record) await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(record)});`);
+  await page.goto(`${e.server.url}/?e2e=1`);
+  await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+  return page;
+}
+
+/** The running scene's name. */
+export const sceneOf = (page: Page): Promise<string> =>
+  page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
+
+/** A real tap at the centre of the node at `path`. */
+export async function tapAt(page: Page, path: string): Promise<void> {
+  const c = centre(await screenRect(page, path));
+  await page.touchscreen.tap(c.x, c.y);
+}
+
+/** Saves what the page shows, at CSS pixels, to `file`. */
+export async function saveShot(page: Page, file: string): Promise<void> {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, await page.screenshot({ scale: 'css' }));
 }

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -7,11 +6,13 @@ import { root } from './build.ts';
 import {
   assertApart,
   browserSkip,
-  centre,
-  openPage,
+  openWithRecord,
   rectsOf,
+  saveShot,
+  sceneOf,
   screenRect,
   snapshot,
+  tapAt,
   useBrowser,
   waitFor,
 } from './harness.ts';
@@ -22,15 +23,7 @@ const OUT = join(root, 'tests', 'e2e', 'out');
 const CHOOSER = 'Canvas/uiRoot/LevelChoose';
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(join(OUT, `choose-${name}.png`), await page.screenshot({ scale: 'css' }));
-}
-
-const sceneOf = (page: Page) => page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
-
-async function tapAt(page: Page, path: string): Promise<void> {
-  const c = centre(await screenRect(page, path));
-  await page.touchscreen.tap(c.x, c.y);
+  await saveShot(page, join(OUT, `choose-${name}.png`));
 }
 
 /** The page rect of the grid cell that shows level n (cells share one name, so found by their number). */
@@ -58,11 +51,8 @@ describe('the level chooser in the browser', { skip }, () => {
   const browser = useBrowser();
 
   it('a returning player opens "关卡", sees the grid at the frontier and starts a passed level', async () => {
-    const page = await openPage(browser.e2e, '');
     const record = { QZFirstGame: false, QZStageId: 23, loginDay: 2, gold: 3 };
-    await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(JSON.stringify(record))});`);
-    await page.goto(`${browser.e2e.server.url}/?e2e=1`);
-    await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+    const page = await openWithRecord(browser.e2e, JSON.stringify(record));
     await waitFor(
       page,
       () => sceneOf(page),

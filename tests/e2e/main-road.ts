@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -9,9 +8,11 @@ import {
   browserSkip,
   centre,
   type E2e,
-  openPage,
+  openWithRecord,
   pullPin,
   rectsOf,
+  saveShot,
+  sceneOf,
   screenRect,
   snapshot,
   useBrowser,
@@ -59,20 +60,15 @@ const RECORDER = `(() => {
 
 /** Opens the game (with a stored user record when given) and starts the recorder at its launch scene. */
 async function openRoad(e2e: E2e, record?: string): Promise<Page> {
-  const page = await openPage(e2e, '');
-  if (record) await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(record)});`);
-  await page.goto(`${e2e.server.url}/?e2e=1`);
-  await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+  const page = await openWithRecord(e2e, record);
   await page.evaluate(RECORDER);
   return page;
 }
 
 const road = (page: Page) => page.evaluate(() => window.__road!);
-const sceneOf = (page: Page) => page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(roadShot(name), await page.screenshot({ scale: 'css' }));
+  await saveShot(page, roadShot(name));
 }
 
 async function tapNode(page: Page, path: string): Promise<void> {

@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { browserSkip, openPage, pageProblems, snapshot, useBrowser, waitFor } from './harness.ts';
+import {
+  browserSkip,
+  openWithRecord,
+  pageProblems,
+  saveShot,
+  sceneOf,
+  snapshot,
+  useBrowser,
+  waitFor,
+} from './harness.ts';
 
 const skip = browserSkip;
 
@@ -39,11 +47,8 @@ const SELECT_WATCH = `(() => {
 })()`;
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(seaRoadShot(name), await page.screenshot({ scale: 'css' }));
+  await saveShot(page, seaRoadShot(name));
 }
-
-const sceneOf = (page: Page) => page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
 
 /** The page point of a world point (design units, y up). */
 async function toPage(page: Page, w: { x: number; y: number }): Promise<{ x: number; y: number }> {
@@ -123,10 +128,7 @@ describe('the undersea road in the browser', { skip }, () => {
   const browser = useBrowser();
 
   it('from the needle home into the undersea game, a won and a lost level, the popups, settings and back', async () => {
-    const page = await openPage(browser.e2e, '');
-    await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(RETURNING)});`);
-    await page.goto(`${browser.e2e.server.url}/?e2e=1`);
-    await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+    const page = await openWithRecord(browser.e2e, RETURNING);
     await waitFor(
       page,
       () => sceneOf(page),

@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { browserSkip, centre, openPage, pageProblems, snapshot, useBrowser, waitFor } from './harness.ts';
+import {
+  browserSkip,
+  centre,
+  openWithRecord,
+  pageProblems,
+  saveShot,
+  sceneOf,
+  snapshot,
+  useBrowser,
+  waitFor,
+} from './harness.ts';
 
 const skip = browserSkip;
 const OUT = join(root, 'tests', 'e2e', 'out');
@@ -61,11 +70,8 @@ async function tapLabel(page: Page, text: string, what: string): Promise<void> {
 const visible = async (page: Page, path: string) => (await snapshot(page)).some((n) => n.path === path && n.visible);
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(join(OUT, `stage-road-${name}.png`), await page.screenshot({ scale: 'css' }));
+  await saveShot(page, join(OUT, `stage-road-${name}.png`));
 }
-
-const sceneOf = (page: Page) => page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
 
 async function waitScene(page: Page, name: string): Promise<void> {
   await waitFor(
@@ -85,14 +91,9 @@ async function tapNode(page: Page, path: string): Promise<void> {
 
 describe('the stage road in the browser', { skip }, () => {
   const browser = useBrowser();
-  after(async () => {});
-
   it('a returning player on their second day: home, the stage game on stage 1', async () => {
-    const page = await openPage(browser.e2e, '');
     const record = JSON.stringify({ QZFirstGame: false, QZStageId: 2, loginDay: 2 });
-    await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(record)});`);
-    await page.goto(`${browser.e2e.server.url}/?e2e=1`);
-    await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+    const page = await openWithRecord(browser.e2e, record);
     await waitScene(page, 'KesuHome');
     await page.waitForTimeout(1500);
     await shoot(page, '1-home');
