@@ -241,7 +241,7 @@ function assetOptions(opts: TestEngineOptions): { manifest?: Manifest | Manifest
  * The screen point the input system maps onto `world` for this node. Its mapping (the camera's) is affine,
  * so three samples of it give the inverse.
  */
-function worldToInputScreen(input: InputSystem, node: Node, world: XY): XY {
+export function worldToInputScreen(input: InputSystem, node: Node, world: XY): XY {
   const o = input.screenToWorld(node, new Vec2(0, 0));
   const ex = input.screenToWorld(node, new Vec2(100, 0));
   const ey = input.screenToWorld(node, new Vec2(0, 100));

@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import {
   createTestEngine,
-  type InputSystem,
   instantiate,
   type Node,
   Prefab,
   RevoluteJoint,
   type TestEngine,
-  Vec2,
+  worldToInputScreen,
   type XY,
 } from '../../engine/testing.ts';
 import '../../host/ui/panel-fill.ts';
@@ -46,21 +45,6 @@ const DESIGN = { width: 750, height: 1334 };
 export function readSolution(stageId: number): StageSolution {
   const url = new URL(`../../../assets/stagePrefab/solutions/Stage${stageId}.json`, import.meta.url);
   return JSON.parse(readFileSync(url, 'utf8')) as StageSolution;
-}
-
-/** Screen point of a world point, as the input system maps the screen for `node`. */
-function toScreen(input: InputSystem, node: Node, world: XY): XY {
-  const o = input.screenToWorld(node, new Vec2(0, 0));
-  const ex = input.screenToWorld(node, new Vec2(100, 0));
-  const ey = input.screenToWorld(node, new Vec2(0, 100));
-  const ax = (ex.x - o.x) / 100;
-  const ay = (ex.y - o.y) / 100;
-  const bx = (ey.x - o.x) / 100;
-  const by = (ey.y - o.y) / 100;
-  const det = ax * by - ay * bx;
-  const dx = world.x - o.x;
-  const dy = world.y - o.y;
-  return { x: (dx * by - dy * bx) / det, y: (ax * dy - ay * dx) / det };
 }
 
 /**
@@ -167,18 +151,18 @@ export class StageRun {
 
   private _press(node: Node, world: XY): number {
     const id = this._touch++;
-    const p = toScreen(this.t.input, node, world);
+    const p = worldToInputScreen(this.t.input, node, world);
     this.t.input.touchStart(id, p.x, p.y);
     this.frames(1);
     return id;
   }
   private _move(id: number, node: Node, world: XY): void {
-    const p = toScreen(this.t.input, node, world);
+    const p = worldToInputScreen(this.t.input, node, world);
     this.t.input.touchMove(id, p.x, p.y);
     this.frames(1);
   }
   private _lift(id: number, node: Node, world: XY): void {
-    const p = toScreen(this.t.input, node, world);
+    const p = worldToInputScreen(this.t.input, node, world);
     this.t.input.touchEnd(id, p.x, p.y);
     this.frames(1);
   }
