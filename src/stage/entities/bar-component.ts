@@ -18,7 +18,7 @@ import { stagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 import { BaseEntity, hasTips } from './base-entity.ts';
 import { EntityGroup, EntityType } from './entity-type.ts';
-import { touchPointIn } from './touch-point.ts';
+import { listenDrag, touchPointIn } from './touch-point.ts';
 
 export enum BarType {
   /** One pull moves the bar out along its arrow and hides it. */
@@ -146,18 +146,7 @@ export class BarComponent extends BaseEntity {
   protected override _registerNotify(on: boolean): void {
     listenStage(on, ListenID.Component_StateChange, this.stateChange, this);
     for (const n of [this.node, this.guideIcon]) {
-      if (!n) continue;
-      if (on) {
-        n.on('touchstart', this._startTouch, this);
-        n.on('touchmove', this._moveTouch, this);
-        n.on('touchend', this._endTouch, this);
-        n.on('touchcancel', this._endTouch, this);
-      } else {
-        n.off('touchstart', this._startTouch, this);
-        n.off('touchmove', this._moveTouch, this);
-        n.off('touchend', this._endTouch, this);
-        n.off('touchcancel', this._endTouch, this);
-      }
+      if (n) listenDrag(n, on, this, this._startTouch, this._moveTouch, this._endTouch);
     }
   }
 

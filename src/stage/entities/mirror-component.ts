@@ -10,7 +10,7 @@ import {
 import { currentTipsStep, ListenID, sendStage } from '../stage-bus.ts';
 import { BaseEntity, hasTips } from './base-entity.ts';
 import { EntityGroup, EntityType } from './entity-type.ts';
-import { touchWorldPoint } from './touch-point.ts';
+import { listenDrag, touchWorldPoint } from './touch-point.ts';
 
 export enum MirrorType {
   reflectMirror = 2,
@@ -85,19 +85,7 @@ export class MirrorComponent extends BaseEntity {
   }
 
   protected override _registerNotify(on: boolean): void {
-    const slider = this.slider;
-    if (!slider) return;
-    if (on) {
-      slider.on('touchstart', this._startTouch, this);
-      slider.on('touchmove', this._moveTouch, this);
-      slider.on('touchend', this._endTouch, this);
-      slider.on('touchcancel', this._endTouch, this);
-    } else {
-      slider.off('touchstart', this._startTouch, this);
-      slider.off('touchmove', this._moveTouch, this);
-      slider.off('touchend', this._endTouch, this);
-      slider.off('touchcancel', this._endTouch, this);
-    }
+    if (this.slider) listenDrag(this.slider, on, this, this._startTouch, this._moveTouch, this._endTouch);
   }
 
   private readonly _startTouch = (ev: EventTouch): void => {

@@ -38,6 +38,7 @@ import { AlertManager } from '../../modules/alert/alert-manager.ts';
 import { BarComponent } from '../entities/bar-component.ts';
 import { EntityGroup, EntityType, HitEffectType } from '../entities/entity-type.ts';
 import { HardComponent } from '../entities/hard-component.ts';
+import { listenDrag } from '../entities/touch-point.ts';
 import { StageGameState, StageModel } from '../model/stage-model.ts';
 import { type TipsItem, TipsRunState } from '../model/tips-item.ts';
 import { RoleType } from '../role/role-component.ts';
@@ -236,18 +237,7 @@ export class StageView extends BaseView {
     listenStage(on, ListenID.Component_Trigger, this.tipsTriggerComponent, this);
     listenStage(on, ListenID.Component_StateChange, this.barFinishMove, this);
     Notifier.changeCall(on, CallID.Stage_GetCurTipsInfo, this.getCurTipsInfo as never, this);
-    const n = this.node;
-    if (on) {
-      n.on('touchstart', this._startTouch, this);
-      n.on('touchmove', this._moveTouch, this);
-      n.on('touchend', this._endTouch, this);
-      n.on('touchcancel', this._endTouch, this);
-    } else {
-      n.off('touchstart', this._startTouch, this);
-      n.off('touchmove', this._moveTouch, this);
-      n.off('touchend', this._endTouch, this);
-      n.off('touchcancel', this._endTouch, this);
-    }
+    listenDrag(this.node, on, this, this._startTouch, this._moveTouch, this._endTouch);
   }
 
   // ---- starting and building ----

@@ -2,7 +2,6 @@ import { appcore } from '../../appcore/index.ts';
 import type { RoleRow } from '../../appcore/undersea-tables.ts';
 import {
   defineProps,
-  type Label,
   type Node,
   type Prefab,
   prop,
@@ -13,14 +12,12 @@ import {
   sequence,
 } from '../../engine/index.ts';
 import { PageFun } from '../pool/page-fun.ts';
-import { SeaPopup } from '../popups/sea-popup.ts';
+import { labelOf, SeaPopup } from '../popups/sea-popup.ts';
 
 /** Entry states: the badge and background image suffix. */
 export const EntryState = { current: 2, owned: 1, locked: 3 } as const;
 
 const SHELL_BOX = 'openShellBox';
-
-const labelOf = (n: Node | null | undefined) => (n?.getComponent('Label') as Label | null) ?? null;
 
 /** The collection list: the five mermaids or the five shells, with their state and unlock level. */
 export class pop_seaMaidBox extends SeaPopup {

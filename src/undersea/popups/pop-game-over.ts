@@ -1,7 +1,6 @@
 import { appcore } from '../../appcore/index.ts';
-import { defineProps, engine, type Node, registerComponent } from '../../engine/index.ts';
+import { defineProps, type Node, registerComponent } from '../../engine/index.ts';
 import { playSeaSound } from '../audio/audio-box.ts';
-import { CONTAINER_SPLASH_SCENE, HOST_HOME_SCENE } from '../scene/scene-buttons.ts';
 import { readNumberKey, storeKey } from '../state/saved-state.ts';
 import { rewardedVideo } from './popup-video.ts';
 import { hasRecorder, shareRecording, showShareNode } from './recording-share.ts';
@@ -116,12 +115,7 @@ export class pop_gameOver extends SeaPopup {
   /** The back button: home, or the partner's splash in container mode. */
   override close(event?: PopupEvent): void {
     super.close(event);
-    if (appcore.app.data.cp) {
-      appcore.PlatformFun.hideBannerAd();
-      engine.director.loadScene(CONTAINER_SPLASH_SCENE);
-      return;
-    }
-    if (!this.gameFun.isImgFly) engine.director.loadScene(HOST_HOME_SCENE);
+    this.leaveScene();
   }
 }
 

@@ -1,7 +1,6 @@
 import { appcore } from '../../appcore/index.ts';
 import {
   defineProps,
-  engine,
   type Label,
   type Node,
   registerComponent,
@@ -13,7 +12,6 @@ import {
 import { playSeaSound } from '../audio/audio-box.ts';
 import type { SkinProgress } from '../energy/skin-progress.ts';
 import type { ContainerProgress } from '../scene/game-scene.ts';
-import { CONTAINER_SPLASH_SCENE, HOST_HOME_SCENE } from '../scene/scene-buttons.ts';
 import { peekNumberKey, readListKey } from '../state/saved-state.ts';
 import { SeaKey } from '../state/sea-keys.ts';
 import { rewardedVideo } from './popup-video.ts';
@@ -249,12 +247,7 @@ export class pop_gameWin extends SeaPopup {
   /** Leaves the scene: home, or the partner's splash in container mode. */
   override close(event?: PopupEvent): void {
     super.close(event);
-    if (appcore.app.data.cp) {
-      appcore.PlatformFun.hideBannerAd();
-      engine.director.loadScene(CONTAINER_SPLASH_SCENE);
-      return;
-    }
-    if (!this.gameFun.isImgFly) engine.director.loadScene(HOST_HOME_SCENE);
+    this.leaveScene();
   }
 }
 

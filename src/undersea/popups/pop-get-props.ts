@@ -1,7 +1,6 @@
 import { appcore } from '../../appcore/index.ts';
 import {
   defineProps,
-  type Label,
   type Node,
   registerComponent,
   repeatForever,
@@ -11,7 +10,7 @@ import {
 } from '../../engine/index.ts';
 import { PageFun } from '../pool/page-fun.ts';
 import { rewardedVideo } from './popup-video.ts';
-import { type PopupEvent, SeaPopup } from './sea-popup.ts';
+import { labelOf, type PopupEvent, SeaPopup } from './sea-popup.ts';
 
 /** What opens the gift popup. */
 export interface GiftRecord {
@@ -27,8 +26,6 @@ const GIFT_TEXTS: Record<string, { title: string; button: string; name: string; 
   energy: { title: '获取体力', button: '获得体力', name: '体力', toast: '获得体力X', event: 'index_top_getEnergy' },
   tipes: { title: '获取提示', button: '获得提示', name: '提示', toast: '获得提示X', event: 'index_top_getTipes' },
 };
-
-const labelOf = (n: Node | null | undefined) => (n?.getComponent('Label') as Label | null) ?? null;
 
 /** The gift popup: a fixed amount of energy or hints for one rewarded video. */
 export class pop_getProps extends SeaPopup {

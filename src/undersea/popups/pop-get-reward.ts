@@ -5,7 +5,6 @@ import {
   type ArmatureDisplay,
   Button,
   defineProps,
-  type Label,
   type Node,
   registerComponent,
   repeatForever,
@@ -21,7 +20,7 @@ import { PageFun } from '../pool/page-fun.ts';
 import { readListKey, storeKey } from '../state/saved-state.ts';
 import { SeaKey } from '../state/sea-keys.ts';
 import { rewardedVideo } from './popup-video.ts';
-import { PANEL_GROW_S, PANEL_OVERSHOOT, PANEL_SETTLE_S, type PopupEvent, SeaPopup } from './sea-popup.ts';
+import { labelOf, PANEL_GROW_S, PANEL_OVERSHOOT, PANEL_SETTLE_S, type PopupEvent, SeaPopup } from './sea-popup.ts';
 
 /** Milliseconds before the close button, and the second chance's final give-up, come back. */
 export const REWARD_CLOSE_DELAY_MS = 2000;
@@ -67,7 +66,6 @@ export interface RewardDisplayRecord {
   Num?: number;
 }
 
-const labelOf = (n: Node | null | undefined) => (n?.getComponent('Label') as Label | null) ?? null;
 const setText = (n: Node | null | undefined, text: string) => {
   const l = labelOf(n);
   if (l) l.string = text;

@@ -3,6 +3,7 @@ import {
   Component,
   currentDirector,
   defineProps,
+  engine,
   fadeTo,
   type Label,
   type Node,
@@ -12,6 +13,7 @@ import {
 import { playSeaSound } from '../audio/audio-box.ts';
 import type { GameFun, SeaEvent } from '../energy/game-fun.ts';
 import type { gameScene } from '../scene/game-scene.ts';
+import { CONTAINER_SPLASH_SCENE, HOST_HOME_SCENE } from '../scene/scene-buttons.ts';
 
 /** Opacity the dim fades to, and its fade in seconds. */
 export const DIM_OPACITY = 200;
@@ -23,6 +25,9 @@ export const PANEL_OVERSHOOT = 1.2;
 
 /** What a button passes: the click event, or false when code calls it. */
 export type PopupEvent = SeaEvent | false | null | undefined;
+
+/** The label on a popup's node, if it has one. */
+export const labelOf = (n: Node | null | undefined) => (n?.getComponent('Label') as Label | null) ?? null;
 
 /**
  * The frame every undersea popup shares: dim, panel scale-in and banner on open, one button handler,
@@ -105,6 +110,16 @@ export class SeaPopup extends Component {
 
   protected get scene(): gameScene | null {
     return (appcore.app.page as gameScene | null) ?? null;
+  }
+
+  /** Leaves the undersea scene: the partner's splash in container mode, else home unless icons still fly. */
+  protected leaveScene(): void {
+    if (appcore.app.data.cp) {
+      appcore.PlatformFun.hideBannerAd();
+      engine.director.loadScene(CONTAINER_SPLASH_SCENE);
+      return;
+    }
+    if (!this.gameFun.isImgFly) engine.director.loadScene(HOST_HOME_SCENE);
   }
 
   protected get gameFun(): GameFun {
