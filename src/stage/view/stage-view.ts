@@ -81,7 +81,7 @@ const DESIGN_HEIGHT = 1334;
 const SHADOW_MASK = 342016;
 /** Render group 15, the fluid particles'. */
 const FLUID_MASK = 32768;
-/** Seconds the explosion clip lasts. */
+/** Seconds an explosion without its clip stays before it goes back to its pool. */
 const EXPLOSION_TIME = 0.5;
 /** Seconds after a stage start before the floating heart is offered. */
 const HEART_OFFER_DELAY = 2;
