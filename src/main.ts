@@ -1,6 +1,6 @@
 import projectGroups from '../assets/project/groups.json' with { type: 'json' };
 import { composeApp, LAUNCH_SCENE } from './compose.ts';
-import { bootBrowser, GroupTable, showBootFailure } from './engine/index.ts';
+import { bootBrowser, GroupTable, getCollisionManager, showBootFailure } from './engine/index.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
 import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
 import { installModuleTestHooks } from './modules/module-test-hooks.ts';
@@ -28,6 +28,8 @@ const failed = (what: string) => (e: unknown) => {
 bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }).then((engine) => {
   // Runs before the first frame: the launch scene's launcher finds its start-up steps in place.
   composeApp(engine.director);
+  // A scene started in place of the launch scene gets the trigger contacts the launcher switches on.
+  if (launchScene !== LAUNCH_SCENE) getCollisionManager(engine.director).enabled = true;
   if (e2e) installStartupTestHooks();
   // Browser tests may start the level scene at a level of their choice, as its frontier.
   const level = e2e ? Number(params.get('level')) : 0;

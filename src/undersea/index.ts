@@ -12,6 +12,7 @@ import './guide/xuanwo-bg.ts';
 import './home/fish-tank.ts';
 import './home/pop-sea-maid-box.ts';
 import './level/base-pass.ts';
+import './levels/pass-1.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
 import './popups/pop-game-die.ts';
@@ -27,7 +28,6 @@ import './popups/pop-get-reward.ts';
 import './popups/pop-select-pass.ts';
 import './scene/game-scene.ts';
 import './scene/test-button-fun.ts';
-import './stand-in/stand-in-levels.ts';
 import { GameFun } from './energy/game-fun.ts';
 import { PageFun, type PageFunOptions } from './pool/page-fun.ts';
 
@@ -46,6 +46,7 @@ export type {
   MermaidEntry,
   OrganConfig,
   OrganTrigger,
+  SharkActor,
   SwitchState,
   TriggerType,
   UnderseaLevelContract,

@@ -153,40 +153,28 @@ describe('the undersea road in the browser', { skip }, () => {
     await page.waitForTimeout(500);
     await shoot(page, '2-level-select');
 
-    // Play number 1, started from its cell, won by pulling its pin once the opening tour has let go.
+    // Play number 1 from its cell, lost: her way opened before the food fell, she arrives hungry.
     await tap(page, CELLS, 0);
     await waitGone(page, SELECT, 'the level select to close');
     await waitPath(page, 'Canvas/pass_1', 'level 1');
-    await page.waitForTimeout(8500);
+    await page.waitForTimeout(1500);
     await shoot(page, '3-level-1');
-    await drag(page, await pathOf(page, 'Canvas/pass_1', 'jg1'), 0, 200);
-    await waitPath(page, `${POPUPS}/pop_gameWin`, 'the win popup', 8000);
-    await page.waitForTimeout(700);
-    await shoot(page, '4-win');
-    await tap(page, `${POPUPS}/pop_gameWin/popViewBg/butArr/next`);
-
-    // Play number 2, lost: the pin that lets the danger in.
-    await waitPath(page, 'Canvas/pass_22', 'level 2', 8000);
-    // The win popup stays until the spent energy icon has landed.
-    await waitGone(page, `${POPUPS}/pop_gameWin`, 'the win popup to close');
-    await page.waitForTimeout(500);
-    await shoot(page, '5-level-2');
-    await drag(page, await pathOf(page, 'Canvas/pass_22', 'jg2'), 200, 0);
+    await drag(page, await pathOf(page, 'Canvas/pass_1', 'jg2'), 170, 0);
     await waitPath(page, `${POPUPS}/pop_gameDie`, 'the revive popup', 8000);
     await page.waitForTimeout(2300);
-    await shoot(page, '6-revive');
+    await shoot(page, '4-revive');
     await tap(page, `${POPUPS}/pop_gameDie/closeBtn`);
     await waitPath(page, `${POPUPS}/pop_gameOver`, 'the over popup');
     await page.waitForTimeout(700);
-    await shoot(page, '7-over');
+    await shoot(page, '5-over');
     await tap(page, `${POPUPS}/pop_gameOver/popViewBg/pop_selectPass`);
     await waitPath(page, SELECT, 'the level select again');
     await page.waitForTimeout(700);
-    await shoot(page, '8-level-select-again');
+    await shoot(page, '6-level-select-again');
 
-    // Level 2 again from its cell, then the settings over it: sound off and on.
-    await tap(page, CELLS, 1);
-    await waitPath(page, 'Canvas/pass_22', 'level 2 again', 8000);
+    // Level 1 once more from its cell, then the settings over it: sound off and on.
+    await tap(page, CELLS, 0);
+    await waitPath(page, 'Canvas/pass_1', 'level 1 once more', 8000);
     await waitGone(page, SELECT, 'the level select to close');
     await tap(page, 'Canvas/UI/setButton');
     await waitPath(page, `${TOASTS}/pop_gameSet`, 'the settings');
@@ -216,11 +204,11 @@ describe('the undersea road in the browser', { skip }, () => {
     await waitPath(page, `${POPUPS}/pop_gameTipsBox`, 'the hint viewer');
     await page.waitForTimeout(700);
     await shoot(page, '11-hints');
-    assert.equal((await nodeAt(page, `${POPUPS}/pop_gameTipsBox/popViewBg/numBox/tipsNnmLabel`))?.label, '第1/1步:');
+    assert.equal((await nodeAt(page, `${POPUPS}/pop_gameTipsBox/popViewBg/numBox/tipsNnmLabel`))?.label, '第1/2步:');
     await tap(page, `${POPUPS}/pop_gameTipsBox/popViewBg/closeBtn`);
     await waitGone(page, `${POPUPS}/pop_gameTipsBox`, 'the hint viewer to close');
 
-    // The skip brings up the home page and the level select, whose back button leaves for the needle home.
+    // The skip brings up the home page and the level select.
     await tap(page, 'Canvas/UI/gameUiBox/buttons/skip');
     await waitPath(page, `${POPUPS}/pop_gameSkip`, 'the skip popup');
     await page.waitForTimeout(700);
@@ -230,11 +218,23 @@ describe('the undersea road in the browser', { skip }, () => {
     await page.waitForTimeout(600);
     await shoot(page, '13-skipped');
     assert.ok(
-      (await snapshot(page)).some((s) => s.path.startsWith(TOASTS) && s.label === '你已成功跳过第2关'),
+      (await snapshot(page)).some((s) => s.path.startsWith(TOASTS) && s.label === '你已成功跳过第1关'),
       'the skip toast',
     );
+    // Play number 1 from its cell again, won by its line: the food onto her, then her way out; the win
+    // popup's home button leaves for the needle home.
     await page.waitForTimeout(1500);
-    await tap(page, `${SELECT}/top/back`);
+    await tap(page, CELLS, 0);
+    await waitGone(page, SELECT, 'the level select to close');
+    await waitPath(page, 'Canvas/pass_1', 'level 1 again', 8000);
+    await page.waitForTimeout(1000);
+    await drag(page, await pathOf(page, 'Canvas/pass_1', 'jg1'), 170, 0);
+    await page.waitForTimeout(1500);
+    await drag(page, await pathOf(page, 'Canvas/pass_1', 'jg2'), 170, 0);
+    await waitPath(page, `${POPUPS}/pop_gameWin`, 'the win popup', 8000);
+    await page.waitForTimeout(700);
+    await shoot(page, '14-win');
+    await tap(page, `${POPUPS}/pop_gameWin/popViewBg/home`);
     await waitFor(
       page,
       () => sceneOf(page),
@@ -242,7 +242,7 @@ describe('the undersea road in the browser', { skip }, () => {
       'back at the needle home',
     );
     await page.waitForTimeout(600);
-    await shoot(page, '14-back-home');
+    await shoot(page, '15-back-home');
     assert.deepEqual(pageProblems(page), []);
     await page.context().close();
   });

@@ -62,6 +62,20 @@ function startLevel(page: Page, play: number): Promise<void> {
   }, play);
 }
 
+/** Pulls a level 1 pin (320 units long) 170 units to the right with the mouse, in small steps. */
+async function pullRight(page: Page, path: string): Promise<void> {
+  const r = await screenRect(page, path);
+  const from = centre(r);
+  const by = (170 * r.width) / 320;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(from.x + (by * i) / 15, from.y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
 describe('undersea scene in the browser', { skip }, () => {
   const browser = useBrowser();
   let page: Page;
@@ -91,31 +105,25 @@ describe('undersea scene in the browser', { skip }, () => {
     }
   });
 
-  it('shows a stand-in level under the level bar', async () => {
-    await startLevel(page, 2);
+  it('plays level 1 by its pins: the start under the level bar, then the win popup', async () => {
+    await startLevel(page, 1);
     await waitFor(
       page,
       () =>
-        findNode(page, 'Canvas/pass_22')
+        findNode(page, 'Canvas/pass_1')
           .then((n) => n.active)
           .catch(() => false),
       (on) => on,
       'the level to arrive',
     );
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
-    const png = await page.screenshot();
-    writeFileSync(UNDERSEA_LEVEL_SHOT, png);
+    // The guide shows the exit marker and the food bubble; the finger comes after 2 s.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 2600)));
+    writeFileSync(UNDERSEA_LEVEL_SHOT, await page.screenshot());
     assert.equal((await findNode(page, `${UI}/gameUiBox`)).active, true);
-    assert.equal((await findNode(page, `${UI}/gameUiBox/passNumNode/n`)).label, ':2');
-    assert.deepEqual(pageProblems(page), []);
-  });
-
-  it('opens the win popup over the level a second after the win', async () => {
-    await page.evaluate(() => {
-      window.__engine!.director.getScene()?.walk((node) => {
-        (node.getComponent('gameScene') as unknown as { gameWin(): void } | null)?.gameWin();
-      });
-    });
+    assert.equal((await findNode(page, `${UI}/gameUiBox/passNumNode/n`)).label, ':1');
+    await pullRight(page, 'Canvas/pass_1/jg1');
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+    await pullRight(page, 'Canvas/pass_1/jg2');
     await waitFor(
       page,
       async () => (await snapshot(page)).some((n) => n.path.endsWith('/pop_gameWin') && n.active),

@@ -23,6 +23,12 @@ export class falls extends Component {
     this._fullHeight = this.node.height;
     this.node.anchorY = 0;
     if (!this.isOpen) this.node.height = 0;
+    this._repaint();
+  }
+
+  /** A flow drawn as a filled shape follows its height (the shape is painted once otherwise). */
+  private _repaint(): void {
+    (this.getComponent('PanelFill') as { paint?: () => void } | null)?.paint?.();
   }
 
   /** Opens the flow; with seconds given it closes again after them. */
@@ -32,6 +38,7 @@ export class falls extends Component {
     const end = this.node.children[0];
     if (end) end.y = -this._fullHeight;
     this.node.height = 0;
+    this._repaint();
     this._state = 'opening';
     playSeaSound('shuiliu');
     if (seconds) this.scheduleOnce(() => this.closeAm(), seconds);
@@ -48,10 +55,12 @@ export class falls extends Component {
   update(dt: number): void {
     if (this._state === 'opening') {
       if (this.node.height >= this._fullHeight) return;
-      this.node.height += FLOW_SPEED * dt;
+      this.node.height = Math.min(this._fullHeight, this.node.height + FLOW_SPEED * dt);
+      this._repaint();
     } else if (this._state === 'closing') {
       if (this.node.height <= 0) return;
-      this.node.height -= FLOW_SPEED * dt;
+      this.node.height = Math.max(0, this.node.height - FLOW_SPEED * dt);
+      this._repaint();
     }
   }
 }

@@ -1,6 +1,7 @@
 import { appcore } from '../../appcore/index.ts';
 import { instantiate, type Node, type Prefab } from '../../engine/index.ts';
 import { Log } from '../../host/log/log.ts';
+import { freezeLevel } from '../level/freeze-level.ts';
 import type { UnderseaLevelContract } from '../level/level-contract.ts';
 import { seaPage } from '../level/sea-page.ts';
 import { PageFun } from '../pool/page-fun.ts';
@@ -21,7 +22,10 @@ export function startSkip(kind: SkipKind, stopOnTips: () => void, options?: unkn
     stopOnTips();
     return;
   }
-  (app.passJs as UnderseaLevelContract | null)?.gameState?.(2);
+  const level = app.passJs as UnderseaLevelContract | null;
+  level?.gameState?.(2);
+  // No level may kill her while the skip carries her out, whatever its own pause does.
+  if (level?.node?.isValid) freezeLevel(level.node, true);
   data.isJump = true;
   data.BannedClick = true;
   app.Camera?.stopAllActions();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
-import { type Node, PROJECT_ASSETS_DIR } from '../../engine/testing.ts';
+import type { Node } from '../../engine/testing.ts';
 import type { GameFun } from '../energy/game-fun.ts';
 import type { BasePass } from '../level/base-pass.ts';
+import { isFrozen } from '../level/freeze-level.ts';
+import { standInDoc } from '../testing/fixtures/stand-in-levels.ts';
 import { FIXTURE_LEVEL_NUMBER, type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
 import { planGuideLegs } from './rookie-guide.ts';
 
@@ -50,8 +50,7 @@ describe('guide legs', () => {
 
 /** pass_1 with its exit moved next to the mermaid, at the fixture number. */
 function nearExitLevel(): unknown {
-  const doc = JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8'));
-  doc.root.name = `pass_${FIXTURE_LEVEL_NUMBER}`;
+  const doc = standInDoc(1, FIXTURE_LEVEL_NUMBER) as any;
   const exit = doc.root.children.find((c: { name: string }) => c.name === 'chukou');
   exit.x = 100;
   return doc;
@@ -108,7 +107,7 @@ describe('level skips', () => {
       const food = level.food as Node;
       const fun = k.app.page && (k.scene.gameFun as GameFun);
       fun![c.kind]();
-      assert.equal(level.paused, true);
+      assert.equal(isFrozen(level.node), true);
       assert.equal(k.app.data.isJump, true);
       k.until(() => food.name === 'xuanwoFood', 1);
       assert.equal(food.parent?.name, 'xuanwoBg');

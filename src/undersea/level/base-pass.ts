@@ -2,7 +2,6 @@ import { appcore } from '../../appcore/index.ts';
 import {
   Component,
   callFunc,
-  currentDirector,
   defineProps,
   delayTime,
   moveTo,
@@ -30,7 +29,7 @@ export const TOUR_TOAST_Y = 300;
 /**
  * The shared level base: registers itself as the running level, runs its body of `init` once, and
  * offers the opening camera tour. Timers and actions it starts belong to the level node, so they end
- * with it; `gameState(2)` pauses them.
+ * with it. Only levels that react to a pause define `gameState`.
  */
 export class BasePass extends Component implements UnderseaLevelContract {
   static override props = defineProps<BasePass>({
@@ -52,7 +51,6 @@ export class BasePass extends Component implements UnderseaLevelContract {
   isInit = false;
   is_full = false;
   shouzhi: Node | null = null;
-  private _paused = false;
 
   onLoad(): void {
     appcore.app.passJs = this;
@@ -68,26 +66,6 @@ export class BasePass extends Component implements UnderseaLevelContract {
   protected setUp(): void {}
 
   callback(_event: LevelEvent): void {}
-
-  gameState(state: 1 | 2): void {
-    const d = currentDirector();
-    if (!d) return;
-    const pause = state === 2;
-    if (pause === this._paused) return;
-    this._paused = pause;
-    this.node.walk((n) => {
-      for (const c of n.getComponents(Component)) {
-        if (pause) d.scheduler.pauseTarget(c);
-        else d.scheduler.resumeTarget(c);
-      }
-      if (pause) d.actions.pauseTarget(n);
-      else d.actions.resumeTarget(n);
-    });
-  }
-
-  get paused(): boolean {
-    return this._paused;
-  }
 
   /** The opening tour: to the goal, a pause, back, the food bubble; `done` at its end. */
   startWatchWholeScene(back: XY, look: XY, done?: () => void): void {

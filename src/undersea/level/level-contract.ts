@@ -1,4 +1,4 @@
-import type { Node } from '../../engine/index.ts';
+import type { ArmatureDisplay, Node } from '../../engine/index.ts';
 
 /** What a level's `callback` receives: an actor's event name, or a pin event such as "jg2-0". */
 export interface LevelEvent {
@@ -72,10 +72,23 @@ export interface MermaidActor {
   die(): unknown;
   ku(): unknown;
   shock(times?: number): unknown;
+  /** Her skeleton; levels also play "daiji", "run" and "jingya" on it directly. */
+  DB: ArmatureDisplay | null;
+  /** The level animates eating and fights itself; her events come at once. */
+  controlEatEffect: boolean;
   eatFoodTime?: number;
   NoTrigger: boolean;
   shockIsNotScale: boolean;
   isJump: boolean;
+}
+
+/** What a level may use of a `shark` component. */
+export interface SharkActor {
+  DB: ArmatureDisplay | null;
+  /** The level animates the bite itself: "sharkAteTheFood" comes at once. */
+  controlEatEffect: boolean;
+  /** Plays "chi" once. */
+  chi(): unknown;
 }
 
 /** The running level as the shell and the pins reach it (`passJs` of the app object). */

@@ -1,10 +1,9 @@
 // Test helpers of the undersea popups: the scene kit with a scripted rewarded-video layer.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { appcore } from '../../appcore/index.ts';
 import type { RewardedVideoOptions } from '../../appcore/video-request.ts';
-import { Label, type Node, PROJECT_ASSETS_DIR } from '../../engine/testing.ts';
+import { Label, type Node } from '../../engine/testing.ts';
+import { standInDoc } from '../testing/fixtures/stand-in-levels.ts';
 import { type SceneKit, type SceneKitOptions, startSceneKit } from '../testing/sea-scene-kit.ts';
 
 /** How a test answers a rewarded-video request. */
@@ -76,9 +75,7 @@ export function startPopupKit(options: SceneKitOptions = {}): PopupKit {
 
 /** A copy of the first stand-in level under another prefab number. */
 export function levelDoc(n: number): unknown {
-  const doc = JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8'));
-  doc.root.name = `pass_${n}`;
-  return doc;
+  return standInDoc(1, n);
 }
 
 /** Opens a popup of the later batch through the scene and waits for it. */

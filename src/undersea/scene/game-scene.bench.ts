@@ -1,70 +1,74 @@
-// The undersea scene headless: a stand-in level from `setPass` to `gameWin` on real frames, and a long run
-// of start, lose and retry cycles watched for growth of live nodes, listeners, timers and actions.
+// The undersea scene headless: every shipped win line from `setPass` to `gameWin` on real frames, and a long
+// run of start, lose and retry cycles watched for growth of live nodes, listeners, timers and actions.
 import { median } from '../../../bench/harness.ts';
+import { type LevelLine, levelLines, playLine } from '../testing/level-lines.ts';
 import { type LiveCounts, liveCounts } from '../testing/live-counts.ts';
 import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
 
 const RUNS = 15;
 const WARM_UP = 3;
-/** Times faster than real time a level must play at least. */
-const BUDGET = 500;
+/** Times faster than real time a level must play at least, and the aim. */
+const FLOOR = 200;
+const TARGET = 500;
 const CYCLES = 1000;
 
 function enterHome(): SceneKit {
-  const k = startSceneKit();
+  const k = startSceneKit({ shippedLevels: true });
   k.run(1.2);
   k.closePopups();
   k.scene.closeIndex();
   return k;
 }
 
-/** The stand-ins by play number: seconds to wait for the level to accept input, and the winning pull. */
-const PLAYS = [
-  { play: 1, prefab: 1, waitS: 8, dy: 200 },
-  { play: 2, prefab: 22, waitS: 0.5, dy: 200 },
-] as const;
-
-function playOnce(k: SceneKit, p: (typeof PLAYS)[number]): { wallMs: number; frames: number } {
-  const wins = k.names('gameWin').length;
+/** One play of a line from `setPass` to its result on real frames: wall milliseconds and frames played. */
+function playOnce(k: SceneKit, play: number, line: LevelLine): { wallMs: number; frames: number } {
+  const results = k.names(line.type === 'win' ? 'gameWin' : 'gameOver').length;
   const t0 = process.hrtime.bigint();
   const ms0 = k.nowMs();
-  k.scene.setPass(p.play);
+  k.scene.setPass(play);
   k.until(() => k.scene.passNode !== null, 1);
-  k.run(p.waitS);
-  k.drag('jg1', 0, p.dy);
-  k.until(() => k.app.data.gameIsWin === true, 5);
+  playLine(k, line);
   const wallMs = Number(process.hrtime.bigint() - t0) / 1e6;
-  if (k.names('gameWin').length === wins) throw new Error('undersea bench: the level was not won');
+  if (k.names(line.type === 'win' ? 'gameWin' : 'gameOver').length === results)
+    throw new Error(`undersea bench: play ${play}, "${line.name}" did not end as a ${line.type}`);
   return { wallMs, frames: Math.round(((k.nowMs() - ms0) * 60) / 1000) };
 }
 
-for (const p of PLAYS) {
+const shipped = levelLines();
+for (const file of shipped) {
+  const win = file.lines.find((l) => l.type === 'win');
+  if (!win) continue;
   const k = enterHome();
-  for (let i = 0; i < WARM_UP; i++) playOnce(k, p);
+  for (let i = 0; i < WARM_UP; i++) playOnce(k, file.play, win);
   const plays: { wallMs: number; frames: number }[] = [];
-  for (let i = 0; i < RUNS; i++) plays.push(playOnce(k, p));
+  for (let i = 0; i < RUNS; i++) plays.push(playOnce(k, file.play, win));
   k.stop();
   const wall = median(plays.map((r) => r.wallMs));
   const seconds = median(plays.map((r) => r.frames)) / 60;
   const ratio = (seconds * 1000) / wall;
   console.log(
-    `undersea scene: stand-in level ${p.prefab} from setPass to gameWin (${seconds.toFixed(2)} s of play): ${wall.toFixed(2)} ms ` +
-      `(median of ${RUNS}), ${ratio.toFixed(0)} times faster than real time, ` +
-      (ratio >= BUDGET ? `above the ${BUDGET}× floor` : `BELOW the ${BUDGET}× floor`),
+    `undersea scene: level ${file.prefab} (play ${file.play}) win line from setPass to gameWin (${seconds.toFixed(2)} s of play): ` +
+      `${wall.toFixed(2)} ms (median of ${RUNS}), ${ratio.toFixed(0)} times faster than real time, ` +
+      (ratio >= FLOOR ? `above the ${FLOOR}× floor (target ${TARGET}×)` : `BELOW the ${FLOOR}× floor`),
   );
+  if (ratio < FLOOR) process.exitCode = 1;
 }
 
 {
+  // The first level's first loss line, lost and retried.
+  const first = shipped[0];
+  const line = first?.lines.find((l) => l.type === 'loss');
+  if (!first || !line) throw new Error('undersea bench: no shipped loss line');
+  const loss = { play: first.play, line };
   const k = enterHome();
   const cycle = () => {
-    k.scene.setPass(2);
+    k.scene.setPass(loss.play);
     k.until(() => k.scene.passNode !== null, 1);
-    k.run(0.3);
-    k.drag('jg2', 200, 0);
-    k.until(() => k.app.data.gameIsDie === true, 4);
-    // The revive popup, then the retry takes it away.
+    playLine(k, loss.line);
+    // The revive popup, then the retry takes it and the home page away.
     k.run(1.1);
     k.closePopups();
+    k.scene.closeIndex();
   };
   // Buttons first shown on a retry register their touch listeners once; the steady state starts after.
   cycle();

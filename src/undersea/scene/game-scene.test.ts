@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import { appcore } from '../../appcore/index.ts';
-import { engineGlobals, Label, type Node, PROJECT_ASSETS_DIR } from '../../engine/testing.ts';
+import { engineGlobals, Label, type Node } from '../../engine/testing.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
@@ -11,6 +9,7 @@ import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import type { GameFun } from '../energy/game-fun.ts';
 import type { UnderseaLevelContract } from '../level/level-contract.ts';
+import { standInDoc } from '../testing/fixtures/stand-in-levels.ts';
 import { FIXTURE_LEVEL_NUMBER, type SceneKit, type SceneKitOptions, startSceneKit } from '../testing/sea-scene-kit.ts';
 import { LATER_POPUPS } from './scene-popups.ts';
 
@@ -235,8 +234,7 @@ describe('home entries to the host games', () => {
 
 describe('faults held sound', () => {
   it('a play number without a row plays its prefab with every row setting absent', () => {
-    const doc = JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8'));
-    doc.root.name = `pass_${FIXTURE_LEVEL_NUMBER}`;
+    const doc = standInDoc(1, FIXTURE_LEVEL_NUMBER);
     for (const powerful of ['all', 'no']) {
       const k = start({ config: { powerful, banner_show: 'all' }, levels: { [FIXTURE_LEVEL_NUMBER]: doc } });
       let banners = 0;
@@ -332,7 +330,7 @@ describe('level bar on a level start', () => {
   for (const c of retries) {
     it(c.name, () => {
       const k = start({
-        levels: { 20: JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8')) },
+        levels: { 20: standInDoc(1, 20) },
       });
       k.run(0.2);
       Object.assign(k.app.data, { lastGameType: c.last, lastPass: c.lastPass });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import { appcore } from '../../appcore/index.ts';
-import { EditBox, Label, NetworkType, type Node, PROJECT_ASSETS_DIR, type Scene } from '../../engine/testing.ts';
+import { EditBox, Label, NetworkType, type Node, type Scene } from '../../engine/testing.ts';
+import { standInDoc } from '../testing/fixtures/stand-in-levels.ts';
 import { type SceneKit, type SceneKitOptions, startSceneKit } from '../testing/sea-scene-kit.ts';
 import type { gameScene } from './game-scene.ts';
 import { levelNumberOf, TAPS_TO_SHOW } from './test-button-fun.ts';
@@ -16,9 +15,7 @@ afterEach(() => {
 
 /** A level prefab that no play-order row names, built from the first shipped level. */
 const level48 = () => {
-  const doc = JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8'));
-  doc.root.name = 'pass_48';
-  return doc;
+  return standInDoc(1, 48);
 };
 
 function home(options: SceneKitOptions = {}): SceneKit {

@@ -4,6 +4,7 @@ import { appcore } from '../../appcore/index.ts';
 import { defineProps, type Node, registerComponent } from '../../engine/index.ts';
 import type { falls } from '../actors/falls.ts';
 import { BasePass } from '../level/base-pass.ts';
+import { freezeLevel } from '../level/freeze-level.ts';
 import type { LevelEvent } from '../level/level-contract.ts';
 
 /** Seconds the level gives the player before it calls the attempt lost. */
@@ -45,6 +46,11 @@ export class seaKeyFixture extends BasePass {
   }
 
   override callback(_event: LevelEvent): void {}
+
+  /** Its time limit waits while the player is away. */
+  gameState(state: 1 | 2): void {
+    freezeLevel(this.node, state === 2);
+  }
 }
 
 registerComponent('seaKeyFixture', seaKeyFixture);

@@ -2,6 +2,7 @@
 // levels mounted at the level paths, real touches on pins, and a record of results, toasts and sounds.
 import { type App, installAppCore, resetAppCore } from '../../appcore/index.ts';
 import {
+  ArmatureDisplay,
   createTestEngine,
   FakeNativeBridge,
   getCollisionManager,
@@ -13,7 +14,7 @@ import {
   resetEngineGlobals,
   type Scene,
   type TestEngine,
-  Vec2,
+  worldToInputScreen,
   type XY,
 } from '../../engine/testing.ts';
 import { Log } from '../../host/log/log.ts';
@@ -24,13 +25,33 @@ import { VoManager } from '../../host/vo/vo-manager.ts';
 import { projectAssets } from '../fixtures/sea-kit.ts';
 import { createGameFun, createPageFun } from '../index.ts';
 import type { gameScene } from '../scene/game-scene.ts';
-import type { SolutionStep } from '../stand-in/solutions.ts';
+import { STAND_IN_PREFABS, standInDoc } from './fixtures/stand-in-levels.ts';
+
+/**
+ * One step of a player: wait seconds; drag a pin by screen units; drop a key into a lock side; pull a pin
+ * to an offset from its start (in steps of `by` offset units, or through the offsets of `through`); turn a
+ * lever or fan to an angle in steps under 10°; wait until the input lock clears (at most `unlock` s); send
+ * the level `gameState`; hold or release engine time (`director.pause()`), which wall-clock timers ignore.
+ */
+export type SolutionStep =
+  | { wait: number }
+  | { drag: string; dx: number; dy: number }
+  | { key: { holder: string; pin: string; tag: number } }
+  | { pull: string; to: number; by?: number }
+  | { pull: string; through: number[] }
+  | { turn: string; to: number; by?: number }
+  | { unlock: number }
+  | { gameState: 1 | 2 }
+  | { hold: boolean };
 
 /** One recorded happening, with the test clock's milliseconds since the kit started. */
 export interface Recorded {
-  kind: 'gameWin' | 'gameOver' | 'toast' | 'sound';
+  /** `sound` plays once, `loop` starts a looping clip, `anim` starts a skeleton animation. */
+  kind: 'gameWin' | 'gameOver' | 'toast' | 'sound' | 'loop' | 'anim';
   name: string;
   ms: number;
+  /** The node of an animated skeleton's owner (the skeleton node's parent, or itself at the root). */
+  on?: string;
 }
 
 export interface SceneKitOptions {
@@ -49,6 +70,11 @@ export interface SceneKitOptions {
   container?: { PF: string };
   startEpochMs?: number;
   frameSize?: { width: number; height: number };
+  /**
+   * Plays the shipped level prefabs. Otherwise plays 1-3 (prefabs 1, 22, 25) start the shell's small
+   * stand-in levels, so the shell's tests do not follow the content.
+   */
+  shippedLevels?: boolean;
 }
 
 export interface SceneKit {
@@ -67,6 +93,12 @@ export interface SceneKit {
   part(name: string): Node;
   /** Drags a pin by real touches from its centre, along its axis, in steps of at most 20 units. */
   drag(name: string, dx: number, dy: number): void;
+  /** Pulls a pin along its axis to `to` (its offset from the start), moving it at most `by` per frame. */
+  pull(name: string, to: number, by?: number): void;
+  /** Pulls a pin through these offsets from its start, one touch move each. */
+  pullThrough(name: string, offsets: readonly number[]): void;
+  /** Turns a lever (or fan) around its pivot to `to` degrees in steps of at most `by` (under 10). */
+  turn(name: string, to: number, by?: number): void;
   /** Drags a key out of the key holder and drops it into the lock side with this tag of the key pin. */
   dropKey(holder: string, keyPin: string, tag: number): void;
   /** Takes every open popup away (the stand-in popups have no close button). */
@@ -91,7 +123,11 @@ export function startSceneKit(options: SceneKitOptions = {}): SceneKit {
   const base = projectAssets();
   const assets: ManifestJson['assets'] = { ...base.manifest.assets };
   const files: Record<string, unknown> = { ...base.files, ...options.files };
-  for (const [n, doc] of Object.entries(options.levels ?? {})) {
+  const mounted: Record<number, unknown> = options.shippedLevels
+    ? {}
+    : Object.fromEntries(STAND_IN_PREFABS.map((n) => [n, standInDoc(n)]));
+  Object.assign(mounted, options.levels);
+  for (const [n, doc] of Object.entries(mounted)) {
     const file = `fixtures/pass_${n}.json`;
     assets[`dorvu/pass/pass_${n}`] = { type: 'Prefab', file };
     files[file] = doc;
@@ -130,7 +166,15 @@ export function startSceneKit(options: SceneKitOptions = {}): SceneKit {
   const audioPlay = app.audioPlay.bind(app);
   app.audioPlay = (req, caller) => {
     if (req.action === 'playEffect') log.push({ kind: 'sound', name: req.audioname, ms: nowMs() });
+    else if (req.action === 'play' && (req as { type?: string }).type === 'loop')
+      log.push({ kind: 'loop', name: req.audioname, ms: nowMs() });
     return audioPlay(req, caller);
+  };
+  const playAnimation = ArmatureDisplay.prototype.playAnimation;
+  ArmatureDisplay.prototype.playAnimation = function (this: ArmatureDisplay, name: string, playTimes?: number) {
+    const owner = this.node.parent && this.node.parent !== te.director.getScene() ? this.node.parent : this.node;
+    log.push({ kind: 'anim', name, ms: nowMs(), on: owner.name });
+    return playAnimation.call(this, name, playTimes);
   };
   core.PlatformFun.vibrate = () => {};
   app.data.audioOpen = 1;
@@ -174,31 +218,84 @@ export function startSceneKit(options: SceneKitOptions = {}): SceneKit {
     return n;
   };
   const screenOf = (n: Node) => n.getBoundingBoxToWorld().center;
-  const stroke = (from: { x: number; y: number }, dx: number, dy: number) => {
+  const screenAt = (node: Node, world: XY): XY => worldToInputScreen(te.input, node, world);
+  const onScreen = (p: XY) => {
+    const size = te.view.getFrameSize();
+    if (p.x < 0 || p.y < 0 || p.x > size.width || p.y > size.height)
+      throw new Error(`a touch at (${p.x.toFixed(0)}, ${p.y.toFixed(0)}) is off the screen`);
+    return p;
+  };
+  /** One finger: down at the first point, through the others a frame each, up at the last. */
+  const touchPath = (points: readonly XY[]) => {
     const id = nextTouch++;
-    te.input.touchStart(id, from.x, from.y);
+    for (const p of points) onScreen(p);
+    const first = points[0]!;
+    te.input.touchStart(id, first.x, first.y);
     te.frames(1);
-    const steps = Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 20));
-    for (let i = 1; i <= steps; i++) {
-      te.input.touchMove(id, from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+    for (const p of points.slice(1)) {
+      te.input.touchMove(id, p.x, p.y);
       te.frames(1);
     }
-    te.input.touchEnd(id, from.x + dx, from.y + dy);
+    const last = points[points.length - 1]!;
+    te.input.touchEnd(id, last.x, last.y);
     te.frames(1);
   };
-  // The screen point the input maps onto a world point of this node (the camera's mapping is affine).
-  const screenAt = (node: Node, world: XY): XY => {
-    const o = te.input.screenToWorld(node, new Vec2(0, 0));
-    const ex = te.input.screenToWorld(node, new Vec2(100, 0));
-    const ey = te.input.screenToWorld(node, new Vec2(0, 100));
-    const ax = (ex.x - o.x) / 100;
-    const ay = (ex.y - o.y) / 100;
-    const bx = (ey.x - o.x) / 100;
-    const by = (ey.y - o.y) / 100;
-    const det = ax * by - ay * bx;
-    const wx = world.x - o.x;
-    const wy = world.y - o.y;
-    return { x: (wx * by - wy * bx) / det, y: (ax * wy - ay * wx) / det };
+  const stroke = (from: XY, dx: number, dy: number) => {
+    const steps = Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 20));
+    const points: XY[] = [from];
+    for (let i = 1; i <= steps; i++) points.push({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+    touchPath(points);
+  };
+  interface SlidePin {
+    MOVE_TYPE: string;
+    EFFICIENCY: number;
+    offset: number;
+  }
+  const slidePin = (name: string): { n: Node; pin: SlidePin } => {
+    const n = part(name);
+    const pin = (n.getComponent('organ_1') ?? n.getComponent('organ_3')) as unknown as SlidePin | null;
+    if (!pin) throw new Error(`'${name}' is no pull pin or key pin`);
+    return { n, pin };
+  };
+  // Pin offsets become screen travel from the touch-down point: travel = (target - offset) / EFFICIENCY.
+  const pullPath = (name: string, offsets: readonly number[]) => {
+    const { n, pin } = slidePin(name);
+    const from = screenAt(n, screenOf(n));
+    const start = pin.offset;
+    const axisY = pin.MOVE_TYPE === 'y';
+    const unit = screenAt(n, { x: screenOf(n).x + (axisY ? 0 : 1), y: screenOf(n).y + (axisY ? 1 : 0) });
+    const ux = unit.x - from.x;
+    const uy = unit.y - from.y;
+    const points = [
+      from,
+      ...offsets.map((o) => ({
+        x: from.x + (ux * (o - start)) / pin.EFFICIENCY,
+        y: from.y + (uy * (o - start)) / pin.EFFICIENCY,
+      })),
+    ];
+    touchPath(points);
+  };
+  const pull = (name: string, to: number, by = 15) => {
+    const start = slidePin(name).pin.offset;
+    const count = Math.max(1, Math.ceil(Math.abs(to - start) / by));
+    pullPath(
+      name,
+      Array.from({ length: count }, (_, i) => start + ((to - start) * (i + 1)) / count),
+    );
+  };
+  // A lever follows the finger's direction from its pivot along its negative x axis.
+  const turn = (name: string, to: number, by = 5) => {
+    if (!(by > 0 && by < 10)) throw new Error('a turn step stays under 10°');
+    const n = part(name);
+    const pivotWorld = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const radius = Math.max(20, n.width * 0.4);
+    const at = (deg: number) => {
+      const r = (deg * Math.PI) / 180;
+      return screenAt(n, { x: pivotWorld.x - radius * Math.cos(r), y: pivotWorld.y - radius * Math.sin(r) });
+    };
+    const from = n.angle;
+    const count = Math.max(1, Math.ceil(Math.abs(to - from) / by));
+    touchPath(Array.from({ length: count + 1 }, (_, i) => at(from + ((to - from) * i) / count)));
   };
   return {
     te,
@@ -209,6 +306,9 @@ export function startSceneKit(options: SceneKitOptions = {}): SceneKit {
     run,
     until,
     part,
+    pull,
+    pullThrough: pullPath,
+    turn,
     drag: (name, dx, dy) => {
       const n = part(name);
       stroke(screenAt(n, screenOf(n)), dx, dy);
@@ -239,12 +339,23 @@ export function startSceneKit(options: SceneKitOptions = {}): SceneKit {
       for (const step of steps) {
         if ('wait' in step) run(step.wait);
         else if ('drag' in step) this.drag(step.drag, step.dx, step.dy);
-        else this.dropKey(step.key.holder, step.key.pin, step.key.tag);
+        else if ('key' in step) this.dropKey(step.key.holder, step.key.pin, step.key.tag);
+        else if ('through' in step) pullPath(step.pull, step.through);
+        else if ('pull' in step) pull(step.pull, step.to, step.by);
+        else if ('turn' in step) turn(step.turn, step.to, step.by);
+        else if ('unlock' in step) {
+          if (!until(() => app.data.BannedClick !== true, step.unlock))
+            throw new Error(`the input lock stayed set for ${step.unlock} s`);
+        } else if ('gameState' in step)
+          (app.passJs as { gameState?(s: 1 | 2): void } | null)?.gameState?.(step.gameState);
+        else if (step.hold) te.director.pause();
+        else te.director.resume();
       }
     },
     at: (kind, name) => log.find((r) => r.kind === kind && (name === undefined || r.name === name))?.ms ?? -1,
     names: (kind) => log.filter((r) => r.kind === kind).map((r) => r.name),
     stop: () => {
+      ArmatureDisplay.prototype.playAnimation = playAnimation;
       resetAppCore();
       resetActionSettings();
       resetEngineGlobals();
