@@ -133,7 +133,7 @@ class Mix {
       return out;
     }
     const fade = Math.min(n, Math.round(FADE_SECONDS * SAMPLE_RATE));
-    if (this._cutAtEnd) for (let i = n - fade; i < n; i++) buf[i]! *= (n - i) / fade;
+    if (this._cutAtEnd && fade > 1) for (let i = n - fade; i < n; i++) buf[i]! *= (n - 1 - i) / (fade - 1);
     return buf;
   }
 }
