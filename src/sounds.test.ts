@@ -33,7 +33,9 @@ function soundBoxClips(): Map<string, string> {
 /** Every clip a game or the host plays: the shared sound table and the undersea sound box. */
 function playedClips(): { name: string; path: string }[] {
   const out: { name: string; path: string }[] = [];
-  Cfg.Sound.forEach((row: SoundRow) => out.push({ name: row.define, path: row.path }));
+  Cfg.Sound.forEach((row: SoundRow) => {
+    out.push({ name: row.define, path: row.path });
+  });
   const box = soundBoxClips();
   for (const name of [...SEA_SOUND_NAMES, BACKGROUND_AUDIO_NAME]) {
     const path = box.get(name);
