@@ -100,20 +100,24 @@ class Mix {
       const full = Math.floor((src.length - 1) / rate);
       const gated = Number.isFinite(note.gate) ? Math.min(full, Math.round(note.gate * SAMPLE_RATE)) : full;
       const fadeFrom = gated < full ? gated - Math.min(fade, gated) : gated;
+      // Runs of samples up to the buffer's end, where a loop wraps round and a plain sound is cut.
+      let j = 0;
       let idx = start;
-      for (let j = 0; j < gated; j++, idx++) {
-        if (idx >= n) {
-          if (!doc.loop) {
-            this._cutAtEnd = true;
-            break;
-          }
-          idx -= n;
+      while (j < gated) {
+        const stop = Math.min(gated, j + n - idx);
+        for (; j < stop; j++, idx++) {
+          const pos = j * rate;
+          const i0 = pos | 0;
+          const a = src[i0]!;
+          const v = a + (src[i0 + 1]! - a) * (pos - i0);
+          buf[idx]! += (j < fadeFrom ? v : (v * (gated - j)) / (gated - fadeFrom)) * gain;
         }
-        const pos = j * rate;
-        const i0 = pos | 0;
-        const a = src[i0]!;
-        const v = a + (src[i0 + 1]! - a) * (pos - i0);
-        buf[idx]! += (j < fadeFrom ? v : (v * (gated - j)) / (gated - fadeFrom)) * gain;
+        if (j >= gated) break;
+        if (!doc.loop) {
+          this._cutAtEnd = true;
+          break;
+        }
+        idx = 0;
       }
     }
     this._pass++;

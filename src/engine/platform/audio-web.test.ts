@@ -45,6 +45,15 @@ class FakeContext {
   destination = {};
   readonly sources: FakeSource[] = [];
   readonly calls: string[] = [];
+  private readonly _onState: (() => void)[] = [];
+  addEventListener(type: string, cb: () => void): void {
+    if (type === 'statechange') this._onState.push(cb);
+  }
+  /** The browser starting sound by itself, as one that needs no gesture does. */
+  autoplay(): void {
+    this.state = 'running';
+    for (const cb of this._onState) cb();
+  }
   createGain() {
     return { gain: { value: 1 }, connect() {}, disconnect() {} };
   }
@@ -139,6 +148,18 @@ describe('WebAudio', () => {
     );
     t.page.fire('touchend');
     assert.deepEqual(t.ctx.calls, ['resume'], 'one gesture is enough');
+  });
+
+  it('where the browser starts sound by itself, effects asked for before a gesture play on', () => {
+    const t = setup();
+    const fx = t.audio.playEffect(t.clip('button', 0.2));
+    t.ctx.autoplay();
+    t.page.fire('pointerdown');
+    t.tick();
+    assert.deepEqual(
+      t.audio.sounding.map((s) => s.id),
+      [fx],
+    );
   });
 
   it('a hidden page holds the context and a shown one resumes it, once sound has been let start', () => {

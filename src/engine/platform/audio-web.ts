@@ -49,6 +49,10 @@ export class WebAudio extends AudioBase {
     this._deliveries = options.deliveries;
     this._logger = options.logger;
     this._unlocked = this._ctx.state === 'running';
+    // Where the browser lets sound start without a gesture, nothing asked for so far is stale.
+    this._ctx.addEventListener?.('statechange', () => {
+      if (this._ctx.state === 'running') this._unlock(false);
+    });
   }
 
   /** "running", "suspended" or "closed". */
@@ -71,19 +75,24 @@ export class WebAudio extends AudioBase {
     if (this._unlocked) return;
     const unlock = () => {
       for (const g of GESTURES) target.removeEventListener(g, unlock, true);
-      this._unlocked = true;
-      for (const [id, w] of this._web) {
-        if (!w.locked) continue;
-        w.locked = false;
-        if (w.voice.loop) continue;
-        this._dropSource(w);
-        this._deliveries.post('audio end', () => {
-          if (this._web.get(id) === w) this._finished(id);
-        });
-      }
+      this._unlock(true);
       if (!this._hidden) this._resume();
     };
     for (const g of GESTURES) target.addEventListener(g, unlock, true);
+  }
+
+  private _unlock(dropEarlyEffects: boolean): void {
+    if (this._unlocked) return;
+    this._unlocked = true;
+    for (const [id, w] of this._web) {
+      if (!w.locked) continue;
+      w.locked = false;
+      if (w.voice.loop || !dropEarlyEffects) continue;
+      this._dropSource(w);
+      this._deliveries.post('audio end', () => {
+        if (this._web.get(id) === w) this._finished(id);
+      });
+    }
   }
 
   /** Holds the context while the document is hidden, as a platform does with a backgrounded app. */
