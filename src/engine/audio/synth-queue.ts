@@ -28,7 +28,7 @@ export class SynthQueue {
   private readonly _workClock: (() => number) | undefined;
 
   constructor(options: SynthQueueOptions = {}) {
-    this.budget = options.budget ?? 0.4;
+    this.budget = options.budget ?? 0.25;
     this._workClock = options.workClock;
   }
 
