@@ -19,6 +19,8 @@ export interface SoundingVoice {
   id: number;
   clip: string;
   loop: boolean;
+  /** Its own volume times its group's, 0..1. */
+  gain: number;
 }
 
 export interface WebAudioOptions {
@@ -63,7 +65,8 @@ export class WebAudio extends AudioBase {
   /** The sounds whose source is connected now, in the order they began. */
   get sounding(): SoundingVoice[] {
     const out: SoundingVoice[] = [];
-    for (const [id, w] of this._web) if (w.source) out.push({ id, clip: w.voice.clip.name, loop: w.voice.loop });
+    for (const [id, w] of this._web)
+      if (w.source) out.push({ id, clip: w.voice.clip.name, loop: w.voice.loop, gain: w.gain.gain.value });
     return out;
   }
 
