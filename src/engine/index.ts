@@ -1,6 +1,7 @@
 // The engine's public face: one module per area.
 export * from './animation/index.ts';
 export * from './assets/index.ts';
+export * from './audio/index.ts';
 export * from './boot/index.ts';
 export * from './collision/index.ts';
 export * from './core/index.ts';

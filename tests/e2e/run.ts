@@ -19,6 +19,7 @@ import './stage-road.ts';
 import './level-choose.ts';
 import './sea-road.ts';
 import './stages.ts';
+import './sound.ts';
 import {
   browserSkip,
   centre,

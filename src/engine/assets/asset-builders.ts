@@ -41,6 +41,11 @@ export function isImageType(t: AssetType): boolean {
   return t === 'Texture' || t === 'SpriteFrame' || t === 'SpriteAtlas';
 }
 
+/** A clip made by the synthesizer from a JSON sound document rather than decoded from a sound file. */
+export function isSoundDocument(entry: ManifestEntry): boolean {
+  return entry.type === 'AudioClip' && !!entry.file?.endsWith('.json');
+}
+
 export function fileKindOf(t: AssetType): FileKind {
   if (isImageType(t) || t === 'AudioClip') return 'binary';
   return t === 'TextAsset' ? 'text' : 'json';

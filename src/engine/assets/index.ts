@@ -42,6 +42,7 @@ export { NodePool } from './node-pool.ts';
 export {
   type AssetInfo,
   type AudioDecoder,
+  type AudioSynthesizer,
   type ImageDecoder,
   type LoadCallback,
   type LoadDirCallback,

@@ -1,7 +1,7 @@
 import type { Director } from '../core/director.ts';
 import type { FileSource } from './file-source.ts';
 import { Manifest, type ManifestJson } from './manifest.ts';
-import type { AudioDecoder, ImageDecoder } from './resources.ts';
+import type { AudioDecoder, AudioSynthesizer, ImageDecoder } from './resources.ts';
 import { ResourceStore } from './resources.ts';
 import { ManifestSceneSource } from './scene-source.ts';
 
@@ -19,6 +19,7 @@ export interface InstallResourcesOptions {
   source: FileSource;
   decodeImage?: ImageDecoder;
   decodeAudio?: AudioDecoder;
+  synthesizeAudio?: AudioSynthesizer;
 }
 
 /** Makes the director's resource store and scene source from one manifest. */
@@ -34,6 +35,7 @@ export function installResources(director: Director, options: InstallResourcesOp
     http: () => director.http,
     decodeImage: options.decodeImage,
     decodeAudio: options.decodeAudio,
+    synthesizeAudio: options.synthesizeAudio,
   });
   director.resources = store;
   director.sceneSource = new ManifestSceneSource(store);

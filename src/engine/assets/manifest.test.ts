@@ -17,6 +17,11 @@ describe('Manifest', () => {
       error: `m.json: 's/a' (AudioClip): a placeholder AudioClip needs meta.duration (seconds)`,
     },
     {
+      name: 'sound document without duration',
+      assets: { 's/b': { type: 'AudioClip', file: 's/b.json' } },
+      error: `m.json: 's/b' (AudioClip): an AudioClip made from a sound document needs meta.duration (seconds > 0)`,
+    },
+    {
       name: 'link to an undeclared atlas',
       assets: { f: { type: 'SpriteFrame', meta: { atlas: 'atl' } } },
       error: `m.json: 'f' (SpriteFrame): names the SpriteAtlas 'atl', which is not declared`,

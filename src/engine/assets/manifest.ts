@@ -23,7 +23,7 @@ export interface ManifestEntry {
  *   sprite in pixels of the trimmed rect (each 0 when absent; on an atlas entry they replace the frame's);
  *   `placeholder: {shape: "box" | "dot", color?: "#rrggbb"}`, how it is drawn while it has no image.
  * - SpriteAtlas: `frames: {name: {rect, size?, offset?, insets?}}`, each as for a SpriteFrame.
- * - AudioClip: `duration` in seconds; TextAsset: `text`; JsonAsset and the data types: `json` for a placeholder.
+ * - AudioClip: `duration` in seconds (a `.json` file is a sound document, synthesized to exactly that length); TextAsset: `text`; JsonAsset and the data types: `json` for a placeholder.
  * Any entry may set `uuid`. Example of a nine-slice panel cut from a texture:
  * `"ui/panel": {"type": "SpriteFrame", "meta": {"texture": "ui/sheet", "rect": [0, 0, 30, 30],
  * "insets": {"left": 10, "right": 10, "top": 10, "bottom": 10}}}`
@@ -85,6 +85,8 @@ function checkMeta(e: ManifestEntry, problem: (msg: string) => void): void {
       if (m.duration !== undefined && !(isNum(m.duration) && m.duration >= 0))
         problem('meta.duration must be a number of seconds ≥ 0');
       if (placeholder && m.duration === undefined) problem('a placeholder AudioClip needs meta.duration (seconds)');
+      if (e.file?.endsWith('.json') && !(isNum(m.duration) && m.duration > 0))
+        problem('an AudioClip made from a sound document needs meta.duration (seconds > 0)');
       break;
     case 'TextAsset':
       if (m.text !== undefined && typeof m.text !== 'string') problem('meta.text must be a string');

@@ -6,6 +6,7 @@ import { registerComponent } from '../core/registry.ts';
 import { assetEngine, DeferredFileSource, settleMicrotasks } from '../harness/asset-kit.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
 import type { Asset, AssetType, AssetTypeRef } from './asset.ts';
+import type { DecodedAudio } from './asset-builders.ts';
 import { AudioClipAsset, JsonAsset, Prefab, TextAsset } from './data-assets.ts';
 import { MemoryFileSource } from './file-source.ts';
 import { installResources } from './install.ts';
@@ -454,6 +455,33 @@ describe('platform decoders', () => {
     assert.deepEqual([pic.image, pic.width, pic.height], ['bitmap of 3 bytes', 5, 6]);
     assert.deepEqual([frame.size, frame.rect.width, frame.isPlaceholder], [{ width: 5, height: 6 }, 5, false]);
     assert.deepEqual([tune.buffer, tune.duration], ['audio tune.mp3 3', 2.5]);
+  });
+
+  it('a clip whose file is a sound document is synthesized to its declared length; without a synthesizer it stays silent that long', async () => {
+    const doc = { version: 1, peak: 0.5 };
+    const m: ManifestJson = {
+      version: 1,
+      assets: { click: { type: 'AudioClip', file: 'click.json', meta: { duration: 0.2 } } },
+    };
+    const loadClick = async (synthesizeAudio?: (d: unknown, name: string, s: number) => Promise<DecodedAudio>) => {
+      const t = createTestEngine();
+      const store = installResources(t.director, {
+        manifest: m,
+        source: new MemoryFileSource({ 'click.json': doc }),
+        synthesizeAudio,
+      });
+      let clip: AudioClipAsset | null = null;
+      store.load('click', AudioClipAsset, (_e, a) => {
+        clip = a;
+      });
+      await settleMicrotasks();
+      t.frames(1);
+      return clip as AudioClipAsset | null;
+    };
+    const made = await loadClick(async (d, name, seconds) => ({ buffer: [d, name, seconds], duration: seconds }));
+    assert.deepEqual([made?.buffer, made?.duration], [[doc, 'click', 0.2], 0.2]);
+    const silent = await loadClick();
+    assert.deepEqual([silent?.buffer, silent?.duration], [undefined, 0.2]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   dependenciesOf,
   fileKindOf,
   isImageType,
+  isSoundDocument,
   prepareData,
   undecodedImage,
 } from './asset-builders.ts';
@@ -24,6 +25,12 @@ export type LoadCallback<T = Asset> = (err: Error | null, asset: T | null) => vo
 export type LoadDirCallback<T = Asset> = (err: Error | null, assets: T[]) => void;
 export type ImageDecoder = (bytes: Uint8Array, name: string) => DecodedImage | Promise<DecodedImage>;
 export type AudioDecoder = (bytes: Uint8Array, name: string) => DecodedAudio | Promise<DecodedAudio>;
+/** Turns a sound document (parsed JSON) into what the audio backend plays, `seconds` long. */
+export type AudioSynthesizer = (
+  document: unknown,
+  name: string,
+  seconds: number,
+) => DecodedAudio | Promise<DecodedAudio>;
 
 export interface ResourceStoreOptions {
   manifest: Manifest;
@@ -39,6 +46,8 @@ export interface ResourceStoreOptions {
   decodeImage?: ImageDecoder;
   /** Turns sound bytes into what the audio backend plays; without one clips keep the bytes. */
   decodeAudio?: AudioDecoder;
+  /** Makes sounds from sound documents; without one such a clip is silent for its declared duration. */
+  synthesizeAudio?: AudioSynthesizer;
 }
 
 export interface AssetInfo {
@@ -139,6 +148,7 @@ export class ResourceStore {
   private readonly _http: (() => HttpClient | undefined) | undefined;
   private readonly _decodeImage: ImageDecoder | undefined;
   private readonly _decodeAudio: AudioDecoder | undefined;
+  private readonly _synthesizeAudio: AudioSynthesizer | undefined;
   private readonly _held = new Map<string, Held>();
   private readonly _loading = new Map<string, Task>();
   private readonly _remote = new Map<string, Task>();
@@ -153,6 +163,7 @@ export class ResourceStore {
     this._http = options.http;
     this._decodeImage = options.decodeImage;
     this._decodeAudio = options.decodeAudio;
+    this._synthesizeAudio = options.synthesizeAudio;
   }
 
   // ---- loading ----
@@ -426,11 +437,17 @@ export class ResourceStore {
       done(null, undefined);
       return;
     }
-    const kind = fileKindOf(entry.type);
+    const synthesized = isSoundDocument(entry);
+    const kind = synthesized ? 'json' : fileKindOf(entry.type);
     maybeAsync(
       () => this._source.read(file, kind),
       (err, raw) => {
         if (err) return done(err, null);
+        if (synthesized) {
+          const synthesize = this._synthesizeAudio;
+          if (!synthesize) return done(null, undefined);
+          return maybeAsync(() => synthesize(raw, entry.path, entry.meta.duration as number), done);
+        }
         if (entry.type === 'AudioClip') {
           const decode = this._decodeAudio;
           if (!decode) return done(null, { buffer: raw, duration: 0 } satisfies DecodedAudio);

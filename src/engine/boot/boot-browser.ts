@@ -1,6 +1,8 @@
 import { browserImageDecoder, webAudioDecoder } from '../assets/decoders-browser.ts';
 import { installResources } from '../assets/install.ts';
 import type { ManifestJson } from '../assets/manifest.ts';
+import { SynthQueue } from '../audio/synth-queue.ts';
+import { webAudioSynthesizer } from '../audio/web-synthesizer.ts';
 import { Director, type GroupLookup, type RenderBackend, type SceneSource } from '../core/director.ts';
 import { setDirector } from '../core/engine.ts';
 import type { Scene } from '../core/scene.ts';
@@ -74,16 +76,24 @@ export interface BrowserEngine {
   shutdown(): void;
 }
 
-function pickAudio(director: Director): { audio: AudioEngine; context: AudioContext | null } {
+function pickAudio(director: Director): { audio: AudioEngine; context: AudioContext | null; unbind: () => void } {
   try {
     const context = new AudioContext();
     const audio = new WebAudio({ deliveries: director.deliveries, logger: director.logger, context });
     audio.unlockOn(window);
-    return { audio, context };
+    return { audio, context, unbind: audio.suspendWhileHidden(document) };
   } catch (e) {
     director.logger.warn('boot: WebAudio is not available; sounds stay silent', e);
-    return { audio: new SilentAudio(director.wallTimers, director.clock), context: null };
+    return { audio: new SilentAudio(director.wallTimers, director.clock), context: null, unbind: () => {} };
   }
+}
+
+/** Sounds are synthesized a slice after each drawn frame, so loading them never holds a frame up. */
+function startSynthesis(director: Director): SynthQueue {
+  // The work clock only measures the synthesis for the figures tests read; game time never comes from it.
+  const queue = new SynthQueue({ workClock: () => performance.now() });
+  director.on('after-draw', () => queue.pump());
+  return queue;
 }
 
 /** The resource store over the manifest, reading files from the manifest's folder. */
@@ -91,6 +101,7 @@ async function installBrowserResources(
   director: Director,
   manifestUrl: string,
   audioContext: AudioContext | null,
+  synthQueue: SynthQueue,
 ): Promise<void> {
   const baseUrl = new URL('.', manifestUrl).href;
   const res = await fetch(manifestUrl);
@@ -102,6 +113,7 @@ async function installBrowserResources(
     source: new BrowserFileSource(baseUrl, director.logger),
     decodeImage: tolerantDecoder(browserImageDecoder, NO_IMAGE, director.logger),
     decodeAudio: audioContext ? tolerantDecoder(webAudioDecoder(audioContext), NO_SOUND, director.logger) : undefined,
+    synthesizeAudio: audioContext ? webAudioSynthesizer(audioContext, synthQueue, director.logger) : undefined,
   });
 }
 
@@ -168,8 +180,10 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
     deliveries: director.deliveries,
     wallTimers: director.wallTimers,
   });
-  const { audio, context: audioContext } = pickAudio(director);
+  const { audio, context: audioContext, unbind: unbindAudio } = pickAudio(director);
   director.audio = audio;
+  cleanups.push(unbindAudio);
+  const synthQueue = startSynthesis(director);
 
   const game = new Game(director.deliveries);
   director.game = game;
@@ -201,7 +215,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   );
   cleanups.push(() => setEditBoxImpl(null));
   if (options.createSceneSource) director.sceneSource = await options.createSceneSource(ctx);
-  else await installBrowserResources(director, manifestUrl, audioContext);
+  else await installBrowserResources(director, manifestUrl, audioContext, synthQueue);
 
   const hooks = wantsTestHooks(config);
   if (hooks) {
@@ -210,6 +224,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
     game.on('show', () => lifeEvents.push('show'));
     const testHooks: EngineTestHooks = {
       director,
+      synth: synthQueue,
       input,
       lifeEvents,
       snapshot: () => snapshotTree(director),

@@ -1,3 +1,4 @@
+import type { SynthQueue } from '../audio/synth-queue.ts';
 import type { Director } from '../core/director.ts';
 import type { Node } from '../core/node.ts';
 import type { XY } from '../kernel/math.ts';
@@ -32,6 +33,8 @@ export interface ScreenRect {
 
 export interface EngineTestHooks {
   director: Director;
+  /** The queue that synthesizes the sounds, with its work figures. */
+  synth: SynthQueue;
   input: InputDriver;
   snapshot(): NodeSnapshot[];
   nodeScreenRect(path: string): ScreenRect | null;

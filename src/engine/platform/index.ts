@@ -3,7 +3,7 @@ export { bindPageVisibility } from './app-life-web.ts';
 export { type AudioClip, type AudioEngine, type AudioGroup, type AudioState, clampVolume } from './audio.ts';
 export { AudioBase, type Voice } from './audio-base.ts';
 export { type AudioCall, SilentAudio } from './audio-silent.ts';
-export { WebAudio, type WebAudioOptions } from './audio-web.ts';
+export { type SoundingVoice, WebAudio, type WebAudioOptions } from './audio-web.ts';
 export { engineGlobals, resetEngineGlobals } from './engine-globals.ts';
 export {
   encodeForm,
