@@ -306,6 +306,44 @@ describe('SdkLauncher', () => {
     assert.equal(t.storage.getItem(StorageID.UserData), before);
   });
 
+  const unreadable: { name: string; mends: boolean }[] = [
+    { name: 'the reads at start throw, then the store works', mends: true },
+    { name: 'every read throws', mends: false },
+  ];
+  for (const c of unreadable) {
+    it(`a record that cannot be read at start is never saved over: ${c.name}`, async () => {
+      store({ gold: 7, QZStageId: 12, day: 5, loginDay: 3 });
+      const before = t.storage.getItem(StorageID.UserData);
+      const getItem = t.storage.getItem.bind(t.storage);
+      let broken = true;
+      t.storage.getItem = (key) => {
+        if (broken) throw new Error('SecurityError');
+        return getItem(key);
+      };
+      const s = script();
+      new SdkLauncher();
+      s.login.resolve({});
+      s.answerLoads();
+      await seconds(1);
+      assert.equal(count('Login_Finish'), 1);
+      broken = !c.mends;
+      Manager.vo.setGold(3);
+      assert.equal(Manager.vo.saveUserData(), false, 'the first hide saves nothing');
+      Manager.vo.saveUserData();
+      assert.equal(getItem(StorageID.UserData), before);
+      const refused = t.logger.lines('error').filter((l) => l.includes('saves nothing over it'));
+      assert.equal(refused.length, 1);
+      if (!c.mends) return;
+      VoManager.resetInstance();
+      const again = script();
+      new SdkLauncher();
+      again.login.resolve({});
+      again.answerLoads();
+      await seconds(1);
+      assert.deepEqual([Manager.vo.userVo.gold, Manager.vo.userVo.QZStageId], [7, 12]);
+    });
+  }
+
   it('finishes without a platform login that never answers, and restores nothing meanwhile', async () => {
     store({ day: 5, loginDay: 3 });
     const s = script();

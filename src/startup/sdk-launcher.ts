@@ -229,7 +229,10 @@ export class SdkLauncher {
   private _restore(): void {
     const vo = Manager.vo;
     const user = vo.userVo;
-    const stored = vo.storage.getObject(StorageID.UserData, null);
+    const read = vo.storage.read(StorageID.UserData);
+    // A record this run could not see must not be replaced by the defaults at the next save.
+    if (!read.ok) vo.markUnreadAtStart();
+    const stored = read.ok ? vo.storage.parseObject(StorageID.UserData, read.text, null) : null;
     Log.log('数据读取 0', stored);
     if (isRecord(stored)) {
       Log.log('数据读取 0', JSON.stringify(stored));

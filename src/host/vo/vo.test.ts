@@ -197,38 +197,20 @@ describe('VoManager saving', () => {
     assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), null, 'the record written is no longer checked');
   });
 
-  const unreadAtStart: { name: string; stored: string; readableAtSave: boolean; keptAside: string | null }[] = [
-    {
-      name: 'a record found readable at the first save',
-      stored: '{"gold":40}',
-      readableAtSave: true,
-      keptAside: '{"gold":40}',
-    },
-    {
-      name: 'a text found unreadable at the first save',
-      stored: '{"gold":4',
-      readableAtSave: true,
-      keptAside: '{"gold":4',
-    },
-    {
-      name: 'a store still unreadable at the first save',
-      stored: '{"gold":40}',
-      readableAtSave: false,
-      keptAside: null,
-    },
-  ];
-  for (const c of unreadAtStart) {
-    it(`a record that could not be read at start: ${c.name}`, () => {
-      store.setItem(StorageID.UserData, c.stored);
+  for (const readableAtSave of [true, false]) {
+    it(`a record that could not be read at start is never written over (store readable at save: ${readableAtSave})`, () => {
+      store.setItem(StorageID.UserData, '{"gold":40}');
       store.unreadable = true;
       assert.deepEqual(vo.getLocalData(), {});
-      store.unreadable = !c.readableAtSave;
+      store.unreadable = !readableAtSave;
       vo.isGetData = true;
       vo.setGold(1);
-      assert.equal(vo.saveUserData(), true, 'the run is saved either way');
+      assert.equal(vo.saveUserData(), false);
+      assert.equal(vo.saveUserData(), false);
       store.unreadable = false;
-      assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), c.keptAside);
-      assert.equal(JSON.parse(store.getItem(StorageID.UserData)!).gold, 1);
+      assert.equal(store.getItem(StorageID.UserData), '{"gold":40}');
+      assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), null);
+      assert.equal(logs.lines('error').filter((l) => l.includes('saves nothing over it')).length, 1);
     });
   }
 
