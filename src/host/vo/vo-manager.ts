@@ -26,6 +26,15 @@ function isRecordText(text: string): boolean {
   }
 }
 
+/** base + delta, or null (logged) when either or the result is no finite number: a count must stay a number. */
+function finiteSum(what: string, base: unknown, delta: unknown): number | null {
+  const sum = (base as number) + (delta as number);
+  if (typeof base === 'number' && typeof delta === 'number' && Number.isFinite(delta) && Number.isFinite(sum))
+    return sum;
+  Log.error(`VoManager.${what}: refused a change of`, delta, 'to', base);
+  return null;
+}
+
 /** Owner of the saved user record and the switch record; every change of a currency is broadcast. */
 export class VoManager {
   private static _instance: VoManager | null = null;
@@ -130,12 +139,16 @@ export class VoManager {
   }
   /** Adds delta keys (no floor). */
   setGold(delta: number, reason: number = GoldUse.GetDefault): void {
-    this._userVo.gold += delta;
+    const sum = finiteSum('setGold', this._userVo.gold, delta);
+    if (sum === null) return;
+    this._userVo.gold = sum;
     Notifier.send(ListenID.Game_UpdateGold, delta, reason);
   }
 
   setDiamond(delta: number, reason: number = GoldUse.GetDefault): void {
-    this._userVo.diamond += delta;
+    const sum = finiteSum('setDiamond', this._userVo.diamond, delta);
+    if (sum === null) return;
+    this._userVo.diamond = sum;
     Notifier.send(ListenID.Game_UpdateDiamond, delta, reason);
   }
 
@@ -144,7 +157,8 @@ export class VoManager {
   }
   /** Adds delta to the stage game's hearts, floor 0; broadcasts the requested delta. */
   setPower(delta: number, reason: number = PowerUser.GetDefault): void {
-    const sum = this._userVo.power + delta;
+    const sum = finiteSum('setPower', this._userVo.power, delta);
+    if (sum === null) return;
     this._userVo.power = Math.max(sum, 0);
     Notifier.send(ListenID.Game_UpdatePower, delta, reason);
   }
@@ -163,6 +177,10 @@ export class VoManager {
   set QZPower(v: number) {
     const old = this._userVo.QZPower;
     if (v === old) return;
+    if (typeof v !== 'number' || !Number.isFinite(v)) {
+      Log.error('VoManager.QZPower: refused a value that is no finite number:', v);
+      return;
+    }
     const stored = Math.max(v, 0);
     this._userVo.QZPower = stored;
     Notifier.send(ListenID.QZGame_PowerChange, stored, old);
@@ -186,7 +204,9 @@ export class VoManager {
   addQZItem(itemId: number | string, count: number): void {
     const items = this._userVo.QZitems;
     const have = items[itemId];
-    items[itemId] = have ? have + count : count;
+    const sum = finiteSum(`addQZItem ${itemId}`, have || 0, count);
+    if (sum === null) return;
+    items[itemId] = sum;
     Notifier.send(ListenID.QZGame_ItemNumChange, itemId);
   }
 
