@@ -161,6 +161,12 @@ describe('SdkLauncher', () => {
       server: true,
     },
     { name: 'a reply with time 0', answer: (d) => d.resolve({ code: 0, data: { time: 0 } }), server: false },
+    ...[Number.NaN, -5, 1577836799, 4102444800, 1767700000000, '1767700000'].map((time) => ({
+      name: `a reply with time ${String(time)}`,
+      answer: (d: Deferred<BackendReply>) => d.resolve({ code: 0, data: { time } }),
+      server: false,
+    })),
+    { name: 'a reply at 2020-01-01', answer: (d) => d.resolve({ code: 0, data: { time: 1577836800 } }), server: true },
     { name: 'a reply without data', answer: (d) => d.resolve({ code: 500, data: null }), server: false },
     {
       name: 'a failed request',
@@ -177,7 +183,7 @@ describe('SdkLauncher', () => {
       s.switches.resolve({});
       c.answer(s.time);
       await settle();
-      const want = c.server ? REPLY_TIME_S * 1000 : t.clock.now();
+      const want = c.server ? ((await s.time.promise).data as { time: number }).time * 1000 : t.clock.now();
       assert.equal(Time.serverTimeMs, want);
       await seconds(1);
       assert.equal(count('Login_Finish'), 1);

@@ -19,6 +19,8 @@ export const PRELOAD_VIEWS: readonly (readonly [string, string])[] = [
   ['StageView', 'ui/stage/StageView'],
   ['StageResultView', 'ui/stage/StageResultView'],
 ];
+/** Server times taken as real, in seconds: from 2020-01-01 up to 2100-01-01 (UTC). */
+export const SERVER_TIME_RANGE_S = [1577836800, 4102444800] as const;
 /** Word of the progress label: "载入中...%d%". */
 const PROGRESS_WORD = 55;
 
@@ -129,15 +131,23 @@ export class SdkLauncher {
     );
   }
 
-  /** Server time from the backend in whole seconds; the device clock stands in when there is none. */
+  /**
+   * Server time from the backend in whole seconds; the device clock stands in when there is none, or when the
+   * reply names a time outside SERVER_TIME_RANGE_S, which would move every regeneration clock with it.
+   */
   loadTime(): Promise<void> {
     const device = () => Time.setServerTime(Time.clientTimeMs);
     return attempt(() => tavrinSdk().requestServerTime())
       .then((reply: BackendReply) => {
         const data = reply?.data;
-        const seconds = isRecord(data) ? Number(data.time) : Number.NaN;
-        if (seconds && Number.isFinite(seconds)) Time.setServerTime(seconds * 1000);
-        else device();
+        const seconds = isRecord(data) && typeof data.time === 'number' ? data.time : Number.NaN;
+        const [from, to] = SERVER_TIME_RANGE_S;
+        if (Number.isFinite(seconds) && seconds >= from && seconds < to) Time.setServerTime(seconds * 1000);
+        else {
+          if (isRecord(data) && data.time !== undefined)
+            Log.warn('SdkLauncher: the server time is ignored:', data.time);
+          device();
+        }
       }, device)
       .then(() => this.addProgress(0.1));
   }

@@ -534,6 +534,9 @@ describe('SwitchVo', () => {
     },
     { name: 'heart maximum from numeric text', set: { nvhai_aixin: '8' }, read: (s) => s.getMaxPower, want: 8 },
     { name: 'heart maximum that is no number', set: { nvhai_aixin: 'lots' }, read: (s) => s.getMaxPower, want: 5 },
+    { name: 'heart maximum below 0', set: { nvhai_aixin: -2 }, read: (s) => s.getMaxPower, want: 5 },
+    { name: 'heart maximum empty or a list', set: { nvhai_aixin: [] }, read: (s) => s.getMaxPower, want: 5 },
+    { name: 'heart maximum 0', set: { nvhai_aixin: 0 }, read: (s) => s.getMaxPower, want: 0 },
     {
       name: 'update ignores unknown keys and a missing object',
       set: { bogus: 1, startWinClose: 9 },

@@ -115,6 +115,8 @@ describe('undersea saved state at scene load', () => {
     ['10', 10],
     [undefined, 99],
     ['', 99],
+    [-4, 99],
+    ['Infinity', 99],
   ] as const) {
     it(`a first start with pyu_tili ${String(pyu)} stores ${energy} energy`, () => {
       const k = start({ config: pyu === undefined ? {} : { pyu_tili: pyu } });

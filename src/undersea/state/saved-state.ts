@@ -77,12 +77,12 @@ export function peekNumberKey(name: string, absent = 0): number {
   return countOf(v) ?? absent;
 }
 
-/** A switch value as a number (the switch object sends numbers as texts); undefined when it names none. */
+/**
+ * A switch value as a count (the switch object sends numbers as texts); undefined when it names none, or a
+ * negative one, which would make every cap or threshold meaningless.
+ */
 export function switchNumber(key: string): number | undefined {
-  const v = appcore.app.data.config_info[key];
-  if (isNumber(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
+  return countOf(appcore.app.data.config_info[key]);
 }
 
 /** Energy of a first run: the switch `pyu_tili` when received, else 99. */
