@@ -199,6 +199,17 @@ describe('SdkLauncher', () => {
     assert.equal(Manager.vo.switchVo.isShare, true);
   });
 
+  for (const data of [[{ nvhai_aixin: 8 }], 'nvhai_aixin=8', 8]) {
+    it(`ignores a switch reply whose data is ${JSON.stringify(data)}, with a warning`, async () => {
+      const s = script();
+      new SdkLauncher();
+      s.switches.resolve({ code: 0, data });
+      await settle();
+      assert.equal(Manager.vo.switchVo.getMaxPower, 5);
+      assert.equal(t.logger.lines('warn').filter((l) => l.includes('no switch record')).length, 1);
+    });
+  }
+
   const days: { name: string; stored: Record<string, unknown> | null; want: [number, number, boolean, number] }[] = [
     { name: 'a stored day 5 on the 6th counts a login day', stored: { day: 5, loginDay: 3 }, want: [6, 4, false, 1] },
     { name: 'a start on the same day counts none', stored: { day: 6, loginDay: 4 }, want: [6, 4, false, 0] },
@@ -349,6 +360,20 @@ describe('SdkLauncher', () => {
       assert.deepEqual([Manager.vo.userVo.gold, Manager.vo.userVo.QZStageId], [7, 12]);
     });
   }
+
+  it("a store emptied during the run gets the run's record at the next save; nothing of the run is lost", async () => {
+    store({ gold: 7, QZStageId: 12 });
+    const s = script();
+    new SdkLauncher();
+    s.login.resolve({});
+    s.answerLoads();
+    await seconds(1);
+    t.storage.clear();
+    Manager.vo.setGold(3);
+    assert.equal(Manager.vo.saveUserData(), true);
+    const saved = JSON.parse(t.storage.getItem(StorageID.UserData)!) as Record<string, unknown>;
+    assert.deepEqual([saved.gold, saved.QZStageId], [10, 12]);
+  });
 
   it('finishes without a platform login that never answers, and restores nothing meanwhile', async () => {
     store({ day: 5, loginDay: 3 });

@@ -154,7 +154,12 @@ export class SdkLauncher {
 
   loadGameSwitchConfig(): Promise<void> {
     return attempt(() => tavrinSdk().requestSwitchConfig())
-      .then((reply: BackendReply) => Manager.vo.uodateSwitchVo(reply?.data))
+      .then((reply: BackendReply) => {
+        const data = reply?.data;
+        if (isRecord(data)) Manager.vo.uodateSwitchVo(data);
+        else if (data !== undefined && data !== null)
+          Log.warn('SdkLauncher: the switch reply holds no switch record and is ignored:', data);
+      })
       .then(
         () => this.addProgress(0.1),
         () => this.addProgress(0.1),
