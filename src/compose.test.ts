@@ -21,7 +21,7 @@ import { EPlatform } from './host/sdk/e-platform.ts';
 import { Time } from './host/time/time.ts';
 import { Manager } from './host/util/manager.ts';
 import { StorageID } from './host/vo/storage-id.ts';
-import { tavrinSdk } from './sdk/index.ts';
+import { sdkPlatformGlobals, tavrinSdk } from './sdk/index.ts';
 
 /** 12:00 UTC on 6 January 2026. */
 const START = Date.UTC(2026, 0, 6, 12);
@@ -124,6 +124,36 @@ describe('launch scene and start-up without a backend', () => {
     assert.equal(text, Manager.vo.userVo.serializeAll());
     const saved = JSON.parse(text!) as Record<string, unknown>;
     assert.deepEqual([saved.day, saved.loginDay, saved.power, saved.firstSave], [6, 1, 5, 1]);
+  });
+});
+
+describe('disposing the composition', () => {
+  it('takes off the global object what it put there and leaves what the runtime had, so the next one starts clean', async () => {
+    const host = globalThis as Record<string, unknown>;
+    const runtimeWx = { name: 'the runtime’s own platform object' };
+    host.wx = runtimeWx;
+    try {
+      const before = new Set(Object.getOwnPropertyNames(globalThis));
+      launch();
+      await seconds(1.1);
+      const hook = () => {};
+      sdkPlatformGlobals().set('iOSSendMsg', hook);
+      sdkPlatformGlobals().set('wx', { name: 'a stand-in' });
+      assert.equal(host.iOSSendMsg, hook, 'the native shell finds its hook by name');
+      app.dispose();
+      app = null as unknown as ComposedApp;
+      assert.deepEqual(
+        Object.getOwnPropertyNames(globalThis).filter((n) => !before.has(n)),
+        [],
+      );
+      assert.equal(host.wx, runtimeWx);
+      t.dispose();
+      launch();
+      assert.equal(sdkPlatformGlobals().get('iOSSendMsg'), undefined);
+      assert.equal(sdkPlatformGlobals().get('wx'), runtimeWx);
+    } finally {
+      delete host.wx;
+    }
   });
 });
 

@@ -52,6 +52,57 @@ describe('prefixed storage', () => {
     assert.equal(k.te.storage.getItem('ridavedm'), '1');
   });
 
+  it('a refused write returns its value, is logged once per key and reason, and is stored by the next write', () => {
+    const k = start();
+    const setItem = k.te.storage.setItem.bind(k.te.storage);
+    let reason: string | null = 'QuotaExceededError';
+    k.te.storage.setItem = (key, text) => {
+      if (reason) throw new Error(reason);
+      setItem(key, text);
+    };
+    assert.equal(k.app.setlocal('a', 3), 3);
+    assert.equal(k.app.setlocal('a', 4), 4);
+    assert.equal(k.app.getlocal('a'), 4, 'the run reads what it stored');
+    reason = 'SecurityError';
+    k.app.setlocal('a', 5);
+    k.app.setlocal('b', 1);
+    const lines = k.te.logger.lines('error');
+    assert.equal(lines.length, 3, lines.join('\n'));
+    assert.ok(lines[0]!.includes('ridaveda') && lines[0]!.includes('QuotaExceededError'));
+    reason = null;
+    k.app.setlocal('a', 6);
+    assert.equal(k.te.storage.getItem('ridaveda'), '6');
+    assert.equal(k.app.getlocal('a'), 6);
+  });
+
+  it('a throwing read gives false and nothing is written to the key until a read of it succeeds', () => {
+    const k = start();
+    k.te.storage.setItem('ridavedn', '7');
+    const getItem = k.te.storage.getItem.bind(k.te.storage);
+    let broken = true;
+    k.te.storage.getItem = (key) => {
+      if (broken) throw new Error('SecurityError');
+      return getItem(key);
+    };
+    assert.equal(k.app.getlocal('n'), false);
+    assert.equal(k.app.getOrInit('n', 1), 1);
+    assert.equal(k.app.setlocal('n', 2), 2);
+    assert.equal(getItem('ridavedn'), '7');
+    assert.equal(k.te.logger.lines('error').filter((l) => l.includes('cannot read ridavedn')).length, 1);
+    broken = false;
+    assert.equal(k.app.getOrInit('n', 1), 7);
+    k.app.setlocal('n', 8);
+    assert.equal(getItem('ridavedn'), '8');
+  });
+
+  it('the read-or-default form keeps an unparsable text aside before storing the default', () => {
+    const k = start();
+    k.te.storage.setItem('ridavedu', '{"gameNum":');
+    assert.deepEqual(k.app.getOrInit('u', { gameNum: 0 }), { gameNum: 0 });
+    assert.equal(k.te.storage.getItem('ridavedu_corrupt'), '{"gameNum":');
+    assert.equal(k.te.storage.getItem('ridavedu'), '{"gameNum":0}');
+  });
+
   it('the sound switch is the host music setting key', () => {
     const k = start();
     k.app.setlocal(AUDIO_OPEN_NAME, 2);

@@ -7,11 +7,13 @@ import {
   instantiate,
   type Node,
   type Prefab,
+  quoteValue,
   sequence,
   type XY,
 } from '../engine/index.ts';
 import { prefixedStorageKey } from '../host/config/storage-keys.ts';
 import { Log } from '../host/log/log.ts';
+import { CORRUPT_SUFFIX } from '../host/vo/vo-manager.ts';
 import type { AppEnv } from './app-env.ts';
 import { type AppRequestOptions, appRequest, getSign, requestConfigInfo } from './app-request.ts';
 import type { AppSettings } from './app-settings.ts';
@@ -123,6 +125,17 @@ export interface AppData {
 
 const TOAST_COMPONENT = 'appToast';
 
+/** What a stored key holds: nothing, a parsed value (a stored text unwrapped), a text that does not parse, or an error. */
+export type LocalRead =
+  | { kind: 'absent' }
+  | { kind: 'value'; value: unknown; text: string }
+  | { kind: 'unparsable'; text: string }
+  | { kind: 'unreadable' };
+
+function reasonOf(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
 /**
  * The process-wide app object of the undersea game, serving the whole app: the state bag, the
  * prefixed storage, toasts, actions, sound and small helpers.
@@ -152,6 +165,12 @@ export class App {
   passJs: UnderseaLevel | null = null;
   AUDIOBOXJS: unknown = null;
   fishTankJs: unknown = null;
+  /** Keys whose last read threw. */
+  private readonly _unread = new Set<string>();
+  /** Values the store refused, by name, until a write of the name succeeds. */
+  private readonly _refused = new Map<string, unknown>();
+  /** Storage failures already logged. */
+  private readonly _reported = new Set<string>();
 
   constructor(options: { env: AppEnv; cf: Cf; settings: AppSettings }) {
     this.env = options.env;
@@ -176,34 +195,105 @@ export class App {
 
   // ---- storage ----
 
-  /** Stores value as JSON under the prefix + name; a text goes in as {str, type "str"}. Returns value. */
+  /**
+   * Stores value as JSON under the prefix + name; a text goes in as {str, type "str"}. Returns value. A write
+   * the store refuses is logged once per key and reason; the caller keeps the value and the next write
+   * stores it again. A key whose stored value could not be read in this run is not written at all.
+   */
   setlocal<T>(name: string, value: T): T {
     const store = currentDirector()?.storage;
+    const key = prefixedStorageKey(name);
+    if (this._unread.has(name)) {
+      this._reportOnce(`unread ${name}`, `App.setlocal: ${key} is not written, as its stored value could not be read`);
+      return value;
+    }
     const text = typeof value === 'string' ? JSON.stringify({ str: value, type: 'str' }) : JSON.stringify(value);
-    store?.setItem(prefixedStorageKey(name), text ?? 'null');
+    try {
+      store?.setItem(key, text ?? 'null');
+      this._refused.delete(name);
+    } catch (e) {
+      this._refused.set(name, value);
+      this._reportOnce(
+        `write ${name} ${reasonOf(e)}`,
+        `App.setlocal: cannot write ${key}; the value holds for this run:`,
+        e,
+      );
+    }
     return value;
   }
 
   /** The stored value; false for a missing, empty or unreadable key. */
   getlocal(name: string): unknown {
-    const text = currentDirector()?.storage?.getItem(prefixedStorageKey(name));
-    if (text === null || text === undefined || text === '') return false;
+    const r = this.readlocal(name);
+    return r.kind === 'value' ? r.value : false;
+  }
+
+  /**
+   * What the store holds under the prefix + name. A read that throws marks the key unread: nothing is written
+   * to it until a read of it succeeds, so a value this run never saw is not replaced.
+   */
+  readlocal(name: string): LocalRead {
+    const key = prefixedStorageKey(name);
+    if (this._refused.has(name)) {
+      const value = this._refused.get(name);
+      return { kind: 'value', value, text: JSON.stringify(value) ?? 'null' };
+    }
+    let text: string | null | undefined;
+    try {
+      text = currentDirector()?.storage?.getItem(key);
+    } catch (e) {
+      this._unread.add(name);
+      this._reportOnce(`read ${name} ${reasonOf(e)}`, `App.getlocal: cannot read ${key}:`, e);
+      return { kind: 'unreadable' };
+    }
+    this._unread.delete(name);
+    if (text === null || text === undefined || text === '') return { kind: 'absent' };
     let v: unknown;
     try {
       v = JSON.parse(text);
     } catch {
-      return false;
+      return { kind: 'unparsable', text };
     }
     if (v !== null && typeof v === 'object' && (v as { type?: unknown }).type === 'str') {
-      return (v as { str?: unknown }).str;
+      return { kind: 'value', value: (v as { str?: unknown }).str, text };
     }
-    return v;
+    return { kind: 'value', value: v, text };
   }
 
-  /** The stored value, or the default stored now when the key reads false. */
+  /**
+   * Copies a stored text nobody can use to the name + CORRUPT_SUFFIX, logged once, before the caller replaces
+   * it. False when the copy was refused: the key is then treated as unread, so the text stays where it is.
+   */
+  keepAside(name: string, text: string): boolean {
+    const key = prefixedStorageKey(name);
+    const aside = prefixedStorageKey(name + CORRUPT_SUFFIX);
+    try {
+      currentDirector()?.storage?.setItem(aside, text);
+    } catch (e) {
+      this._unread.add(name);
+      this._reportOnce(`aside ${name}`, `App: the unreadable value of ${key} cannot be kept aside and stays:`, e);
+      return false;
+    }
+    Log.error(`App: the stored value of ${key} cannot be used; it is kept under ${aside}:`, quoteValue(text));
+    return true;
+  }
+
+  /**
+   * The stored value, or the default stored now when the key reads false. While the key cannot be read the
+   * default is only returned; an unparsable text is kept aside before the default replaces it.
+   */
   getOrInit<T>(name: string, fallback: T): unknown {
-    const v = this.getlocal(name);
-    return v === false ? this.setlocal(name, fallback) : v;
+    const r = this.readlocal(name);
+    if (r.kind === 'value' && r.value !== false) return r.value;
+    if (r.kind === 'unreadable') return fallback;
+    if (r.kind === 'unparsable' && !this.keepAside(name, r.text)) return fallback;
+    return this.setlocal(name, fallback);
+  }
+
+  private _reportOnce(id: string, ...line: unknown[]): void {
+    if (this._reported.has(id)) return;
+    this._reported.add(id);
+    Log.error(...line);
   }
 
   // ---- scene links ----

@@ -60,8 +60,26 @@ describe('signed requests', () => {
     const seq = data.seq as string;
     const signed = `/api/pk/get?a=&b=x y&oid=${OID}&seq=${seq}&ticket=${TICKET}&v=1.1.0`;
     assert.equal(req.header('content-type'), 'application/x-www-form-urlencoded');
-    assert.equal(req.body, `b=x y&a=&v=1.1.0&oid=${OID}&seq=${seq}&sign=${md5(encodeURIComponent(signed))}`);
+    assert.equal(req.body, `b=x%20y&a=&v=1.1.0&oid=${OID}&seq=${seq}&sign=${md5(encodeURIComponent(signed))}`);
     assert.equal('ticket' in data, false);
+  });
+
+  it('sends each value percent-encoded and signs the plain pairs, so a decoding backend gets the same sign', () => {
+    const k = online();
+    const value = 'a b&c=d#e+f';
+    k.app.appRequest({ urls: `${BASE}/common/x/y`, data: { q: value } });
+    const req = k.te.http.last;
+    const got = new URLSearchParams(query(req.url));
+    assert.equal(got.get('q'), value);
+    assert.deepEqual([...got.keys()], ['q', 'v', 'oid', 'seq', 'sign']);
+    // The backend's own check: the received pairs without the sign, plus the ticket, sorted, by the rule.
+    const pairs: Record<string, string> = { ticket: TICKET };
+    for (const [name, v] of got) if (name !== 'sign') pairs[name] = v;
+    const text = Object.keys(pairs)
+      .sort()
+      .map((name) => `${name}=${pairs[name]}`)
+      .join('&');
+    assert.equal(got.get('sign'), md5(encodeURIComponent(`/${BASE}/common/x/y?${text}`)));
   });
 
   it('with no backend address nothing is sent, no toast shows and the game keeps its defaults', () => {
@@ -113,6 +131,33 @@ describe('signed requests', () => {
     assert.equal(k.app.data.config_info.exchange, 'all');
     assert.equal(k.te.http.requests.filter((r) => r.url.includes('/common/is/is')).length, 0);
   });
+
+  const replies: { name: string; data: unknown; want: Record<string, unknown> | 'kept'; warns: number }[] = [
+    { name: 'a list', data: ['no'], want: 'kept', warns: 1 },
+    { name: 'a text', data: 'exchange=no', want: 'kept', warns: 1 },
+    { name: 'null', data: null, want: 'kept', warns: 1 },
+    {
+      name: 'a record with values of every kind',
+      data: { a: 'no', n: 3, f: false, l: [1, '2'], o: { x: 1 }, z: null, m: [{}] },
+      want: { a: 'no', n: 3, f: false, l: [1, '2'] },
+      warns: 3,
+    },
+  ];
+  for (const c of replies) {
+    it(`a switch reply whose data is ${c.name}: ${c.want === 'kept' ? 'ignored whole' : 'unusable values dropped'}`, () => {
+      const k = online();
+      k.loadScene();
+      const before = { ...k.app.data.config_info };
+      sent(k, '/common/config/info').reply(200, JSON.stringify({ code: 0, data: c.data }));
+      k.te.frames(1);
+      assert.deepEqual(k.app.data.config_info, c.want === 'kept' ? before : c.want);
+      assert.equal(k.te.logger.lines('warn').filter((l) => l.includes('config/info')).length, c.warns);
+      assert.equal(
+        k.te.http.requests.some((r) => r.url.includes('/common/is/is')),
+        c.want !== 'kept',
+      );
+    });
+  }
 
   it('the IP rewrite in both directions', () => {
     const k = online();

@@ -2,7 +2,7 @@ import SparkMD5 from 'spark-md5';
 import { Log } from '../host/log/log.ts';
 import { VoManager } from '../host/vo/vo-manager.ts';
 import type { App, ShareCard } from './app-object.ts';
-import { ObjectToUrlStr } from './app-utils.ts';
+import { ObjectToUrlStr, urlEncodedPairs } from './app-utils.ts';
 
 /** A request that gets no reply within this many wall-clock milliseconds fails like a dead line. */
 export const APP_REQUEST_TIMEOUT_MS = 10000;
@@ -72,7 +72,8 @@ export function appRequest(app: App, options: AppRequestOptions): void {
   const { sign } = getSign(app, { urls: options.urls, data });
   data.sign = sign;
   const label = requestLabel(options.urls);
-  const pairs = ObjectToUrlStr(data);
+  // Signed over the plain pairs, sent encoded: the backend decodes the query before it checks the sign.
+  const pairs = urlEncodedPairs(data);
   const post = options.method === 'POST';
   const started = app.env.nowMs();
   http.send(
@@ -110,14 +111,35 @@ export function appRequest(app: App, options: AppRequestOptions): void {
   );
 }
 
-/** The switch request. */
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+const isSwitchScalar = (v: unknown): boolean =>
+  typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+
+/** A switch value the readers can take: a text, a number, a boolean, or a list of those. */
+const isSwitchValue = (v: unknown): boolean => isSwitchScalar(v) || (Array.isArray(v) && v.every(isSwitchScalar));
+
+/**
+ * The switch request. A reply whose data is no plain object is ignored whole; of a plain object, every value
+ * the switch readers could not take is dropped, and the rest replaces `config_info`.
+ */
 export function requestConfigInfo(app: App, callback?: () => void): void {
   appRequest(app, {
     urls: app.cf.API.CONFIG_INFO,
     data: { app_name: app.PFSET.BMSType ?? '', version: app.PFSET.app_edN },
     success: (reply: BackendReply) => {
-      if (reply.code !== 0 || reply.data === null || typeof reply.data !== 'object') return;
-      app.data.config_info = reply.data as Record<string, unknown>;
+      if (reply.code !== 0) return;
+      if (!isPlainObject(reply.data)) {
+        Log.warn('config/info: the switch reply holds no switch record and is ignored:', reply.data);
+        return;
+      }
+      const info: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(reply.data)) {
+        if (isSwitchValue(value)) info[key] = value;
+        else Log.warn(`config/info: the switch ${key} is dropped; its value is no text, number or flag:`, value);
+      }
+      app.data.config_info = info;
       callback?.();
     },
   });

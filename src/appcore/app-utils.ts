@@ -21,6 +21,13 @@ export function ObjectToUrlStr(record: Record<string, unknown>): string {
     .join('&');
 }
 
+/** The same pairs as they go on the wire: each key and value percent-encoded, so "&", "=", "#" or "+" arrive intact. */
+export function urlEncodedPairs(record: Record<string, unknown>): string {
+  return Object.keys(record)
+    .map((k) => `${encodeURIComponent(k)}=${writtenAsNothing(record[k]) ? '' : encodeURIComponent(String(record[k]))}`)
+    .join('&');
+}
+
 /** Splits "a=1&b=2" into {a: "1", b: "2"}; each piece at its first pair sign. */
 export function strCutting(text: string, pairSign = '=', listSign = '&'): Record<string, string> {
   const out: Record<string, string> = {};

@@ -3,6 +3,8 @@ import { Log } from '../host/log/log.ts';
 import { PlatformSlot, type SdkEnv } from './sdk-env.ts';
 
 let sharedGlobals: PlatformGlobals | null = null;
+/** What each global name the slots wrote held before: restored (or removed) by resetSdkEnv. */
+let globalsBefore = new Map<string, { had: boolean; value: unknown }>();
 let vibrationSetting: () => boolean = () => true;
 
 /**
@@ -12,7 +14,21 @@ let vibrationSetting: () => boolean = () => true;
 export function sdkPlatformGlobals(): PlatformGlobals {
   if (sharedGlobals) return sharedGlobals;
   const host = globalThis as unknown as Record<string, unknown>;
-  const globals = new PlatformGlobals({ mirror: host });
+  const before = globalsBefore;
+  const remember = (name: string) => {
+    if (!before.has(name)) before.set(name, { had: Object.hasOwn(host, name), value: host[name] });
+  };
+  const mirror = new Proxy(host, {
+    set: (target, name, value) => {
+      if (typeof name === 'string') remember(name);
+      return Reflect.set(target, name, value);
+    },
+    deleteProperty: (target, name) => {
+      if (typeof name === 'string') remember(name);
+      return Reflect.deleteProperty(target, name);
+    },
+  });
+  const globals = new PlatformGlobals({ mirror });
   for (const name of Object.values(PlatformSlot)) if (host[name] !== undefined) globals.set(name, host[name]);
   sharedGlobals = globals;
   return globals;
@@ -23,8 +39,14 @@ export function setVibrationSetting(isOn: () => boolean): void {
   vibrationSetting = isOn;
 }
 
-/** Back to a fresh process (tests). */
+/** Back to a fresh process (tests): the global object holds again what it held before the slots wrote to it. */
 export function resetSdkEnv(): void {
+  const host = globalThis as unknown as Record<string, unknown>;
+  for (const [name, was] of globalsBefore) {
+    if (was.had) host[name] = was.value;
+    else delete host[name];
+  }
+  globalsBefore = new Map();
   sharedGlobals = null;
   vibrationSetting = () => true;
 }

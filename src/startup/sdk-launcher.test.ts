@@ -161,6 +161,12 @@ describe('SdkLauncher', () => {
       server: true,
     },
     { name: 'a reply with time 0', answer: (d) => d.resolve({ code: 0, data: { time: 0 } }), server: false },
+    ...[Number.NaN, -5, 1577836799, 4102444800, 1767700000000, '1767700000'].map((time) => ({
+      name: `a reply with time ${String(time)}`,
+      answer: (d: Deferred<BackendReply>) => d.resolve({ code: 0, data: { time } }),
+      server: false,
+    })),
+    { name: 'a reply at 2020-01-01', answer: (d) => d.resolve({ code: 0, data: { time: 1577836800 } }), server: true },
     { name: 'a reply without data', answer: (d) => d.resolve({ code: 500, data: null }), server: false },
     {
       name: 'a failed request',
@@ -177,7 +183,7 @@ describe('SdkLauncher', () => {
       s.switches.resolve({});
       c.answer(s.time);
       await settle();
-      const want = c.server ? REPLY_TIME_S * 1000 : t.clock.now();
+      const want = c.server ? ((await s.time.promise).data as { time: number }).time * 1000 : t.clock.now();
       assert.equal(Time.serverTimeMs, want);
       await seconds(1);
       assert.equal(count('Login_Finish'), 1);
@@ -192,6 +198,17 @@ describe('SdkLauncher', () => {
     assert.equal(Manager.vo.switchVo.getMaxPower, 8);
     assert.equal(Manager.vo.switchVo.isShare, true);
   });
+
+  for (const data of [[{ nvhai_aixin: 8 }], 'nvhai_aixin=8', 8]) {
+    it(`ignores a switch reply whose data is ${JSON.stringify(data)}, with a warning`, async () => {
+      const s = script();
+      new SdkLauncher();
+      s.switches.resolve({ code: 0, data });
+      await settle();
+      assert.equal(Manager.vo.switchVo.getMaxPower, 5);
+      assert.equal(t.logger.lines('warn').filter((l) => l.includes('no switch record')).length, 1);
+    });
+  }
 
   const days: { name: string; stored: Record<string, unknown> | null; want: [number, number, boolean, number] }[] = [
     { name: 'a stored day 5 on the 6th counts a login day', stored: { day: 5, loginDay: 3 }, want: [6, 4, false, 1] },
@@ -304,6 +321,58 @@ describe('SdkLauncher', () => {
     assert.equal(Manager.vo.userVo.gold, 0);
     Manager.vo.saveUserData();
     assert.equal(t.storage.getItem(StorageID.UserData), before);
+  });
+
+  const unreadable: { name: string; mends: boolean }[] = [
+    { name: 'the reads at start throw, then the store works', mends: true },
+    { name: 'every read throws', mends: false },
+  ];
+  for (const c of unreadable) {
+    it(`a record that cannot be read at start is never saved over: ${c.name}`, async () => {
+      store({ gold: 7, QZStageId: 12, day: 5, loginDay: 3 });
+      const before = t.storage.getItem(StorageID.UserData);
+      const getItem = t.storage.getItem.bind(t.storage);
+      let broken = true;
+      t.storage.getItem = (key) => {
+        if (broken) throw new Error('SecurityError');
+        return getItem(key);
+      };
+      const s = script();
+      new SdkLauncher();
+      s.login.resolve({});
+      s.answerLoads();
+      await seconds(1);
+      assert.equal(count('Login_Finish'), 1);
+      broken = !c.mends;
+      Manager.vo.setGold(3);
+      assert.equal(Manager.vo.saveUserData(), false, 'the first hide saves nothing');
+      Manager.vo.saveUserData();
+      assert.equal(getItem(StorageID.UserData), before);
+      const refused = t.logger.lines('error').filter((l) => l.includes('saves nothing over it'));
+      assert.equal(refused.length, 1);
+      if (!c.mends) return;
+      VoManager.resetInstance();
+      const again = script();
+      new SdkLauncher();
+      again.login.resolve({});
+      again.answerLoads();
+      await seconds(1);
+      assert.deepEqual([Manager.vo.userVo.gold, Manager.vo.userVo.QZStageId], [7, 12]);
+    });
+  }
+
+  it("a store emptied during the run gets the run's record at the next save; nothing of the run is lost", async () => {
+    store({ gold: 7, QZStageId: 12 });
+    const s = script();
+    new SdkLauncher();
+    s.login.resolve({});
+    s.answerLoads();
+    await seconds(1);
+    t.storage.clear();
+    Manager.vo.setGold(3);
+    assert.equal(Manager.vo.saveUserData(), true);
+    const saved = JSON.parse(t.storage.getItem(StorageID.UserData)!) as Record<string, unknown>;
+    assert.deepEqual([saved.gold, saved.QZStageId], [10, 12]);
   });
 
   it('finishes without a platform login that never answers, and restores nothing meanwhile', async () => {

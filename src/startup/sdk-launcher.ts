@@ -19,6 +19,8 @@ export const PRELOAD_VIEWS: readonly (readonly [string, string])[] = [
   ['StageView', 'ui/stage/StageView'],
   ['StageResultView', 'ui/stage/StageResultView'],
 ];
+/** Server times taken as real, in seconds: from 2020-01-01 up to 2100-01-01 (UTC). */
+export const SERVER_TIME_RANGE_S = [1577836800, 4102444800] as const;
 /** Word of the progress label: "载入中...%d%". */
 const PROGRESS_WORD = 55;
 
@@ -129,22 +131,35 @@ export class SdkLauncher {
     );
   }
 
-  /** Server time from the backend in whole seconds; the device clock stands in when there is none. */
+  /**
+   * Server time from the backend in whole seconds; the device clock stands in when there is none, or when the
+   * reply names a time outside SERVER_TIME_RANGE_S, which would move every regeneration clock with it.
+   */
   loadTime(): Promise<void> {
     const device = () => Time.setServerTime(Time.clientTimeMs);
     return attempt(() => tavrinSdk().requestServerTime())
       .then((reply: BackendReply) => {
         const data = reply?.data;
-        const seconds = isRecord(data) ? Number(data.time) : Number.NaN;
-        if (seconds && Number.isFinite(seconds)) Time.setServerTime(seconds * 1000);
-        else device();
+        const seconds = isRecord(data) && typeof data.time === 'number' ? data.time : Number.NaN;
+        const [from, to] = SERVER_TIME_RANGE_S;
+        if (Number.isFinite(seconds) && seconds >= from && seconds < to) Time.setServerTime(seconds * 1000);
+        else {
+          if (isRecord(data) && data.time !== undefined)
+            Log.warn('SdkLauncher: the server time is ignored:', data.time);
+          device();
+        }
       }, device)
       .then(() => this.addProgress(0.1));
   }
 
   loadGameSwitchConfig(): Promise<void> {
     return attempt(() => tavrinSdk().requestSwitchConfig())
-      .then((reply: BackendReply) => Manager.vo.uodateSwitchVo(reply?.data))
+      .then((reply: BackendReply) => {
+        const data = reply?.data;
+        if (isRecord(data)) Manager.vo.uodateSwitchVo(data);
+        else if (data !== undefined && data !== null)
+          Log.warn('SdkLauncher: the switch reply holds no switch record and is ignored:', data);
+      })
       .then(
         () => this.addProgress(0.1),
         () => this.addProgress(0.1),
@@ -229,7 +244,10 @@ export class SdkLauncher {
   private _restore(): void {
     const vo = Manager.vo;
     const user = vo.userVo;
-    const stored = vo.storage.getObject(StorageID.UserData, null);
+    const read = vo.storage.read(StorageID.UserData);
+    // A record this run could not see must not be replaced by the defaults at the next save.
+    if (!read.ok) vo.markUnreadAtStart();
+    const stored = read.ok ? vo.storage.parseObject(StorageID.UserData, read.text, null) : null;
     Log.log('数据读取 0', stored);
     if (isRecord(stored)) {
       Log.log('数据读取 0', JSON.stringify(stored));

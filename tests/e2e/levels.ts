@@ -12,7 +12,7 @@ export const levelShot = (n: number) => join(root, 'tests', 'e2e', 'out', `level
 
 const LEVEL = 'Canvas/TROVGame/level';
 /** The line a level start may write: the engine's look-ahead load of the level after the last one finds nothing. */
-const EXPECTED = [/kesu\/prefabs\/level\/release\/Level111$/];
+const EXPECTED = [/找不到: kesu\/prefabs\/level\/release\/Level111: .* is not declared in the asset manifest$/];
 
 describe('shipped needle levels at their start in the browser', { skip }, () => {
   const browser = useBrowser();

@@ -66,7 +66,11 @@ export class StorageManager {
 
   /** The stored JSON read back; def when nothing is stored or the text does not parse (logged with the text). */
   getObject<T = unknown>(key: string, def: T | null = null): unknown {
-    const text = this.getString(key, null);
+    return this.parseObject(key, this.getString(key, null), def);
+  }
+
+  /** text (as read from key) parsed as JSON; def when it is null or does not parse (logged with the text). */
+  parseObject<T = unknown>(key: string, text: string | null, def: T | null = null): unknown {
     if (text === null) return def;
     try {
       return JSON.parse(text) as unknown;

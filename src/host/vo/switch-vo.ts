@@ -145,10 +145,11 @@ export class SwitchVo {
     return this._changeButtonLevel(2);
   }
 
-  /** Heart maximum; a value that is no number keeps the default, since it would spoil both heart pools. */
+  /** Heart maximum; a value that is no number of at least 0 keeps the default, since it would spoil both heart pools. */
   get getMaxPower(): number {
-    const n = Number(this.nvhai_aixin);
-    return Number.isFinite(n) ? n : DEFAULT_MAX_POWER;
+    const v = this.nvhai_aixin;
+    const n = typeof v === 'string' && v.trim() === '' ? Number.NaN : Number(v);
+    return (typeof v === 'number' || typeof v === 'string') && Number.isFinite(n) && n >= 0 ? n : DEFAULT_MAX_POWER;
   }
 
   private _changeButtonLevel(index: number): number {

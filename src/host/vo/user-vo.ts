@@ -1,4 +1,5 @@
-import { copyNamedKeys } from './copy-named-keys.ts';
+import { quoteValue } from '../../engine/index.ts';
+import { Log } from '../log/log.ts';
 
 /** A game-box entry: present means unlocked. */
 export interface GameUnlockEntry {
@@ -48,7 +49,9 @@ export const USER_RESTORED_KEYS = [
 
 /**
  * The saved user record of the two host games (keys, hearts, progress, skins). Times are server-time
- * milliseconds. Restoring takes stored values as they come, so a field holds whatever an older build wrote.
+ * milliseconds. Restoring takes stored values as they come, except where a value would break its readers: a
+ * number field takes a numeric text as its number, and a number or record field holding anything else gets
+ * its default back (logged).
  */
 export class UserVo {
   /** Day of the month (device clock) of the latest start. */
@@ -95,16 +98,66 @@ export class UserVo {
   /** Level the needle game's scene starts with; -1 means `QZStageId`. */
   QZLevelChooseIndex = -1;
 
-  /** Takes every key of obj that names a field, unconverted; other keys are ignored, missing ones keep the field. */
+  /** Takes every key of obj that names a field; other keys are ignored, missing ones keep the field. */
   updatetUserVo(obj: unknown): void {
-    copyNamedKeys(this, obj, USER_RESTORED_KEYS);
+    if (obj === null || typeof obj !== 'object') return;
+    const src = obj as Record<string, unknown>;
+    const dst = this as unknown as Record<string, unknown>;
+    let defaults: Record<string, unknown> | null = null;
+    for (const key of USER_RESTORED_KEYS) {
+      if (!Object.hasOwn(src, key)) continue;
+      const v = src[key];
+      defaults ??= new UserVo() as unknown as Record<string, unknown>;
+      const def = defaults[key];
+      const fit = fieldValue(def, v);
+      if (fit.ok) {
+        dst[key] = key === 'QZitems' ? itemCounts(fit.value as Record<string, unknown>) : fit.value;
+        continue;
+      }
+      dst[key] = def;
+      Log.warn(`UserVo: the stored ${key} holds ${quoteValue(JSON.stringify(v) ?? String(v))}; it restarts at`, def);
+    }
   }
 
-  /** One compact JSON text of the saved fields in their fixed order. */
+  /** One compact JSON text of the saved fields in their fixed order; a number field never goes out as null. */
   serializeAll(): string {
     const self = this as unknown as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const key of USER_SAVED_KEYS) out[key] = self[key];
+    let defaults: Record<string, unknown> | null = null;
+    for (const key of USER_SAVED_KEYS) {
+      const v = self[key];
+      if (typeof v === 'number' && !Number.isFinite(v)) {
+        defaults ??= new UserVo() as unknown as Record<string, unknown>;
+        Log.error(`UserVo: ${key} is ${v}; it is saved as`, defaults[key]);
+        out[key] = defaults[key];
+      } else out[key] = v;
+    }
     return JSON.stringify(out);
   }
+}
+
+const isPlainRecord = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A stored value in the form of the field whose default is def; not ok when it has none. */
+function fieldValue(def: unknown, v: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof def === 'number') {
+    const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+    return typeof n === 'number' && Number.isFinite(n) ? { ok: true, value: n } : { ok: false };
+  }
+  if (isPlainRecord(def)) return isPlainRecord(v) ? { ok: true, value: v } : { ok: false };
+  return { ok: true, value: v };
+}
+
+/** The item counts of a stored `QZitems` that read as numbers; the others are dropped (logged). */
+function itemCounts(items: Record<string, unknown>): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [id, v] of Object.entries(items)) {
+    const fit = fieldValue(0, v);
+    if (fit.ok) out[id] = fit.value as number;
+    else
+      Log.warn(
+        `UserVo: the stored count of item ${id} holds ${quoteValue(JSON.stringify(v) ?? String(v))}; it is dropped`,
+      );
+  }
+  return out;
 }

@@ -26,6 +26,15 @@ function isRecordText(text: string): boolean {
   }
 }
 
+/** base + delta, or null (logged) when either or the result is no finite number: a count must stay a number. */
+function finiteSum(what: string, base: unknown, delta: unknown): number | null {
+  const sum = (base as number) + (delta as number);
+  if (typeof base === 'number' && typeof delta === 'number' && Number.isFinite(delta) && Number.isFinite(sum))
+    return sum;
+  Log.error(`VoManager.${what}: refused a change of`, delta, 'to', base);
+  return null;
+}
+
 /** Owner of the saved user record and the switch record; every change of a currency is broadcast. */
 export class VoManager {
   private static _instance: VoManager | null = null;
@@ -48,8 +57,9 @@ export class VoManager {
   private _lastId = 1;
   /** Whether the text this record will replace has been checked (and kept when unreadable). */
   private _storedChecked = false;
-  /** The stored record could not be read at start, so this run never saw what the first save replaces. */
+  /** The stored record could not be read at start: this run never saw it, so it never writes over it. */
   private _unreadAtStart = false;
+  private _unreadSaveTold = false;
 
   constructor(storage: StorageManager) {
     this.storage = storage;
@@ -84,8 +94,22 @@ export class VoManager {
     return this.updateLocalUserData(text);
   }
 
-  /** Stores text (the record's text when empty) under UserData; false when the store refused it. */
+  /** The restore found the stored record unreadable: nothing of this run is saved over it. */
+  markUnreadAtStart(): void {
+    this._unreadAtStart = true;
+  }
+
+  /**
+   * Stores text (the record's text when empty) under UserData; false when the store refused it, or when the
+   * record could not be read at start (the first such save is logged).
+   */
   updateLocalUserData(text?: string | null): boolean {
+    if (this._unreadAtStart) {
+      if (!this._unreadSaveTold)
+        Log.error('VoManager: the stored user record could not be read at start; this run saves nothing over it.');
+      this._unreadSaveTold = true;
+      return false;
+    }
     const value = text || this._userVo.serializeAll();
     this._keepUnreadableRecord();
     if (!this.storage.setString(StorageID.UserData, value)) {
@@ -99,7 +123,7 @@ export class VoManager {
   /** The stored JSON under key; {} when nothing is stored, it does not parse, or the store cannot be read. */
   getLocalData(key: string = StorageID.UserData): unknown {
     const read = this.storage.read(key);
-    if (!read.ok && key === StorageID.UserData) this._unreadAtStart = !this._storedChecked;
+    if (!read.ok && key === StorageID.UserData && !this._storedChecked) this._unreadAtStart = true;
     const text = (read.ok && read.text) || '{}';
     Log.log('数据读取', text);
     try {
@@ -115,12 +139,16 @@ export class VoManager {
   }
   /** Adds delta keys (no floor). */
   setGold(delta: number, reason: number = GoldUse.GetDefault): void {
-    this._userVo.gold += delta;
+    const sum = finiteSum('setGold', this._userVo.gold, delta);
+    if (sum === null) return;
+    this._userVo.gold = sum;
     Notifier.send(ListenID.Game_UpdateGold, delta, reason);
   }
 
   setDiamond(delta: number, reason: number = GoldUse.GetDefault): void {
-    this._userVo.diamond += delta;
+    const sum = finiteSum('setDiamond', this._userVo.diamond, delta);
+    if (sum === null) return;
+    this._userVo.diamond = sum;
     Notifier.send(ListenID.Game_UpdateDiamond, delta, reason);
   }
 
@@ -129,7 +157,8 @@ export class VoManager {
   }
   /** Adds delta to the stage game's hearts, floor 0; broadcasts the requested delta. */
   setPower(delta: number, reason: number = PowerUser.GetDefault): void {
-    const sum = this._userVo.power + delta;
+    const sum = finiteSum('setPower', this._userVo.power, delta);
+    if (sum === null) return;
     this._userVo.power = Math.max(sum, 0);
     Notifier.send(ListenID.Game_UpdatePower, delta, reason);
   }
@@ -148,6 +177,10 @@ export class VoManager {
   set QZPower(v: number) {
     const old = this._userVo.QZPower;
     if (v === old) return;
+    if (typeof v !== 'number' || !Number.isFinite(v)) {
+      Log.error('VoManager.QZPower: refused a value that is no finite number:', v);
+      return;
+    }
     const stored = Math.max(v, 0);
     this._userVo.QZPower = stored;
     Notifier.send(ListenID.QZGame_PowerChange, stored, old);
@@ -171,7 +204,9 @@ export class VoManager {
   addQZItem(itemId: number | string, count: number): void {
     const items = this._userVo.QZitems;
     const have = items[itemId];
-    items[itemId] = have ? have + count : count;
+    const sum = finiteSum(`addQZItem ${itemId}`, have || 0, count);
+    if (sum === null) return;
+    items[itemId] = sum;
     Notifier.send(ListenID.QZGame_ItemNumChange, itemId);
   }
 
@@ -226,29 +261,19 @@ export class VoManager {
 
   /**
    * Before the first write replaces the stored record, a text that is no readable record is copied to the key
-   * with CORRUPT_SUFFIX, so nothing the player had is lost silently; so is any text at all when the record
-   * could not be read at start, as this run never restored it. A copy the store refuses is logged and the
+   * with CORRUPT_SUFFIX, so nothing the player had is lost silently. A copy the store refuses is logged and the
    * save goes on: the run's progress matters more than a copy of a text nobody could read.
    */
   private _keepUnreadableRecord(): void {
     if (this._storedChecked) return;
     const read = this.storage.read(StorageID.UserData);
-    if (!read.ok) {
-      if (this._unreadAtStart)
-        Log.error('VoManager: the stored user record still cannot be read; saving the run over it.');
-      return;
-    }
+    if (!read.ok) return;
     const old = read.text;
-    if (old === null || (isRecordText(old) && !this._unreadAtStart)) {
+    if (old === null || isRecordText(old)) {
       this._storedChecked = true;
       return;
     }
-    Log.error(
-      this._unreadAtStart
-        ? 'VoManager: the stored user record was not read at start and is kept aside before saving:'
-        : 'VoManager: the stored user record is unreadable and is kept aside before saving:',
-      quoteValue(old),
-    );
+    Log.error('VoManager: the stored user record is unreadable and is kept aside before saving:', quoteValue(old));
     if (this.storage.setString(StorageID.UserData + CORRUPT_SUFFIX, old)) this._storedChecked = true;
     else Log.error('VoManager: the unreadable record could not be kept aside; the run is saved over it.');
   }

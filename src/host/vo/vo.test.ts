@@ -116,15 +116,51 @@ describe('StorageManager', () => {
 });
 
 describe('UserVo', () => {
-  it('restores by exact key names with no conversion, ignoring unknown keys and keeping missing ones', () => {
+  it('restores by exact key names, ignoring unknown keys and keeping missing ones', () => {
     const u = new UserVo();
-    u.updatetUserVo({ gold: '7', QZitems: { '1000': 2 }, QZGiftProgNum: 3, unknown: 1, qzfirstgame: false });
-    assert.equal(u.gold, '7' as unknown as number);
+    u.updatetUserVo({ gold: 7, QZitems: { '1000': 2 }, QZGiftProgNum: 3, unknown: 1, qzfirstgame: false });
+    assert.equal(u.gold, 7);
     assert.deepEqual(u.QZitems, { '1000': 2 });
     assert.equal(u.QZGiftProgNum, 3);
     assert.equal(u.QZFirstGame, true);
     assert.equal('unknown' in u, false);
   });
+
+  const wrongTyped: { name: string; stored: Record<string, unknown>; want: Record<string, unknown>; warns: number }[] =
+    [
+      { name: 'a numeric text is read as its number', stored: { gold: '12' }, want: { gold: 12 }, warns: 0 },
+      { name: 'a text that is no number', stored: { gold: 'abc' }, want: { gold: 0 }, warns: 1 },
+      { name: 'null for a number', stored: { power: null, QZStageId: 9 }, want: { power: 5, QZStageId: 9 }, warns: 1 },
+      { name: 'QZitems null', stored: { QZitems: null }, want: { QZitems: { '0': 1 } }, warns: 1 },
+      { name: 'QZitems a number', stored: { QZitems: 4 }, want: { QZitems: { '0': 1 } }, warns: 1 },
+      {
+        name: 'a list where a record belongs',
+        stored: { gameUnLockList: [1] },
+        want: { gameUnLockList: { '1': { isLock: true, isPlay: true } } },
+        warns: 1,
+      },
+      {
+        name: 'an item count that is no number',
+        stored: { QZitems: { '0': 'x', '2': '3' } },
+        want: { QZitems: { '2': 3 } },
+        warns: 1,
+      },
+    ];
+  for (const c of wrongTyped) {
+    it(`restores a wrong-typed field: ${c.name}; the other fields keep their stored values`, () => {
+      const u = new UserVo();
+      u.updatetUserVo({ diamond: 4, ...c.stored });
+      for (const [k, v] of Object.entries(c.want)) assert.deepEqual((u as unknown as Record<string, unknown>)[k], v, k);
+      assert.equal(u.diamond, 4);
+      assert.equal(logs.lines('warn').length, c.warns, logs.lines('warn').join('\n'));
+      const m = new VoManager(new StorageManager(store));
+      m.userVo.updatetUserVo(c.stored);
+      assert.doesNotThrow(() => m.addQZItem(0, 1));
+      assert.ok(Number.isFinite(m.getQZItemNum(0)));
+      m.setGold(1);
+      assert.ok(Number.isFinite(m.getGold()));
+    });
+  }
 
   it('saves the run-only fields never, and in the fixed order the rest', () => {
     const u = new UserVo();
@@ -197,38 +233,20 @@ describe('VoManager saving', () => {
     assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), null, 'the record written is no longer checked');
   });
 
-  const unreadAtStart: { name: string; stored: string; readableAtSave: boolean; keptAside: string | null }[] = [
-    {
-      name: 'a record found readable at the first save',
-      stored: '{"gold":40}',
-      readableAtSave: true,
-      keptAside: '{"gold":40}',
-    },
-    {
-      name: 'a text found unreadable at the first save',
-      stored: '{"gold":4',
-      readableAtSave: true,
-      keptAside: '{"gold":4',
-    },
-    {
-      name: 'a store still unreadable at the first save',
-      stored: '{"gold":40}',
-      readableAtSave: false,
-      keptAside: null,
-    },
-  ];
-  for (const c of unreadAtStart) {
-    it(`a record that could not be read at start: ${c.name}`, () => {
-      store.setItem(StorageID.UserData, c.stored);
+  for (const readableAtSave of [true, false]) {
+    it(`a record that could not be read at start is never written over (store readable at save: ${readableAtSave})`, () => {
+      store.setItem(StorageID.UserData, '{"gold":40}');
       store.unreadable = true;
       assert.deepEqual(vo.getLocalData(), {});
-      store.unreadable = !c.readableAtSave;
+      store.unreadable = !readableAtSave;
       vo.isGetData = true;
       vo.setGold(1);
-      assert.equal(vo.saveUserData(), true, 'the run is saved either way');
+      assert.equal(vo.saveUserData(), false);
+      assert.equal(vo.saveUserData(), false);
       store.unreadable = false;
-      assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), c.keptAside);
-      assert.equal(JSON.parse(store.getItem(StorageID.UserData)!).gold, 1);
+      assert.equal(store.getItem(StorageID.UserData), '{"gold":40}');
+      assert.equal(store.getItem(StorageID.UserData + CORRUPT_SUFFIX), null);
+      assert.equal(logs.lines('error').filter((l) => l.includes('saves nothing over it')).length, 1);
     });
   }
 
@@ -400,6 +418,46 @@ describe('VoManager setters', () => {
     });
   }
 
+  const unfinite: { name: string; act: (v: VoManager) => void; read: (v: VoManager) => unknown; want: unknown }[] = [
+    { name: 'setGold NaN', act: (v) => v.setGold(Number.NaN), read: (v) => v.getGold(), want: 3 },
+    {
+      name: 'setGold to an infinite sum',
+      act: (v) => {
+        v.userVo.gold = Number.MAX_VALUE;
+        v.setGold(Number.MAX_VALUE);
+      },
+      read: (v) => v.getGold(),
+      want: Number.MAX_VALUE,
+    },
+    {
+      name: 'setDiamond Infinity',
+      act: (v) => v.setDiamond(Number.POSITIVE_INFINITY),
+      read: (v) => v.userVo.diamond,
+      want: 0,
+    },
+    { name: 'setPower a text', act: (v) => v.setPower('2' as unknown as number), read: (v) => v.getPower(), want: 5 },
+    { name: 'QZPower NaN', act: (v) => (v.QZPower = Number.NaN), read: (v) => v.QZPower, want: 5 },
+    { name: 'addQZItem NaN', act: (v) => v.addQZItem(0, Number.NaN), read: (v) => v.getQZItemNum(0), want: 1 },
+  ];
+  for (const c of unfinite) {
+    it(`refuses a change that is no finite number: ${c.name} (logged, unchanged, no broadcast)`, () => {
+      vo.userVo.gold = 3;
+      c.act(vo);
+      assert.deepEqual(c.read(vo), c.want);
+      assert.deepEqual(heard, []);
+      assert.ok(logs.lines('error').length >= 1);
+    });
+  }
+
+  it('never saves null for a number', () => {
+    vo.isGetData = true;
+    vo.userVo.gold = Number.NaN;
+    vo.userVo.nextPowerTime = Number.POSITIVE_INFINITY;
+    vo.saveUserData();
+    const saved = JSON.parse(store.getItem(StorageID.UserData)!) as Record<string, unknown>;
+    assert.deepEqual([saved.gold, saved.nextPowerTime], [0, 0]);
+  });
+
   it('stores isNewUser as a boolean', () => {
     vo.isNewUser = 0 as unknown as boolean;
     assert.equal(vo.userVo.isNewUser, false);
@@ -476,6 +534,9 @@ describe('SwitchVo', () => {
     },
     { name: 'heart maximum from numeric text', set: { nvhai_aixin: '8' }, read: (s) => s.getMaxPower, want: 8 },
     { name: 'heart maximum that is no number', set: { nvhai_aixin: 'lots' }, read: (s) => s.getMaxPower, want: 5 },
+    { name: 'heart maximum below 0', set: { nvhai_aixin: -2 }, read: (s) => s.getMaxPower, want: 5 },
+    { name: 'heart maximum empty or a list', set: { nvhai_aixin: [] }, read: (s) => s.getMaxPower, want: 5 },
+    { name: 'heart maximum 0', set: { nvhai_aixin: 0 }, read: (s) => s.getMaxPower, want: 0 },
     {
       name: 'update ignores unknown keys and a missing object',
       set: { bogus: 1, startWinClose: 9 },

@@ -97,6 +97,15 @@ describe('catch-up at Login_Finish', () => {
     { name: 'due exactly now', dueIn: 0, start: 2, want: 3, countTime: 300, nextIn: 300000 },
     { name: 'due 3600 s ago: 13 due, 3 added', dueIn: -3600000, start: 2, want: 5, countTime: 300, nextIn: 300000 },
     { name: 'due in 100.4 s: nothing yet', dueIn: 100400, start: 2, want: 2, countTime: 100, nextIn: 100400 },
+    { name: 'due in exactly 300 s: kept', dueIn: 300000, start: 2, want: 2, countTime: 300, nextIn: 300000 },
+    {
+      name: 'clock moved back: due in 2 h counts as 300 s',
+      dueIn: 7200000,
+      start: 2,
+      want: 2,
+      countTime: 300,
+      nextIn: 300000,
+    },
     { name: 'a full pool gets nothing', dueIn: -10000, start: 5, want: 5, countTime: 290, nextIn: 290000 },
     {
       name: 'the maximum comes from the switch',

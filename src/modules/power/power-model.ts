@@ -96,11 +96,16 @@ export class PowerModel extends BaseModel {
     } else if (user.QZnextPowerTime <= 0) user.QZnextPowerTime = user.QZpowerRecoverTime + PERIOD_MS;
   }
 
-  /** Adds the hearts that fell due up to now (server ms), up to the maximum, and restarts both countdowns. */
+  /**
+   * Adds the hearts that fell due up to now (server ms), up to the maximum, and restarts both countdowns. A
+   * next-heart time more than one period ahead (a clock moved back since the save) counts as one period ahead.
+   */
   refreshPowerTime(now: number): void {
     const vo = Manager.vo;
     const user = vo.userVo;
     const max = vo.switchVo.getMaxPower;
+    if (user.nextPowerTime > now + PERIOD_MS) user.nextPowerTime = now + PERIOD_MS;
+    if (user.QZnextPowerTime > now + PERIOD_MS) user.QZnextPowerTime = now + PERIOD_MS;
 
     const due1 = this._catchUp(user.nextPowerTime, now, (count, next) => {
       this.startCountPower2 = count;

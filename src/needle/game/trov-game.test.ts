@@ -182,6 +182,37 @@ describe('level changes and the cache', () => {
   });
 });
 
+describe('broken level documents', () => {
+  const cases: { name: string; doc: unknown; says: RegExp }[] = [
+    {
+      name: 'a root without its level component',
+      doc: { version: 1, root: { name: 'Level7' } },
+      says: /Level7.*BaseLevel/,
+    },
+    {
+      name: 'a document the store refuses',
+      doc: { version: 1, root: { name: 'Level7', children: [{ name: 'pins', components: [{ type: 'NoSuchPart' }] }] } },
+      says: /LevelBroken\.json.*NoSuchPart/,
+    },
+  ];
+  for (const c of cases) {
+    it(`${c.name}: refused with "关卡更新中~" before the level on screen is taken down, the log says why`, async () => {
+      const file = c.name.startsWith('a root') ? 'Rootless' : 'Broken';
+      const k = await playScene({ level: 1, qzLevel: 9, levelMap: { 7: file as unknown as number } });
+      k.t.files.set(`kesu/prefabs/level/fixtures/Level${file}.json`, c.doc);
+      const shown = k.game.levelGame;
+      void k.game.jumpToLevel(7);
+      await k.run(5);
+      assert.deepEqual(k.toasts(), ['关卡更新中~']);
+      assert.equal(k.game.levelGame, shown);
+      assert.equal(shown?.isValid, true);
+      assert.equal(shown?.parent, k.game.levelRoot);
+      k.t.expectWarning(c.says);
+      k.t.dispose();
+    });
+  }
+});
+
 describe('leaving the scene', () => {
   it('closes the heart offer, and the offer timer of the level ends with the engine', async () => {
     const heard: string[] = [];

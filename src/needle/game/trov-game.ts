@@ -208,12 +208,15 @@ export class TROVGame extends Component implements LevelGame {
       res.loadLevel(n).then(
         (node) => {
           if (!this.isValid) return;
+          if (!this._usable(n, node)) return;
           this._setUp(n, node, showGuide);
           resolve();
           if (this.levelList.has(n + 1)) return;
           res.loadLevel(n + 1).then(
             (next) => {
-              if (this.isValid && !this.levelList.has(n + 1)) this.levelList.set(n + 1, next);
+              // A level that cannot be set up is not kept: loading it when it is due reports it.
+              if (this.isValid && !this.levelList.has(n + 1) && next.getComponent(BaseLevel))
+                this.levelList.set(n + 1, next);
               else next.destroy();
             },
             () => {},
@@ -225,6 +228,18 @@ export class TROVGame extends Component implements LevelGame {
         },
       );
     });
+  }
+
+  /**
+   * Whether level node c can be set up; a node without its level component is refused (and destroyed) before
+   * the level on screen is taken down, as a level that cannot be loaded.
+   */
+  private _usable(n: number, c: Node): boolean {
+    if (c.getComponent(BaseLevel)) return true;
+    c.destroy();
+    LogUtils.error(`TROVGame: ${this._res().levelPath}${n} has no BaseLevel component on its root '${c.name}'`);
+    EventSystem.emit(UIDefine.Tips_FloatText, { text: '关卡更新中~' });
+    return false;
   }
 
   private _setUp(n: number, c: Node, showGuide: boolean): void {

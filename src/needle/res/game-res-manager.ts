@@ -74,16 +74,18 @@ export class GameResManager extends Component {
   private _instance(path: string): Promise<Node> {
     return new Promise((resolve, reject) => {
       const store = engine.director.resources;
-      const fail = () => {
-        engine.director.logger.error(`找不到: ${path}`);
-        reject(new Error(`GameResManager: there is no prefab '${path}'`));
+      // The store's reason names the file and, for a broken document, the node and field at fault.
+      const fail = (reason: string) => {
+        engine.director.logger.error(`找不到: ${path}: ${reason}`);
+        reject(new Error(`GameResManager: the prefab '${path}' cannot be loaded: ${reason}`));
       };
       if (!store) {
-        fail();
+        fail('there is no resource store');
         return;
       }
       store.load(path, null, (err, asset) => {
-        if (err || !(asset instanceof Prefab)) fail();
+        if (err) fail(err.message);
+        else if (!(asset instanceof Prefab)) fail('it is no prefab');
         else resolve(instantiate(asset));
       });
     });

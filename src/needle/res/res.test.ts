@@ -49,7 +49,12 @@ describe('level scene resources', () => {
     await t.step(3);
     assert.deepEqual([level.state, fire.state], ['rejected', 'pending']);
     const lines = t.logger.lines('error').filter((l) => l.startsWith('找不到: '));
-    assert.deepEqual(lines, ['找不到: kesu/prefabs/level/release/Level111', '找不到: kesu/prefabs/effect/fireEffect']);
+    const undeclared = (path: string) =>
+      `找不到: ${path}: resources.load: '${path}' is not declared in the asset manifest`;
+    assert.deepEqual(lines, [
+      undeclared('kesu/prefabs/level/release/Level111'),
+      undeclared('kesu/prefabs/effect/fireEffect'),
+    ]);
   });
 
   it('makes block and warning marks at once, and says which prefab the scene lacks', () => {

@@ -15,6 +15,7 @@ import { Log } from '../../host/log/log.ts';
 import { UIManager } from '../../host/manager/ui-manager.ts';
 import { BaseModel } from '../../host/mvc/base-model.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
+import { ViewHandler } from '../../host/mvc/view-handler.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { installEnginePatches } from '../../host/patch/engine-patches.ts';
@@ -98,11 +99,15 @@ export class StageRun {
     return run;
   }
 
+  /** Lets go of everything the run made, so a process checking stage after stage keeps no earlier one. */
   dispose(): void {
     this._uninstall();
     StageServices.reset();
     Notifier.reset();
     setHostLoader(null);
+    UIManager.reset();
+    ViewHandler.reset();
+    BaseModel.clearInstances();
     Log.setLogger();
     this.t.dispose();
   }

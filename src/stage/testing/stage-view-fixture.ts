@@ -2,6 +2,7 @@ import { Label, Node } from '../../engine/testing.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
+import { RoleComponent } from '../role/role-component.ts';
 import { StageView } from '../view/stage-view.ts';
 import type { StageBuilder } from './stage-builder.ts';
 
@@ -13,6 +14,19 @@ export interface StageViewFixture {
   /** Lets the pending stage load answer. */
   settle(): Promise<void>;
   open(stageId: number): Promise<void>;
+}
+
+/**
+ * The screen refuses a stage without a role; a test stage that plays without one gets an inactive stand-in,
+ * which takes no part in the play.
+ */
+function playable(root: Node | null): Node | null {
+  if (!root || root.getComponentInChildren(RoleComponent)) return root;
+  const bystander = new Node('bystander');
+  bystander.active = false;
+  bystander.addComponent(RoleComponent);
+  root.addChild(bystander);
+  return root;
 }
 
 export function stageViewFixture(s: StageBuilder, load?: (id: number) => Node | null): StageViewFixture {
@@ -37,7 +51,7 @@ export function stageViewFixture(s: StageBuilder, load?: (id: number) => Node | 
   ui.getChildByName('align_Mid_Top')!.addChild(title);
   const view = node.addComponent(StageView);
   view.stageText = label;
-  StageView.loadStage = (id) => Promise.resolve(load ? load(id) : s.root);
+  StageView.loadStage = (id) => Promise.resolve(playable(load ? load(id) : s.root));
   s.t.scene!.addChild(node);
   const finishes: unknown[][] = [];
   const tipsViews: unknown[] = [];

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { Button, Label, Node, SnapshotBackend, Sprite } from '../../engine/testing.ts';
+import { Button, CapturingLogger, instantiate, Label, Node, SnapshotBackend, Sprite } from '../../engine/testing.ts';
+import { Log } from '../../host/log/log.ts';
 import { BaseModel } from '../../host/mvc/base-model.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { NotifyID } from '../../host/notify/notify-id.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
+import { AlertManager } from '../../modules/alert/alert-manager.ts';
 import { FluidType } from '../entities/fluid-component.ts';
 import { StageModel } from '../model/stage-model.ts';
 import { RoleComponent, RoleType } from '../role/role-component.ts';
@@ -238,6 +240,50 @@ import { openArgs } from '../../host/mvc/open-args.ts';
 function openArgsOf(stageId: number) {
   return openArgs().setParam({ stageId });
 }
+
+describe('StageView refuses a stage it cannot play', () => {
+  const broken: { name: string; make: (root: Node) => void; says: RegExp }[] = [
+    { name: 'a skeleton child missing', make: (r) => r.getChildByName('Shadow')!.destroy(), says: /child 'Shadow'/ },
+    {
+      name: 'no role below the root',
+      make: (r) => {
+        for (const n of [...r.getChildByName('Role')!.children]) n.destroy();
+      },
+      says: /a RoleComponent/,
+    },
+  ];
+  for (const c of broken) {
+    it(`${c.name}: the coming-soon tip for 2 s, the stage area empty, the stage id kept; the log names the file`, async () => {
+      fresh();
+      meetingStage();
+      const f = stageViewFixture(s);
+      await f.open(5);
+      const bad = instantiate(s.root);
+      c.make(bad);
+      StageView.loadStage = () => Promise.resolve(bad);
+      const logs = new CapturingLogger();
+      Log.setLogger(logs);
+      const tips: unknown[][] = [];
+      const once = AlertManager.showNormalTipsOnce;
+      AlertManager.showNormalTipsOnce = (...a: unknown[]) => void tips.push(a);
+      try {
+        f.view.setOpenArgs(openArgsOf(6));
+        f.view.setInfo();
+        await f.settle();
+      } finally {
+        AlertManager.showNormalTipsOnce = once;
+        Log.setLogger();
+      }
+      assert.deepEqual(tips, [['后续关卡正在开发，敬请期待！', null, 2]]);
+      assert.equal(f.view.curStageId, 5);
+      assert.equal(f.view.curStageNode, null);
+      const errors = logs.lines('error').filter((l) => l.startsWith('StageView'));
+      assert.equal(errors.length, 1, errors.join('\n'));
+      assert.match(errors[0]!, /stagePrefab\/Stage6/);
+      assert.match(errors[0]!, c.says);
+    });
+  }
+});
 
 describe('StageView buttons and idle pulse', () => {
   it('the 10th title tap opens the cheat panel and the 5th of the next count closes it', async () => {

@@ -9,7 +9,7 @@ import {
   engine,
   instantiate,
   type Label,
-  type Node,
+  Node,
   type Prefab,
   prop,
   RenderTexture,
@@ -35,13 +35,14 @@ import { GameUtil } from '../../host/util/game-util.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { AlertManager } from '../../modules/alert/alert-manager.ts';
+import { BaseStage } from '../base-stage.ts';
 import { BarComponent } from '../entities/bar-component.ts';
 import { EntityGroup, EntityType, HitEffectType } from '../entities/entity-type.ts';
 import { HardComponent } from '../entities/hard-component.ts';
 import { listenDrag } from '../entities/touch-point.ts';
 import { StageGameState, StageModel } from '../model/stage-model.ts';
 import { type TipsItem, TipsRunState } from '../model/tips-item.ts';
-import { RoleType } from '../role/role-component.ts';
+import { RoleComponent, RoleType } from '../role/role-component.ts';
 import { ListenID, listenStage, sendStage } from '../stage-bus.ts';
 import { stagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
@@ -94,8 +95,19 @@ const NEXT_STEP_DELAY = 0.3;
 /** Idle seconds before the hint buttons pulse. */
 const IDLE_PULSE_AT = 8;
 
+const stagePath = (stageId: number) => `stagePrefab/Stage${stageId}`;
+
 function defaultLoader(stageId: number): Promise<Prefab | Node | null> {
-  return GameUtil.loadPrefab(`stagePrefab/Stage${stageId}`).catch(() => null);
+  return GameUtil.loadPrefab(stagePath(stageId)).catch(() => null);
+}
+
+/** What a loaded stage lacks that the screen needs: its skeleton children and a role to play; empty when whole. */
+function stageFaults(res: Prefab | Node): string[] {
+  const root = res instanceof Node ? res : instantiate(res);
+  const faults = new BaseStage(root).missing().map((name) => `the child '${name}'`);
+  if (root.getComponentsInChildren(RoleComponent).length === 0) faults.push('a RoleComponent');
+  if (root !== res) root.destroy();
+  return faults;
 }
 
 /** The screen a stage is played in: loads and builds it, decides it, draws its effects and runs its hints. */
@@ -283,7 +295,12 @@ export class StageView extends BaseView {
       if (token !== this._loadToken || !this.node.isValid) return;
       this.unschedule(this._showLoadingLabel);
       if (this.gameLoadText) this.gameLoadText.active = false;
-      if (!res) {
+      const faults = res ? stageFaults(res) : [];
+      if (faults.length > 0) {
+        Log.error(`StageView: ${stagePath(n)} cannot be played; it lacks ${faults.join(', ')}`);
+        if (res instanceof Node) res.destroy();
+      }
+      if (!res || faults.length > 0) {
         this.loadStageState = StageLoadState.Failed;
         AlertManager.showNormalTipsOnce(TIP_LAST_STAGE, null, 2);
         if (this._wantedStageId !== this.curStageId && this._wantedStageId !== n) this._load(this._wantedStageId);

@@ -284,6 +284,22 @@ describe('regeneration tick', () => {
     assert.equal(energy(k), 5);
   });
 
+  for (const [name, ahead, shown] of [
+    ['a clock 2 h ahead of now (the device clock moved back) is taken as now', 7200, '05:00'],
+    ['a clock 1 s ahead of now is taken as now', 1, '05:00'],
+  ] as const) {
+    it(name, () => {
+      const k = start({ stored: { energy: 1 } });
+      setClockAge(k, -ahead);
+      k.gameFun.setGameTimer();
+      assert.equal(clock(k), k.nowS());
+      assert.deepEqual(labels(k), [shown, shown]);
+      k.te.seconds(300);
+      k.gameFun.setGameTimer();
+      assert.equal(energy(k), 2, 'the next unit comes one period later');
+    });
+  }
+
   it('a clock that reads as no time starts again now instead of stopping regeneration', () => {
     const k = start({ stored: { energy: 1, Etimestamp: 'soon' } });
     k.gameFun.setGameTimer();

@@ -176,14 +176,16 @@ export class GameFun {
     const data = app.data;
     const page = seaPage();
     if (data.isNotEnergyModel) return;
-    let clock = Number(app.getlocal(SeaKey.Etimestamp));
-    if (!Number.isFinite(clock) || clock <= 0) {
-      // A clock that reads as no time would stop regeneration for good: it starts again now.
+    const now = Number(app.gettimestamp());
+    const read = app.readlocal(SeaKey.Etimestamp);
+    let clock = Number(read.kind === 'value' ? read.value : read.kind === 'unreadable' ? data.Etimestamp : Number.NaN);
+    // A clock that reads as no time would stop regeneration for good, and one ahead of now (the device clock
+    // moved back) would hold it and show a wait above one period: either starts again now.
+    if (!Number.isFinite(clock) || clock <= 0 || clock > now) {
       clock = Number(storeKey(SeaKey.Etimestamp, app.gettimestamp()));
     }
     const cap = regenerationCap();
     const energy = peekNumberKey(SeaKey.energy);
-    const now = Number(app.gettimestamp());
     if (energy >= cap) {
       this._countdownPage = null;
       showCountdown(page, false);

@@ -304,6 +304,24 @@ describe('faults held sound', () => {
     assert.equal(errors(k).length, 1);
     assert.equal(k.scene.gameUiBox?.active, true);
   });
+  it('a level whose root lacks its level script is not attached and is logged with its file', () => {
+    const doc = JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8'));
+    doc.root.name = `pass_${FIXTURE_LEVEL_NUMBER}`;
+    doc.root.components = [];
+    const k = start({ levels: { [FIXTURE_LEVEL_NUMBER]: doc } });
+    k.run(0.2);
+    k.scene.setPass(FIXTURE_LEVEL_NUMBER, true);
+    k.run(0.5);
+    assert.equal(k.scene.passNode, null);
+    let attached = false;
+    k.scene.node.walk((n) => {
+      if (n.name === `pass_${FIXTURE_LEVEL_NUMBER}`) attached = true;
+    });
+    assert.equal(attached, false);
+    assert.deepEqual(errors(k), [
+      `gameScene: pass/pass_${FIXTURE_LEVEL_NUMBER} has no level script on its root 'pass_${FIXTURE_LEVEL_NUMBER}'`,
+    ]);
+  });
 });
 
 describe('level bar on a level start', () => {

@@ -294,7 +294,7 @@ export class gameScene extends Component implements SeaPage {
     // A jump past the table (test panel) plays the prefab with every row setting absent.
     data.passData = row ?? {};
     const prefabNumber = data.isActual ? playNumber : (row?.ActualLevel ?? playNumber);
-    this.pageFun.loadPass({ num: prefabNumber, c: (level) => this._attachLevel(level, token) });
+    this.pageFun.loadPass({ num: prefabNumber, c: (level) => this._attachLevel(level, token, prefabNumber) });
     data.getTTRecorderShareNum = app.getlocal('getTTRecorderShareNum');
     this.gameFun.checkSkin();
     if (this.gameUiProgress) this.gameUiProgress.active = false;
@@ -440,13 +440,19 @@ export class gameScene extends Component implements SeaPage {
 
   // ---- inner ----
 
-  private _attachLevel(level: Node, token: number): void {
+  private _attachLevel(level: Node, token: number, prefabNumber: unknown): void {
     if (!this.isValid) {
       level.destroy();
       return;
     }
     if (token !== this.loadPassNum) {
       Log.log('加载关卡不对应,卸载关卡');
+      level.destroy();
+      return;
+    }
+    // A root without its level script could never start or end: the prefab counts as one that cannot load.
+    if (!level.components.some((c) => typeof (c as UnderseaLevelContract).init === 'function')) {
+      Log.error(`gameScene: pass/pass_${String(prefabNumber)} has no level script on its root '${level.name}'`);
       level.destroy();
       return;
     }

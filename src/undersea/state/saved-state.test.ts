@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { appcore } from '../../appcore/index.ts';
+import { currentDirector, MemoryStorage, type Node, type StorageBackend } from '../../engine/testing.ts';
 import { prefixedStorageKey } from '../../host/config/storage-keys.ts';
 import { StorageID } from '../../host/vo/storage-id.ts';
+import { CORRUPT_SUFFIX } from '../../host/vo/vo-manager.ts';
+import type { GameFun } from '../energy/game-fun.ts';
 import { type SeaKit, startSeaKit } from '../fixtures/sea-kit.ts';
+import { STAND_IN_SOLUTIONS } from '../stand-in/solutions.ts';
+import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
 import { loadSavedState, recordPass } from './saved-state.ts';
 import { SeaKey } from './sea-keys.ts';
 
@@ -49,30 +55,68 @@ describe('undersea saved state at scene load', () => {
     }
   }
 
-  const wrongForms: { name: string; stored: string; read: unknown }[] = [
-    { name: SeaKey.energy, stored: '"12"', read: 99 },
-    { name: SeaKey.energy, stored: '{"str":"12","type":"str"}', read: 99 },
+  const readable: { name: string; stored: string; read: unknown }[] = [
+    { name: SeaKey.energy, stored: '"12"', read: 12 },
+    { name: SeaKey.energy, stored: '{"str":"12","type":"str"}', read: 12 },
+    { name: SeaKey.tipes, stored: '" 3 "', read: 3 },
+  ];
+  for (const c of readable) {
+    it(`${c.name} holding ${c.stored} reads as ${String(c.read)} and is left as stored`, () => {
+      const k = start();
+      k.te.storage.setItem(prefixedStorageKey(c.name), c.stored);
+      loadSavedState();
+      assert.deepEqual(k.app.data[c.name], c.read);
+      assert.equal(raw(k, c.name), c.stored);
+      assert.equal(raw(k, c.name + CORRUPT_SUFFIX), null);
+    });
+  }
+
+  const unusable: { name: string; stored: string; read: unknown }[] = [
+    { name: SeaKey.energy, stored: '-3', read: 99 },
+    { name: SeaKey.energy, stored: '"abc"', read: 99 },
     { name: SeaKey.tipes, stored: 'null', read: 1 },
+    { name: SeaKey.tipes, stored: '{"n":1}', read: 1 },
     { name: SeaKey.userPassNum, stored: '{"num":1}', read: [] },
     { name: SeaKey.userPass, stored: '{"str":"pass_1","type":"str"}', read: [] },
     { name: SeaKey.mySeaMaid, stored: '3', read: [firstMermaid] },
     { name: SeaKey.myFish, stored: '{not json', read: [] },
   ];
-  for (const c of wrongForms) {
-    it(`${c.name} holding ${c.stored} reads as absent and gets its default`, () => {
+  for (const c of unusable) {
+    it(`${c.name} holding ${c.stored} is kept aside once, then gets its default`, () => {
       const k = start();
       k.te.storage.setItem(prefixedStorageKey(c.name), c.stored);
       assert.doesNotThrow(() => loadSavedState());
+      loadSavedState();
       assert.deepEqual(k.app.data[c.name], c.read);
       assert.deepEqual(k.app.getlocal(c.name), c.read);
+      assert.equal(raw(k, c.name + CORRUPT_SUFFIX), c.stored);
+      const told = k.te.logger.lines('error').filter((l) => l.includes(`${prefixedStorageKey(c.name)}_corrupt`));
+      assert.equal(told.length, 1);
     });
   }
+
+  it('an unusable value whose copy the store refuses stays stored; the default holds for the run', () => {
+    const k = start();
+    const key = prefixedStorageKey(SeaKey.userPassNum);
+    k.te.storage.setItem(key, '{"num":1}');
+    const setItem = k.te.storage.setItem.bind(k.te.storage);
+    k.te.storage.setItem = (name, text) => {
+      if (name.endsWith(CORRUPT_SUFFIX)) throw new Error('QuotaExceededError');
+      setItem(name, text);
+    };
+    loadSavedState();
+    recordPass('pass_1', 1);
+    assert.deepEqual(k.app.data.userPassNum, [{ num: 1 }]);
+    assert.equal(raw(k, SeaKey.userPassNum), '{"num":1}');
+  });
 
   for (const [pyu, energy] of [
     [10, 10],
     ['10', 10],
     [undefined, 99],
     ['', 99],
+    [-4, 99],
+    ['Infinity', 99],
   ] as const) {
     it(`a first start with pyu_tili ${String(pyu)} stores ${energy} energy`, () => {
       const k = start({ config: pyu === undefined ? {} : { pyu_tili: pyu } });
@@ -109,4 +153,98 @@ describe('recording a passed level', () => {
       [1, 2, 3],
     );
   });
+});
+
+/** How a store misbehaves from the start of the run. */
+const storeFaults: { name: string; install: (store: StorageBackend) => void; writes: boolean }[] = [
+  {
+    name: 'setItem always throws',
+    writes: false,
+    install: (s) => {
+      s.setItem = () => {
+        throw new Error('QuotaExceededError');
+      };
+    },
+  },
+  {
+    name: 'getItem always throws',
+    writes: false,
+    install: (s) => {
+      s.getItem = () => {
+        throw new Error('SecurityError');
+      };
+    },
+  },
+  {
+    name: 'getItem throws once',
+    writes: true,
+    install: (s) => {
+      const getItem = s.getItem.bind(s);
+      let thrown = false;
+      s.getItem = (key) => {
+        if (thrown) return getItem(key);
+        thrown = true;
+        throw new Error('SecurityError');
+      };
+    },
+  },
+];
+
+const players: { name: string; stored: Record<string, unknown> }[] = [
+  { name: 'first run', stored: {} },
+  { name: 'returning player', stored: { userPassNum: [{ num: 1 }], userPass: ['pass_1'], energy: 7, tipes: 2 } },
+];
+
+describe('a level is started from the level select and won over a faulty store', () => {
+  let scene: SceneKit | null = null;
+  afterEach(() => {
+    scene?.stop();
+    scene = null;
+  });
+  for (const fault of storeFaults) {
+    for (const player of players) {
+      it(`${fault.name}, ${player.name}`, () => {
+        const before = new Map<string, string | null>();
+        const k = (scene = startSceneKit({
+          stored: player.stored,
+          before: () => {
+            const store = currentDirector()!.storage!;
+            for (const key of store.keys()) before.set(key, store.getItem(key));
+            fault.install(store);
+          },
+        }));
+        k.run(0.2);
+        const fun = appcore.GameFun as GameFun;
+        const play = fun.checkNotUnlock();
+        const select = k.scene.gamePopBox?.children.find((c) => c.name === 'pop_selectPass');
+        let box: Node | null = null;
+        select?.walk((n) => {
+          if (!box && n.name === 'box') box = n;
+        });
+        assert.ok(box, 'the level select is open');
+        k.te.tap((box as Node).children[play - 1]!);
+        assert.ok(
+          k.until(() => k.scene.passNode !== null, 3),
+          `the level arrives: ${k.te.logger.lines('error').join('\n')}`,
+        );
+        const sol = STAND_IN_SOLUTIONS.find((s) => s.play === play)!;
+        assert.equal(k.scene.passNode?.name, `pass_${sol.prefab}`);
+        k.closePopups();
+        k.play(sol.steps);
+        assert.ok(
+          k.until(() => k.at('gameWin') >= 0, sol.withinS),
+          `won: ${JSON.stringify(k.log)}`,
+        );
+        assert.ok(k.until(() => k.scene.gamePopBox?.children.some((c) => c.name === 'pop_gameWin') ?? false, 1.2));
+        const passed = (k.app.data.userPassNum as { num: number }[]).map((r) => r.num);
+        assert.ok(passed.includes(play), `the pass is held for the run: ${JSON.stringify(passed)}`);
+        const store = k.te.storage as StorageBackend & { getItem(key: string): string | null };
+        const raw = (key: string) => MemoryStorage.prototype.getItem.call(store, key);
+        for (const [key, text] of before) {
+          if (!fault.writes) assert.equal(raw(key), text, `${key} is as it was`);
+          else if (key.endsWith('userPassNum')) assert.match(raw(key) ?? '', /"num":1/, 'a stored pass is never lost');
+        }
+      });
+    }
+  }
 });

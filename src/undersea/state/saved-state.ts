@@ -17,6 +17,12 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
+/** A count: a finite number of at least 0, or a text that reads as one; undefined otherwise. */
+function countOf(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return isNumber(n) && n >= 0 ? n : undefined;
+}
+
 /** Stores a value and keeps the state-bag copy equal to what was stored. */
 export function storeKey<T>(name: string, value: T): T {
   const app = appcore.app;
@@ -26,39 +32,57 @@ export function storeKey<T>(name: string, value: T): T {
 }
 
 /**
- * The stored value when it has the expected form; otherwise (absent, or a value of another form, which
- * would break every later reader) the default is stored now and returned.
+ * The stored value when it has the expected form (after `read`, which may turn a value of another shape into
+ * it); otherwise the default is stored now and returned. A stored value that cannot be used is kept aside
+ * first. While the key cannot be read, the state bag's copy (or the default) stands in and nothing is stored.
  */
-function readOrCreate<T>(name: string, accept: (v: unknown) => boolean, fallback: () => T): T {
-  const v = appcore.app.getlocal(name);
-  if (v !== false && accept(v)) return v as T;
+function readOrCreate<T>(name: string, read: (v: unknown) => T | undefined, fallback: () => T): T {
+  const app = appcore.app;
+  const r = app.readlocal(name);
+  if (r.kind === 'value') {
+    const v = read(r.value);
+    if (v !== undefined) return v;
+  }
+  const held = () => {
+    const v = read(app.data[name]);
+    const value = v === undefined ? fallback() : v;
+    app.data[name] = value;
+    return value;
+  };
+  if (r.kind === 'unreadable') return held();
+  if (r.kind !== 'absent' && !app.keepAside(name, r.text)) return held();
   return storeKey(name, fallback());
 }
 
 export function readNumberKey(name: string, fallback: () => number): number {
-  return readOrCreate(name, isNumber, fallback);
+  return readOrCreate(name, countOf, fallback);
 }
 
 export function readListKey<T>(name: string, fallback: () => T[] = () => []): T[] {
-  return readOrCreate(name, isList, fallback);
+  return readOrCreate(name, (v) => (isList(v) ? (v as T[]) : undefined), fallback);
 }
 
 export function readRecordKey<T extends object>(name: string, fallback: () => T): T {
-  return readOrCreate(name, isRecord, fallback);
+  return readOrCreate(name, (v) => (isRecord(v) ? (v as T) : undefined), fallback);
 }
 
-/** The stored number, or `absent` when nothing usable is stored; writes nothing. */
+/**
+ * The stored count, or `absent` when nothing usable is stored; writes nothing. While the key cannot be read,
+ * the state bag's copy stands in.
+ */
 export function peekNumberKey(name: string, absent = 0): number {
-  const v = appcore.app.getlocal(name);
-  return isNumber(v) ? v : absent;
+  const app = appcore.app;
+  const r = app.readlocal(name);
+  const v = r.kind === 'value' ? r.value : r.kind === 'unreadable' ? app.data[name] : undefined;
+  return countOf(v) ?? absent;
 }
 
-/** A switch value as a number (the switch object sends numbers as texts); undefined when it names none. */
+/**
+ * A switch value as a count (the switch object sends numbers as texts); undefined when it names none, or a
+ * negative one, which would make every cap or threshold meaningless.
+ */
 export function switchNumber(key: string): number | undefined {
-  const v = appcore.app.data.config_info[key];
-  if (isNumber(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
+  return countOf(appcore.app.data.config_info[key]);
 }
 
 /** Energy of a first run: the switch `pyu_tili` when received, else 99. */
