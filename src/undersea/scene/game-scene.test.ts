@@ -305,8 +305,7 @@ describe('faults held sound', () => {
     assert.equal(k.scene.gameUiBox?.active, true);
   });
   it('a level whose root lacks its level script is not attached and is logged with its file', () => {
-    const doc = JSON.parse(readFileSync(join(PROJECT_ASSETS_DIR, 'dorvu/pass/pass_1.json'), 'utf8'));
-    doc.root.name = `pass_${FIXTURE_LEVEL_NUMBER}`;
+    const doc = standInDoc(1, FIXTURE_LEVEL_NUMBER) as { root: { components: unknown[] } };
     doc.root.components = [];
     const k = start({ levels: { [FIXTURE_LEVEL_NUMBER]: doc } });
     k.run(0.2);

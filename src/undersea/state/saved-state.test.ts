@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { appcore } from '../../appcore/index.ts';
 import { currentDirector, MemoryStorage, type Node, type StorageBackend } from '../../engine/testing.ts';
 import { prefixedStorageKey } from '../../host/config/storage-keys.ts';
 import { StorageID } from '../../host/vo/storage-id.ts';
 import { CORRUPT_SUFFIX } from '../../host/vo/vo-manager.ts';
-import type { GameFun } from '../energy/game-fun.ts';
 import { type SeaKit, startSeaKit } from '../fixtures/sea-kit.ts';
-import { STAND_IN_SOLUTIONS } from '../stand-in/solutions.ts';
+import { levelLines, playLine } from '../testing/level-lines.ts';
 import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
 import { loadSavedState, recordPass } from './saved-state.ts';
 import { SeaKey } from './sea-keys.ts';
@@ -206,6 +204,7 @@ describe('a level is started from the level select and won over a faulty store',
       it(`${fault.name}, ${player.name}`, () => {
         const before = new Map<string, string | null>();
         const k = (scene = startSceneKit({
+          shippedLevels: true,
           stored: player.stored,
           before: () => {
             const store = currentDirector()!.storage!;
@@ -214,8 +213,8 @@ describe('a level is started from the level select and won over a faulty store',
           },
         }));
         k.run(0.2);
-        const fun = appcore.GameFun as GameFun;
-        const play = fun.checkNotUnlock();
+        // The returning player replays the first level, the one level both saves can reach.
+        const play = 1;
         const select = k.scene.gamePopBox?.children.find((c) => c.name === 'pop_selectPass');
         let box: Node | null = null;
         select?.walk((n) => {
@@ -224,17 +223,14 @@ describe('a level is started from the level select and won over a faulty store',
         assert.ok(box, 'the level select is open');
         k.te.tap((box as Node).children[play - 1]!);
         assert.ok(
-          k.until(() => k.scene.passNode !== null, 3),
+          k.until(() => k.scene.passNode !== null && k.scene.UIBOX?.active === false, 3),
           `the level arrives: ${k.te.logger.lines('error').join('\n')}`,
         );
-        const sol = STAND_IN_SOLUTIONS.find((s) => s.play === play)!;
-        assert.equal(k.scene.passNode?.name, `pass_${sol.prefab}`);
+        const level = levelLines().find((l) => l.play === play)!;
+        assert.equal(k.scene.passNode?.name, `pass_${level.prefab}`);
         k.closePopups();
-        k.play(sol.steps);
-        assert.ok(
-          k.until(() => k.at('gameWin') >= 0, sol.withinS),
-          `won: ${JSON.stringify(k.log)}`,
-        );
+        const won = playLine(k, level.lines.find((l) => l.type === 'win')!);
+        assert.equal(won.kind, 'gameWin', `won: ${JSON.stringify(k.log)}`);
         assert.ok(k.until(() => k.scene.gamePopBox?.children.some((c) => c.name === 'pop_gameWin') ?? false, 1.2));
         const passed = (k.app.data.userPassNum as { num: number }[]).map((r) => r.num);
         assert.ok(passed.includes(play), `the pass is held for the run: ${JSON.stringify(passed)}`);
