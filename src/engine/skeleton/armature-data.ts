@@ -76,7 +76,7 @@ export interface ArmatureBoneKey {
   ease?: ArmatureEase;
 }
 
-/** Values for the slot; a channel a key leaves out is the setup value. Part and visible switch, they do not blend. */
+/** Values for the slot: colour and alpha blend, a key without them has the setup value; part and visible switch and hold until the next key that sets them. */
 export interface ArmatureSlotKey {
   t: number;
   color?: ArmatureColor;

@@ -279,8 +279,21 @@ function sampleSlot(tr: SlotTrack, t: number, slots: Float64Array, o: number, se
   const aa = a.alpha ?? setup[o + 3]!;
   const ab = b.alpha ?? setup[o + 3]!;
   slots[o + 3] = aa + (ab - aa) * u;
-  if (a.part !== undefined) slots[o + 4] = a.part;
-  if (a.visible !== undefined) slots[o + 5] = a.visible ? 1 : 0;
+  // Switches hold from the last key that made one.
+  for (let k = i; k >= 0; k--) {
+    const part = tr.keys[k]!.part;
+    if (part !== undefined) {
+      slots[o + 4] = part;
+      break;
+    }
+  }
+  for (let k = i; k >= 0; k--) {
+    const visible = tr.keys[k]!.visible;
+    if (visible !== undefined) {
+      slots[o + 5] = visible ? 1 : 0;
+      break;
+    }
+  }
 }
 
 /** "#rrggbb" → channels 0..1 (an alpha pair is ignored here; fills carry their own). */
