@@ -1,4 +1,3 @@
-import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { currentDirector } from '../core/engine.ts';
 import type { Node } from '../core/node.ts';
 import type { ArmatureFill, ArmaturePartData } from './armature-data.ts';
@@ -246,9 +245,15 @@ function tracePath(ctx: ArmatureCtx, ops: readonly number[]): void {
   }
 }
 
+/** What a picture part needs of the store's sprite frame. */
+interface LoadedFrame {
+  rect: { x: number; y: number; width: number; height: number };
+  texture: { image?: unknown } | null;
+}
+
 /** A picture part draws once its frame is loaded in the store (documents list it as a dependency). */
 function drawImagePart(ctx: ArmatureCtx, part: Extract<ArmaturePartData, { type: 'image' }>): void {
-  const frame = currentDirector()?.resources?.get(part.frame, SpriteFrame);
+  const frame = currentDirector()?.resources?.get(part.frame, 'SpriteFrame') as LoadedFrame | null | undefined;
   const img = frame?.texture?.image;
   if (!frame || !img) return;
   const src = frame.rect;
