@@ -13,7 +13,7 @@ import {
   type ArmatureData,
   type ArmatureEntryData,
   validateArmatureData,
-} from '../src/engine/skeleton/armature-data.ts';
+} from '../src/engine/index.ts';
 import {
   BURST,
   burst,
@@ -51,7 +51,10 @@ function write(job: Job): void {
   const entry: ArmatureEntryData = { ...(job.base ?? job.entry), animations: {} };
   if (job.base && job.skinName) {
     const own = new Map((job.entry.slots ?? []).map((s) => [s.name, s.parts]));
-    const skin: Record<string, ArmatureEntryData['slots'] extends (infer S)[] | undefined ? S extends { parts: infer P } ? P : never : never> = {};
+    const skin: Record<
+      string,
+      ArmatureEntryData['slots'] extends (infer S)[] | undefined ? (S extends { parts: infer P } ? P : never) : never
+    > = {};
     for (const s of job.base.slots ?? []) {
       const parts = own.get(s.name);
       if (parts && JSON.stringify(parts) !== JSON.stringify(s.parts)) skin[s.name] = parts;
@@ -113,7 +116,12 @@ for (const k of [1, 2, 3]) {
     motions: DRAGON_MOTIONS,
   });
 }
-jobs.push({ file: 'kesu/dragon/effect/bomb/skeleton.json', armature: 'bomb', entry: burst(200), motions: { newAnimation: BURST } });
+jobs.push({
+  file: 'kesu/dragon/effect/bomb/skeleton.json',
+  armature: 'bomb',
+  entry: burst(200),
+  motions: { newAnimation: BURST },
+});
 
 const roleFrame: [number, number, number, number] = [-48, -4, 96, 160];
 const roleMotions: Record<string, Motion> = {

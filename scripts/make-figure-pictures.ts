@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
-import type { ArmatureEntryData } from '../src/engine/skeleton/armature-data.ts';
+import type { ArmatureEntryData } from '../src/engine/index.ts';
 import { ArmatureDisplay, CanvasBackend, type CanvasLike, Color, Node, Rect } from '../src/engine/index.ts';
 import { createTestEngine } from '../src/engine/testing.ts';
 import { cheer, cry, person } from './armatures/humanoid.ts';

@@ -5,14 +5,24 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createCanvas } from '@napi-rs/canvas';
-import { type ArmatureData, ArmatureDisplay, CanvasBackend, type CanvasLike, Color, Node, Rect } from '../src/engine/index.ts';
+import {
+  type ArmatureData,
+  ArmatureDisplay,
+  CanvasBackend,
+  type CanvasLike,
+  Color,
+  Node,
+  Rect,
+} from '../src/engine/index.ts';
 import { createTestEngine } from '../src/engine/testing.ts';
 
 const CELL = 120;
 const [out, ...files] = process.argv.slice(2);
 if (!out || files.length === 0) throw new Error('usage: preview-armatures.ts OUT.png FILE…');
 const docs = files.map((f) => ({ f, doc: JSON.parse(readFileSync(f, 'utf8')) as ArmatureData }));
-const cols = Math.max(...docs.map(({ doc }) => Object.values(doc.armatures)[0]!.animations).map((a) => Object.keys(a).length * 2));
+const cols = Math.max(
+  ...docs.map(({ doc }) => Object.values(doc.armatures)[0]!.animations).map((a) => Object.keys(a).length * 2),
+);
 const sheet = createCanvas(cols * CELL, docs.length * CELL);
 const sctx = sheet.getContext('2d');
 sctx.fillStyle = '#4a6a8a';

@@ -37,7 +37,7 @@ const readJson = (file: string): unknown => JSON.parse(readFileSync(join(ASSETS,
 /** A sprite frame drawn as a named box: no picture file of its own or of its texture, and no dot look. */
 function namedBox(path: string): boolean {
   const e = manifest.assets[path];
-  if (!e || e.type !== 'SpriteFrame') return false;
+  if (e?.type !== 'SpriteFrame') return false;
   if (e.file || e.meta?.placeholder?.shape === 'dot') return false;
   const source = e.meta?.texture ?? e.meta?.atlas;
   return source === undefined || !manifest.assets[source]?.file;
@@ -49,7 +49,7 @@ interface ArmatureDoc {
 
 function armatureDoc(path: string): ArmatureDoc | null {
   const e = manifest.assets[path];
-  if (!e || e.type !== 'ArmatureData') return null;
+  if (e?.type !== 'ArmatureData') return null;
   return (e.file ? readJson(e.file) : e.meta?.json) as ArmatureDoc | null;
 }
 
@@ -136,7 +136,9 @@ describe('nothing a player sees is a named placeholder box', () => {
         children: [
           {
             name: 'icon',
-            components: [{ type: 'Sprite', props: { spriteFrame: { $asset: { path: 'x/none', type: 'SpriteFrame' } } } }],
+            components: [
+              { type: 'Sprite', props: { spriteFrame: { $asset: { path: 'x/none', type: 'SpriteFrame' } } } },
+            ],
           },
         ],
       },

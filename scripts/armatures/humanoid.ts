@@ -1,12 +1,12 @@
-import type { ArmatureEntryData, ArmatureSlotKey } from '../../src/engine/skeleton/armature-data.ts';
+import type { ArmatureEntryData, ArmatureSlotKey } from '../../src/engine/index.ts';
 import {
   allSlots,
   at,
   bone,
   ell,
   INK,
-  line,
   lin,
+  line,
   type Motion,
   type Part,
   path,
@@ -49,7 +49,9 @@ function eyes(): Part[] {
   return [
     path(pair(3.2, 4.2), INK, null),
     line(`M -12 ${y - 1} Q -9 ${y + 4} -6 ${y - 1} M 6 ${y - 1} Q 9 ${y + 4} 12 ${y - 1}`),
-    line(`M -12 ${y + 3} L -6 ${y - 3} M -12 ${y - 3} L -6 ${y + 3} M 6 ${y + 3} L 12 ${y - 3} M 6 ${y - 3} L 12 ${y + 3}`),
+    line(
+      `M -12 ${y + 3} L -6 ${y - 3} M -12 ${y - 3} L -6 ${y + 3} M 6 ${y + 3} L 12 ${y - 3} M 6 ${y - 3} L 12 ${y + 3}`,
+    ),
     path(pair(4.6, 5.6), INK, null),
     line(`M -12 ${y + 1} Q -9 ${y - 3} -6 ${y + 1} M 6 ${y + 1} Q 9 ${y - 3} 12 ${y + 1}`),
   ];
@@ -74,7 +76,12 @@ function mouths(): Part[] {
     line(`M -5 ${y + 1} Q 0 ${y - 3} 5 ${y + 1}`),
     ell(0, y - 1, 3.4, 4, '#b3263a', INK, 1.2),
     line(`M -5 ${y - 2} Q 0 ${y + 2} 5 ${y - 2}`),
-    path(`M -7 ${y + 1} Q 0 ${y + 1} 7 ${y + 1} Q 6 ${y - 6} 0 ${y - 6} Q -6 ${y - 6} -7 ${y + 1} Z`, '#c8324a', INK, 1.2),
+    path(
+      `M -7 ${y + 1} Q 0 ${y + 1} 7 ${y + 1} Q 6 ${y - 6} 0 ${y - 6} Q -6 ${y - 6} -7 ${y + 1} Z`,
+      '#c8324a',
+      INK,
+      1.2,
+    ),
     line(`M -6 ${y} Q -3 ${y + 2} 0 ${y} Q 3 ${y - 2} 6 ${y}`),
   ];
 }
@@ -89,7 +96,8 @@ export function person(look: PersonLook, frame: [number, number, number, number]
   const fore = (): Part => path(ovalPath(0, -16, 4.6, 4.6), skin);
   const foreArm = (): Part => rect(-3, -16, 6, 17, 3, skin);
   const thigh = (): Part => rect(-5, -23, 10, 25, 4, look.legs);
-  const shin = (): Part => path(`M -4 1 L 4 1 L 4 -18 Q 10 -18 10 -22 Q 10 -25 5 -25 L -5 -25 Q -7 -25 -7 -22 L -4 -18 Z`, look.shoes);
+  const shin = (): Part =>
+    path(`M -4 1 L 4 1 L 4 -18 Q 10 -18 10 -22 Q 10 -25 5 -25 L -5 -25 Q -7 -25 -7 -22 L -4 -18 Z`, look.shoes);
   return {
     frame,
     fadeIn: 0.12,
@@ -119,9 +127,20 @@ export function person(look: PersonLook, frame: [number, number, number, number]
       slot('body', 'torso', look.body),
       slot('neck', 'torso', [rect(-4, 34, 8, 8, 2, skin, null)]),
       slot('head', 'head', [ell(0, HEAD_Y, 25, 24, skin)]),
-      slot('blush', 'head', [path(`${ovalPath(-14, HEAD_Y - 8, 4, 2.4)} ${ovalPath(14, HEAD_Y - 8, 4, 2.4)}`, look.blush ?? '#ff9aa8', null)], {
-        alpha: 0.8,
-      }),
+      slot(
+        'blush',
+        'head',
+        [
+          path(
+            `${ovalPath(-14, HEAD_Y - 8, 4, 2.4)} ${ovalPath(14, HEAD_Y - 8, 4, 2.4)}`,
+            look.blush ?? '#ff9aa8',
+            null,
+          ),
+        ],
+        {
+          alpha: 0.8,
+        },
+      ),
       slot('eyes', 'head', eyes()),
       slot('mouth', 'head', mouths()),
       slot('tears', 'head', [tear(-10, HEAD_Y - 5, 1.1)], { visible: false }),
@@ -200,10 +219,34 @@ export const walk: Motion = {
 /** A cheerful jump: crouch, rise with both arms up, land. */
 export const jump: Motion = {
   bones: {
-    root: at([0, { y: 0 }, 'out'], [0.15, { y: -4 }, 'out'], [0.5, { y: 42 }, 'in'], [0.85, { y: 0 }, 'out'], [1, { y: 0 }]),
-    pelvis: at([0, { scaleY: 1 }], [0.15, { scaleY: 0.9 }], [0.35, { scaleY: 1.05 }], [0.85, { scaleY: 0.92 }], [1, { scaleY: 1 }]),
-    armF: at([0, { rotation: -20 }], [0.2, { rotation: -30 }], [0.5, { rotation: -150 }], [0.85, { rotation: -40 }], [1, { rotation: -20 }]),
-    armB: at([0, { rotation: 20 }], [0.2, { rotation: 30 }], [0.5, { rotation: 150 }], [0.85, { rotation: 40 }], [1, { rotation: 20 }]),
+    root: at(
+      [0, { y: 0 }, 'out'],
+      [0.15, { y: -4 }, 'out'],
+      [0.5, { y: 42 }, 'in'],
+      [0.85, { y: 0 }, 'out'],
+      [1, { y: 0 }],
+    ),
+    pelvis: at(
+      [0, { scaleY: 1 }],
+      [0.15, { scaleY: 0.9 }],
+      [0.35, { scaleY: 1.05 }],
+      [0.85, { scaleY: 0.92 }],
+      [1, { scaleY: 1 }],
+    ),
+    armF: at(
+      [0, { rotation: -20 }],
+      [0.2, { rotation: -30 }],
+      [0.5, { rotation: -150 }],
+      [0.85, { rotation: -40 }],
+      [1, { rotation: -20 }],
+    ),
+    armB: at(
+      [0, { rotation: 20 }],
+      [0.2, { rotation: 30 }],
+      [0.5, { rotation: 150 }],
+      [0.85, { rotation: 40 }],
+      [1, { rotation: 20 }],
+    ),
     legF: at([0, { rotation: 0 }], [0.5, { rotation: 25 }], [0.85, { rotation: 0 }]),
     shinF: at([0, { rotation: 0 }], [0.5, { rotation: -40 }], [0.85, { rotation: 0 }]),
     legB: at([0, { rotation: 0 }], [0.5, { rotation: -10 }], [0.85, { rotation: 0 }]),
@@ -254,13 +297,24 @@ export const cry: Motion = {
   },
   slots: {
     ...face(EYES.sad, MOUTH.frown),
-    tears: [{ t: 0, visible: true, alpha: 1 }, { t: 0.5, alpha: 0.4 }, { t: 1, alpha: 1 }],
-    tears2: [{ t: 0, visible: true, alpha: 0.4 }, { t: 0.5, alpha: 1 }, { t: 1, alpha: 0.4 }],
+    tears: [
+      { t: 0, visible: true, alpha: 1 },
+      { t: 0.5, alpha: 0.4 },
+      { t: 1, alpha: 1 },
+    ],
+    tears2: [
+      { t: 0, visible: true, alpha: 0.4 },
+      { t: 0.5, alpha: 1 },
+      { t: 1, alpha: 0.4 },
+    ],
   },
 };
 
 const grey = (names: readonly string[], color: string, t0 = 0, t1 = 0.6): SlotKeys =>
-  allSlots(names, [{ t: t0, color: '#ffffff' }, { t: t1, color }]);
+  allSlots(names, [
+    { t: t0, color: '#ffffff' },
+    { t: t1, color },
+  ]);
 
 /** Falls over backwards, eyes crossed out, the figure darkened (fire, poison) or left as is. */
 export function fall(tint: string | null): Motion {
@@ -273,7 +327,12 @@ export function fall(tint: string | null): Motion {
   withFace('mouth', MOUTH.wavy);
   return {
     bones: {
-      root: at([0, { rotation: 0, y: 0 }, 'in'], [0.55, { rotation: 84, y: 12, x: 66 }, 'out'], [0.7, { rotation: 80, y: 14, x: 66 }], [1, { rotation: 84, y: 12, x: 66 }]),
+      root: at(
+        [0, { rotation: 0, y: 0 }, 'in'],
+        [0.55, { rotation: 84, y: 12, x: 66 }, 'out'],
+        [0.7, { rotation: 80, y: 14, x: 66 }],
+        [1, { rotation: 84, y: 12, x: 66 }],
+      ),
       armF: at([0, { rotation: 0 }], [0.5, { rotation: -70 }], [1, { rotation: -80 }]),
       armB: at([0, { rotation: 0 }], [0.5, { rotation: 60 }], [1, { rotation: 70 }]),
       legF: at([0, { rotation: 0 }], [0.55, { rotation: 20 }], [1, { rotation: 15 }]),
@@ -291,9 +350,18 @@ export const frozen: Motion = {
   },
   slots: {
     ...grey(PERSON_SLOTS, '#9fdcff', 0, 0.4),
-    eyes: [{ t: 0, part: EYES.wide, color: '#ffffff' }, { t: 0.4, color: '#9fdcff' }],
-    mouth: [{ t: 0, part: MOUTH.wavy, color: '#ffffff' }, { t: 0.4, color: '#9fdcff' }],
-    ice: [{ t: 0, visible: true, alpha: 0 }, { t: 0.4, alpha: 0.85 }],
+    eyes: [
+      { t: 0, part: EYES.wide, color: '#ffffff' },
+      { t: 0.4, color: '#9fdcff' },
+    ],
+    mouth: [
+      { t: 0, part: MOUTH.wavy, color: '#ffffff' },
+      { t: 0.4, color: '#9fdcff' },
+    ],
+    ice: [
+      { t: 0, visible: true, alpha: 0 },
+      { t: 0.4, alpha: 0.85 },
+    ],
   },
 };
 

@@ -6,7 +6,7 @@ import type {
   ArmaturePartData,
   ArmatureSlotData,
   ArmatureSlotKey,
-} from '../../src/engine/skeleton/armature-data.ts';
+} from '../../src/engine/index.ts';
 
 export type Part = ArmaturePartData;
 export type Keys = Record<string, ArmatureBoneKey[]>;
@@ -27,7 +27,15 @@ const style = (fill?: ArmatureFill, stroke: string | null = INK, lineWidth = 1.6
   ...(stroke ? { stroke, lineWidth } : {}),
 });
 
-export const ell = (cx: number, cy: number, rx: number, ry: number, fill?: ArmatureFill, stroke?: string | null, lw?: number): Part => ({
+export const ell = (
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  fill?: ArmatureFill,
+  stroke?: string | null,
+  lw?: number,
+): Part => ({
   type: 'ellipse',
   cx,
   cy,
@@ -73,7 +81,15 @@ export const rad = (cx: number, cy: number, r: number, ...colors: string[]): Arm
 });
 
 /** A five-pointed star (or n points) around (cx, cy). */
-export function star(cx: number, cy: number, r: number, fill: string, n = 5, inner = 0.45, stroke: string | null = null): Part {
+export function star(
+  cx: number,
+  cy: number,
+  r: number,
+  fill: string,
+  n = 5,
+  inner = 0.45,
+  stroke: string | null = null,
+): Part {
   const pts: number[] = [];
   for (let i = 0; i < n * 2; i++) {
     const a = Math.PI / 2 + (i * Math.PI) / n;
@@ -118,7 +134,12 @@ export const bone = (name: string, parent: string | undefined, x = 0, y = 0, rot
   ...(rotation ? { rotation } : {}),
 });
 
-export const slot = (name: string, boneName: string, parts: Part[], extra: Partial<ArmatureSlotData> = {}): ArmatureSlotData => ({
+export const slot = (
+  name: string,
+  boneName: string,
+  parts: Part[],
+  extra: Partial<ArmatureSlotData> = {},
+): ArmatureSlotData => ({
   name,
   bone: boneName,
   parts,

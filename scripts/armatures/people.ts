@@ -6,7 +6,8 @@ const SKIN = '#ffdcc4';
 /** Bangs over the top of the head (head centre at y 26, radius 25). */
 const bangs = (fill: string): Part =>
   path('M -27 30 Q -28 55 0 55 Q 28 55 27 30 Q 20 40 10 35 Q 2 44 -6 35 Q -16 42 -27 30 Z', fill);
-const crop = (fill: string): Part => path('M -27 24 Q -30 56 0 56 Q 30 56 27 24 Q 24 34 18 36 L -18 36 Q -24 34 -27 24 Z', fill);
+const crop = (fill: string): Part =>
+  path('M -27 24 Q -30 56 0 56 Q 30 56 27 24 Q 24 34 18 36 L -18 36 Q -24 34 -27 24 Z', fill);
 
 const dress = (top: string, bottom: string, trim = '#ffffff'): Part[] => [
   path('M -11 40 L 11 40 Q 14 20 25 -14 Q 0 -20 -25 -14 Q -14 20 -11 40 Z', lin(0, 40, 0, -14, top, bottom)),
@@ -28,7 +29,10 @@ export function shade(c: string, k = 0.78): string {
 }
 
 const bow = (x: number, y: number, c: string): Part =>
-  path(`M ${x} ${y} L ${x - 11} ${y + 7} L ${x - 11} ${y - 7} Z M ${x} ${y} L ${x + 11} ${y + 7} L ${x + 11} ${y - 7} Z`, c);
+  path(
+    `M ${x} ${y} L ${x - 11} ${y + 7} L ${x - 11} ${y - 7} Z M ${x} ${y} L ${x + 11} ${y + 7} L ${x + 11} ${y - 7} Z`,
+    c,
+  );
 
 /** The needle game's girl, by skin number. */
 export const NEEDLE_GIRLS: Record<number, PersonLook> = {
@@ -57,10 +61,7 @@ export const NEEDLE_GIRLS: Record<number, PersonLook> = {
     sleeve: '#d8c2ff',
     legs: SKIN,
     shoes: '#7a5cc9',
-    accessory: [
-      star(-18, 46, 9, '#ff7eb6', 5, 0.55, INK),
-      ell(-18, 46, 3, 3, '#ffe14d', null),
-    ],
+    accessory: [star(-18, 46, 9, '#ff7eb6', 5, 0.55, INK), ell(-18, 46, 3, 3, '#ffe14d', null)],
   },
   // Jade in the wind: a teal scholar's robe, hair up in a bun with a pin.
   2: {
@@ -100,7 +101,10 @@ export const STAGE_ROLES: Record<string, PersonLook> = {
     hair: '#3a2a1a',
     hairBack: [ell(0, 30, 26, 26, '#3a2a1a')],
     hairFront: [crop('#3a2a1a')],
-    body: [...shirt('#f4efe2', '#b07a3f'), path('M -13 38 L -4 38 L -4 0 L -13 0 Z M 13 38 L 4 38 L 4 0 L 13 0 Z', '#9a6431')],
+    body: [
+      ...shirt('#f4efe2', '#b07a3f'),
+      path('M -13 38 L -4 38 L -4 0 L -13 0 Z M 13 38 L 4 38 L 4 0 L 13 0 Z', '#9a6431'),
+    ],
     sleeve: '#f4efe2',
     legs: '#6b4f2f',
     shoes: '#4a3420',
