@@ -42,7 +42,10 @@ function pose(entry: ArmatureEntryData, motion: Motion, share: number, w: number
     visibleRect: () => new Rect(0, 0, w, h),
   });
   const n = new Node('figure');
-  n.setPosition(w / 2, h / 2);
+  // The armature's origin sits on the node's place: move it so that the frame fills the picture.
+  const [fx, fy, fw, fh] = entry.frame ?? [-w / 2, -h / 2, w, h];
+  const k = Math.min(w / fw, h / fh);
+  n.setPosition(w / 2 - (fx + fw / 2) * k, h / 2 - (fy + fh / 2) * k);
   n.setContentSize(w, h);
   const d = n.addComponent(ArmatureDisplay);
   d.armatureData = { armatures: { figure: { ...entry, animations: { pose: { duration: 1, ...scaled(motion, 1) } } } } };

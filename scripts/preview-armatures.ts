@@ -40,8 +40,7 @@ docs.forEach(({ doc }, row) => {
         visibleRect: () => new Rect(0, 0, CELL, CELL),
       });
       const n = new Node(name);
-      n.setPosition(CELL / 2, CELL / 2);
-      n.setContentSize(CELL - 10, CELL - 10);
+      placeCentred(n, entry.frame, CELL - 10, CELL - 10, CELL);
       const d = n.addComponent(ArmatureDisplay);
       d.armatureData = doc;
       d.armatureName = name;
@@ -54,3 +53,11 @@ docs.forEach(({ doc }, row) => {
   });
 });
 writeFileSync(out, sheet.toBuffer('image/png'));
+
+/** Sizes the node and moves it so that the armature's frame sits in the middle of a cell. */
+function placeCentred(n: Node, frame: readonly number[] | undefined, w: number, h: number, cell: number): void {
+  n.setContentSize(w, h);
+  const [fx, fy, fw, fh] = frame ?? [-w / 2, -h / 2, w, h];
+  const k = Math.min(w / fw!, h / fh!);
+  n.setPosition(cell / 2 - (fx! + fw! / 2) * k, cell / 2 - (fy! + fh! / 2) * k);
+}

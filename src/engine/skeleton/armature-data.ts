@@ -102,7 +102,7 @@ export interface ArmatureAnimationData {
 
 export interface ArmatureEntryData {
   animations: Record<string, ArmatureAnimationData>;
-  /** x, y, width, height (y up) of the armature's own space that fills the node's rect; absent: drawn at scale 1. */
+  /** x, y, width, height (y up) of the armature's box: its size scaled to fit the node's size, its origin on the node's anchor. Absent: scale 1. */
   frame?: [number, number, number, number];
   /** Parents before children. An armature without bones draws as a labelled box. */
   bones?: ArmatureBoneData[];

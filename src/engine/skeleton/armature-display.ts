@@ -126,7 +126,7 @@ export class ArmatureDisplay extends Component {
     if (sk && !sk.setSkin(this._skinName)) this._warnSkin(this._skinName);
   }
 
-  /** x, y, width, height of the armature's own space that fills the node's rect; null when it declares none. */
+  /** x, y, width, height of the armature's box, whose size fits the node's; null when it declares none. */
   get armatureFrame(): readonly [number, number, number, number] | null {
     return this._entry()?.frame ?? null;
   }

@@ -90,8 +90,8 @@ function css(c: readonly number[], r: number, g: number, b: number, a: number): 
 }
 
 /**
- * Draws the display's posed armature into the node's rect: the armature's `frame` is fitted (uniform scale,
- * centred) into the node's content rect, or drawn at scale 1 on the anchor when the node has no size.
+ * Draws the display's posed armature with its origin on the node's anchor (a figure's feet on the node's
+ * place), scaled uniformly so that its `frame` fits the node's size; at scale 1 without a frame or a size.
  * `ctx` holds the node's transform (node space, y up) and the cascaded opacity. False when the armature
  * has no bones, so the caller draws its stand-in.
  */
@@ -99,24 +99,15 @@ export function paintArmatureParts(ctx: ArmatureCtx, node: Node, display: Armatu
   const sk = display.posedSkeleton();
   if (!sk) return false;
   const frame = display.armatureFrame;
-  let k = 1;
-  let ox = 0;
-  let oy = 0;
-  if (frame && node.width > 0 && node.height > 0) {
-    k = Math.min(node.width / frame[2], node.height / frame[3]);
-    const cx = (0.5 - node.anchorX) * node.width;
-    const cy = (0.5 - node.anchorY) * node.height;
-    ox = cx - (frame[0] + frame[2] / 2) * k;
-    oy = cy - (frame[1] + frame[3] / 2) * k;
-  }
+  const k = frame && node.width > 0 && node.height > 0 ? Math.min(node.width / frame[2], node.height / frame[3]) : 1;
   const base = ctx.getTransform();
-  // base × fit, once for all slots.
+  // base × scale, once for all slots.
   const ba = base.a * k;
   const bb = base.b * k;
   const bc = base.c * k;
   const bd = base.d * k;
-  const be = base.a * ox + base.c * oy + base.e;
-  const bf = base.b * ox + base.d * oy + base.f;
+  const be = base.e;
+  const bf = base.f;
   const alpha0 = ctx.globalAlpha;
   const tint = node.color;
   const tr = tint.r / 255;

@@ -38,7 +38,8 @@ describe('an armature drawn in three poses', () => {
         it: p.it,
         create(root, t) {
           const n = new Node('girl');
-          n.setPosition(80, 80);
+          // Her feet at the node's place, 4 above the bottom of the view.
+          n.setPosition(80, 4);
           n.setContentSize(120, 160);
           const ad = n.addComponent(ArmatureDisplay);
           ad.armatureData = girl;
