@@ -39,7 +39,7 @@ export function startPopups(scenes: string[] = []): HostUi {
     if (!REFERENCED.test(path)) continue;
     const { file, type, ...rest } = entry as { file?: string; type: string };
     // A picture file stands in as a placeholder of its size here: nothing decodes it headless.
-    if (!file || !file.endsWith('.json')) extra[path] = { type, ...rest };
+    if (!file?.endsWith('.json')) extra[path] = { type, ...rest };
     else if (type === 'Prefab') docs[path] = JSON.parse(readFileSync(join(assets, file), 'utf8'));
     else {
       // The kit writes a file for each prefab it lists; the entry of another type reads the same file.
