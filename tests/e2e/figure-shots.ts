@@ -101,6 +101,27 @@ describe('figures in the browser', { skip: browserSkip }, () => {
     await page.context().close();
   });
 
+  it('the undersea home with its three aquarium fish', async () => {
+    const page = await openPage(browser.e2e, '?e2e=1&scene=gameScene');
+    await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      window.__engine!.director.getScene()?.walk((node) => {
+        const scene = node.getComponent('gameScene') as unknown as {
+          gamePopBox: { children: { destroy(): void }[] };
+        } | null;
+        if (scene) for (const c of [...scene.gamePopBox.children]) c.destroy();
+        const tank = node.getComponent('fishTank') as unknown as { newFishToFishTank(row: unknown): void } | null;
+        for (const g of tank ? [1, 2, 3] : [])
+          tank!.newFishToFishTank({ ID: 3000 + g, Level: 1, Grade: g, Name: '', desc: '' });
+      });
+    });
+    // The fish swim in from the sides.
+    await page.waitForTimeout(7000);
+    await shot(page, 'sea-tank-fish');
+    await page.context().close();
+  });
+
   it('twenty figures on one screen: the engine tick in Chromium', async () => {
     const page = await openPage(browser.e2e, '?e2e=1&scene=KesuMain&level=1');
     await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
