@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
 import { createTestEngine } from '../harness/test-engine.ts';
 import type { ArmatureData, ArmatureEntryData } from './armature-data.ts';
-import { validateArmatureData } from './armature-data.ts';
+import { armatureFramesOf, validateArmatureData } from './armature-data.ts';
 import { ArmatureDisplay } from './armature-display.ts';
 import { ArmatureSkeleton } from './armature-skeleton.ts';
 
@@ -267,5 +267,23 @@ describe('armature document checks', () => {
 
   it('accepts the fixture', () => {
     assert.doesNotThrow(() => validateArmatureData(structuredClone(doc)));
+  });
+
+  it('lists the picture frames of its parts and skins once, so they load with it', () => {
+    const pic = (frame: string) => ({ type: 'image' as const, frame, x: 0, y: 0, w: 4, h: 4 });
+    const withPictures: ArmatureData = {
+      armatures: {
+        arm: {
+          ...arm,
+          slots: [{ name: 'glove', bone: 'hand', parts: [pic('img/glove'), pic('img/glove')] }, arm.slots![1]!],
+          skins: { blue: { glove: [pic('img/blue-glove')] } },
+        },
+      },
+    };
+    validateArmatureData(structuredClone(withPictures));
+    assert.deepEqual(
+      armatureFramesOf(withPictures).map((r) => r.path),
+      ['img/glove', 'img/blue-glove'],
+    );
   });
 });
