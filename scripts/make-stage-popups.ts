@@ -14,7 +14,7 @@ const ORANGE = '#e8893a';
 const TAN = '#d9c7a8';
 const WHITE = '#ffffff';
 
-/** Picture placeholders the popups show; skin pictures are the paths the skin table names. */
+/** Pictures the popups show (drawn by scripts/make-figure-pictures.ts); skin pictures are the paths the skin table names. */
 const FRAMES: Record<string, [number, number]> = {
   'ui/stage/img/face_win': [300, 300],
   'ui/stage/img/face_lose': [300, 300],
@@ -655,7 +655,11 @@ for (const [path, doc] of Object.entries(docs)) {
 }
 writeFileSync(join(ROOT, 'assets', `${LIHUA_CLIP}.json`), `${JSON.stringify(lihuaClip, null, 1)}\n`);
 manifest.assets[LIHUA_CLIP] = { type: 'AnimationClip', file: `${LIHUA_CLIP}.json` };
-for (const [path, size] of Object.entries(FRAMES)) manifest.assets[path] = { type: 'SpriteFrame', meta: { size } };
+// A picture drawn since (scripts/make-figure-pictures.ts) keeps its file.
+for (const [path, size] of Object.entries(FRAMES)) {
+  const file = (manifest.assets[path] as { file?: string } | undefined)?.file;
+  manifest.assets[path] = { type: 'SpriteFrame', ...(file ? { file } : {}), meta: { size } };
+}
 // Numbers as the manifest wrote them ("1.0" stays "1.0"): entries keep their order, so the nth duration
 // written is the nth one read.
 const durations = manifestText.match(/"duration": [\d.]+/g) ?? [];

@@ -1,5 +1,5 @@
 import { Rect } from '../kernel/math.ts';
-import { validateArmatureData } from '../skeleton/armature-data.ts';
+import { armatureFramesOf, validateArmatureData } from '../skeleton/armature-data.ts';
 import { type Asset, type AssetType, baseName } from './asset.ts';
 import {
   AnimationClipAsset,
@@ -90,6 +90,7 @@ export function prepareData(entry: ManifestEntry, data: EntryData): EntryData {
 /** Other assets to load first: meta links, and the `$asset` values of documents. */
 export function dependenciesOf(entry: ManifestEntry, data: EntryData): AssetRef[] {
   if (entry.type === 'Prefab' || entry.type === 'Scene') return collectAssetRefs(data as PrefabDocument);
+  if (entry.type === 'ArmatureData') return armatureFramesOf(data === undefined ? entry.meta.json : data);
   const m = entry.meta;
   if (entry.type === 'SpriteFrame' && typeof m.atlas === 'string') return [{ path: m.atlas, type: 'SpriteAtlas' }];
   if (typeof m.texture === 'string' && entry.type !== 'Texture') return [{ path: m.texture, type: 'Texture' }];

@@ -2,6 +2,7 @@ import type { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
 import type { Color } from '../kernel/math.ts';
 import { ArmatureDisplay } from '../skeleton/armature-display.ts';
+import { paintArmatureParts } from '../skeleton/armature-paint.ts';
 import type { CanvasFactory, CanvasLike, Ctx } from './canvas-types.ts';
 import { ctxOf } from './canvas-types.ts';
 import { Graphics } from './graphics.ts';
@@ -385,6 +386,7 @@ function paintStreak(env: PaintEnv, node: Node, ms: MotionStreak): void {
 
 function paintArmature(env: PaintEnv, node: Node, ad: ArmatureDisplay): void {
   const ctx = env.ctx;
+  if (paintArmatureParts(ctx, node, ad)) return;
   const r = localRect(node);
   if (r.w === 0 || r.h === 0) {
     r.w = r.h = 100;

@@ -4,22 +4,29 @@ import { RENDERER_FLAG } from '../core/node.ts';
 import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { consoleLogger } from '../kernel/logger.ts';
-import { type ArmatureData, type ArmatureDataSource, armatureDocumentOf } from './armature-data.ts';
+import {
+  type ArmatureData,
+  type ArmatureDataSource,
+  type ArmatureEntryData,
+  armatureDocumentOf,
+} from './armature-data.ts';
 import {
   type ArmatureAnimationState,
   type ArmatureEventType,
   type ArmatureListener,
   ArmaturePlayer,
 } from './armature-player.ts';
+import { ArmatureSkeleton } from './armature-skeleton.ts';
 
-/** Stands in for the texture atlas of a skeleton; drawing only shows a labelled box. */
+/** The atlas of a skeletal skin; our armatures draw their own parts, so only its name is kept. */
 export interface ArmatureAtlas {
   name?: string;
 }
 
 /**
- * Shows an armature of our own armature document as a labelled box and plays its animations in time: loops,
- * frame events and completion come from the authored durations. Advances with the animators.
+ * Shows an armature of our own armature document, posed from its bones and keyed animations, and plays its
+ * animations in time: loops, frame events and completion come from the authored durations. An armature
+ * without bones draws as a labelled box. Advances with the animators; posing waits for drawing.
  */
 export class ArmatureDisplay extends Component {
   static [RENDERER_FLAG] = true;
@@ -30,6 +37,7 @@ export class ArmatureDisplay extends Component {
     animationName: 'string',
     playTimes: 'int',
     timeScale: 'number',
+    skinName: 'string',
   });
 
   atlas: ArmatureAtlas | null = null;
@@ -38,7 +46,14 @@ export class ArmatureDisplay extends Component {
   private _player: ArmaturePlayer | null = null;
   private _armatureName = '';
   private _animationName = '';
-  private readonly _animator = { animate: (dt: number) => this._player?.advance(dt) };
+  private readonly _animator = { animate: (dt: number) => this._advance(dt) };
+  private _skeleton: ArmatureSkeleton | null = null;
+  private _skeletonEntry: ArmatureEntryData | null = null;
+  private _skinName = '';
+  /** The pose shown when the current animation began, blended out over `_fadeTotal` seconds. */
+  private _from: { local: Float64Array; slots: Float64Array } | null = null;
+  private _fadeTotal = 0;
+  private _fadeElapsed = 0;
 
   private get _p(): ArmaturePlayer {
     if (!this._player) {
@@ -101,10 +116,45 @@ export class ArmatureDisplay extends Component {
     return this._p.getAnimationNames(armatureName);
   }
 
+  /** The skin worn: slots it names show its parts. '' the slots' own; an unknown name is warned about and ignored. */
+  get skinName(): string {
+    return this._skeleton?.skin ?? this._skinName;
+  }
+  set skinName(name: string) {
+    this._skinName = name ?? '';
+    const sk = this._skeleton;
+    if (sk && !sk.setSkin(this._skinName)) this._warnSkin(this._skinName);
+  }
+
+  /** x, y, width, height of the armature's box, whose size fits the node's; null when it declares none. */
+  get armatureFrame(): readonly [number, number, number, number] | null {
+    return this._entry()?.frame ?? null;
+  }
+
+  /** The selected armature ready to draw in the current pose, or null when it has no bones. */
+  posedSkeleton(): ArmatureSkeleton | null {
+    const sk = this._skeletonOf();
+    if (!sk) return null;
+    const state = this._p.state;
+    if (!state) sk.setupPose();
+    else {
+      const w = this._fadeTotal > 0 ? this._fadeElapsed / this._fadeTotal : 1;
+      sk.sample(state.name, state.currentTime, this._from ?? undefined, w);
+    }
+    return sk;
+  }
+
   /** playTimes −1 or omitted: the asset default; 0 forever; n: n loops. Unknown name: warning, null, no events. */
   playAnimation(name: string, playTimes = -1): ArmatureAnimationState | null {
+    const sk = this._skeletonOf();
+    const shown = sk && this._p.state ? this.posedSkeleton() : null;
     const state = this._p.playAnimation(name, playTimes);
-    if (state) this._animationName = name;
+    if (state) {
+      this._animationName = name;
+      this._fadeTotal = sk ? sk.fadeInOf(name) : 0;
+      this._fadeElapsed = 0;
+      this._from = shown && this._fadeTotal > 0 ? { local: shown.local.slice(), slots: shown.slots.slice() } : null;
+    }
     return state;
   }
 
@@ -130,6 +180,36 @@ export class ArmatureDisplay extends Component {
 
   hasEventListener(type: ArmatureEventType): boolean {
     return this._p.hasEventListener(type);
+  }
+
+  private _advance(dt: number): void {
+    this._player?.advance(dt);
+    if (this._from && dt > 0) {
+      this._fadeElapsed += dt * this._p.timeScale;
+      if (this._fadeElapsed >= this._fadeTotal) this._from = null;
+    }
+  }
+
+  private _entry(): ArmatureEntryData | null {
+    const p = this._player;
+    return (p?.armatureName && p.data?.armatures[p.armatureName]) || null;
+  }
+
+  /** The posable armature, rebuilt when the document or the selected armature changes. */
+  private _skeletonOf(): ArmatureSkeleton | null {
+    const entry = this._entry();
+    if (entry !== this._skeletonEntry) {
+      this._skeletonEntry = entry;
+      this._skeleton = entry?.bones?.length ? new ArmatureSkeleton(entry) : null;
+      this._from = null;
+      if (this._skeleton && this._skinName && !this._skeleton.setSkin(this._skinName)) this._warnSkin(this._skinName);
+    }
+    return this._skeleton;
+  }
+
+  private _warnSkin(name: string): void {
+    const d = currentDirector();
+    (d?.logger ?? consoleLogger).warn(`Skin "${name}" is not in armature "${this.armatureName}".`);
   }
 
   onLoad(): void {

@@ -37,8 +37,9 @@ export function startPopups(scenes: string[] = []): HostUi {
   for (const path of STAGE_POPUP_PATHS) docs[path] = JSON.parse(readFileSync(join(assets, `${path}.json`), 'utf8'));
   for (const [path, entry] of Object.entries(manifest.assets)) {
     if (!REFERENCED.test(path)) continue;
-    const { file, type } = entry as { file?: string; type: string };
-    if (!file) extra[path] = entry;
+    const { file, type, ...rest } = entry as { file?: string; type: string };
+    // A picture file stands in as a placeholder of its size here: nothing decodes it headless.
+    if (!file?.endsWith('.json')) extra[path] = { type, ...rest };
     else if (type === 'Prefab') docs[path] = JSON.parse(readFileSync(join(assets, file), 'utf8'));
     else {
       // The kit writes a file for each prefab it lists; the entry of another type reads the same file.
