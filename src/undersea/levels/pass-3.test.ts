@@ -49,6 +49,13 @@ describe('level 3', () => {
     assert.equal(k.part('ring2').active, true);
   });
 
+  it('wins 1000 ms after she eats', () => {
+    const { k } = enter();
+    k.play([...TO_THE_SHARK, { pull: 'jg5', to: -200 }, { unlock: 2 }, { pull: 'jg5', to: -470 }]);
+    assert.ok(k.until(() => k.at('gameWin') >= 0, 3));
+    assert.ok(Math.abs(k.at('gameWin') - k.at('sound', 'eat') - 1000) <= 17, JSON.stringify(k.log.slice(-4)));
+  });
+
   it('jg3 past 100 vanishes and puts the fire out in the same step', () => {
     const { k, level } = enter();
     k.play([...TO_THE_FIRE, { unlock: 2 }, { pull: 'jg3', to: 101, by: 50 }]);
