@@ -3,6 +3,7 @@ import {
   type ArmatureDisplay,
   callFunc,
   defineProps,
+  fadeOut,
   moveBy,
   moveTo,
   prop,
@@ -12,7 +13,6 @@ import {
   scaleTo,
   sequence,
   spawn,
-  fadeOut,
 } from '../../engine/index.ts';
 import type { LevelEvent, OrganConfig, SharkActor } from '../level/level-contract.ts';
 import { readListKey } from '../state/saved-state.ts';
@@ -64,9 +64,16 @@ export class pass_11 extends StationPass {
   }
 
   protected override setUp(): void {
-    const pins: OrganConfig[] = [{ name: 'pin1', trigger: [] }, { name: 'pin2', trigger: [] }, { name: 'pin3', trigger: [] }, { name: 'pin4', trigger: [] }];
+    const pins: OrganConfig[] = [
+      { name: 'pin1', trigger: [] },
+      { name: 'pin2', trigger: [] },
+      { name: 'pin3', trigger: [] },
+      { name: 'pin4', trigger: [] },
+    ];
     const [p1, p2, p3, p4] = pins as [OrganConfig, OrganConfig, OrganConfig, OrganConfig];
-    p1.trigger = [{ type: 'switch', switchNum: -244, switchIndex: 0, callback: this.switchTo(p1, 'isOpen', 2, 'pin1-0') }];
+    p1.trigger = [
+      { type: 'switch', switchNum: -244, switchIndex: 0, callback: this.switchTo(p1, 'isOpen', 2, 'pin1-0') },
+    ];
     p2.trigger = [
       { type: 'switch', switchNum: 200, switchIndex: 0, callback: this.switchTo(p2, 'isOpen0', 1, 'pin2-0') },
       { type: 'switch', switchNum: 430, switchIndex: 1, callback: this.switchTo(p2, 'isOpen1', 1, 'pin2-1') },
@@ -81,7 +88,9 @@ export class pass_11 extends StationPass {
         }),
       },
     ];
-    p4.trigger = [{ type: 'switch', switchNum: 130, switchIndex: 0, callback: this.switchTo(p4, 'isOpen', 1, 'pin4-0') }];
+    p4.trigger = [
+      { type: 'switch', switchNum: 130, switchIndex: 0, callback: this.switchTo(p4, 'isOpen', 1, 'pin4-0') },
+    ];
     this.stationStart({
       sharks: [this.sharkNode?.getComponent('shark') as unknown as SharkActor | null],
       stations: [
@@ -107,27 +116,36 @@ export class pass_11 extends StationPass {
   override callback(event: LevelEvent): void {
     switch (event.type) {
       case 'pin1-0':
-        return this.pin1();
+        this.pin1();
+        break;
       case 'pin2-0':
         this.pin2Food();
         this.pin2Her();
         return;
       case 'pin2-1':
-        return this.pin2Far();
+        this.pin2Far();
+        break;
       case 'pin3-0':
-        return this.pin3();
+        this.pin3();
+        break;
       case 'pin4-0':
-        return this.pin4();
+        this.pin4();
+        break;
       case 'IAteTheFood':
-        return this.ateTheFood();
+        this.ateTheFood();
+        break;
       case 'sharkAteTheFood':
-        return this.sharkAteTheFood();
+        this.sharkAteTheFood();
+        break;
       case 'knife':
-        return this.knife();
+        this.knife();
+        break;
       case 'shark':
-        return this.sharkCaught(this.shark);
+        this.sharkCaught(this.shark);
+        break;
       case 'foodDie':
-        return this.foodDie();
+        this.foodDie();
+        break;
     }
   }
 

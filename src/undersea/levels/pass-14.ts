@@ -125,27 +125,35 @@ export class pass_14 extends StationPass {
   override callback(event: LevelEvent): void {
     switch (event.type) {
       case 'pin1-0':
-        return this.pin1();
+        this.pin1();
+        break;
       case 'pin2-0':
-        return this.pin2();
+        this.pin2();
+        break;
       case 'pin3-0':
         this.bottom_jgData[1] = true;
-        return this.pin3();
+        this.pin3();
+        break;
       case 'pin4-0':
-        return this.pin4();
+        this.pin4();
+        break;
       case 'pin5-0':
         this.bottom_jgData[0] = true;
-        return this.pin5();
+        this.pin5();
+        break;
       case 'shitouHitTheshark':
-        return this.sharkHit();
+        this.sharkHit();
+        break;
       case 'shark':
         this.playOwn(this.sharkDB, 'xiao');
-        return this.gameOver();
+        this.gameOver();
+        break;
       case 'IAteTheFood':
         this.is_full = true;
-        return;
+        break;
       case 'sharkAteTheFood':
-        return this.FailFunc();
+        this.FailFunc();
+        break;
     }
   }
 
@@ -169,7 +177,10 @@ export class pass_14 extends StationPass {
   }
 
   private pin2(): void {
-    if (this.alive) return this.sharkEatPlayer2();
+    if (this.alive) {
+      this.sharkEatPlayer2();
+      return;
+    }
     if (!this.organData[0]?.isSwitch) return;
     const to = this._curFoodState === 2 ? 2 : 4;
     this.move(this.foodNode, FALL_S, this._area[to] as XY, () => {
@@ -221,7 +232,11 @@ export class pass_14 extends StationPass {
 
   /** Down the left side at x -134 and along her row. */
   sharkEatPlayer1(): void {
-    this.sharkRoute(false, [moveTo(0.5, LEFT_END.x, LEFT_END.y), moveTo(0.3, LEFT_END.x, -270), scaleTo(TURN_S, -1, 1)]);
+    this.sharkRoute(false, [
+      moveTo(0.5, LEFT_END.x, LEFT_END.y),
+      moveTo(0.3, LEFT_END.x, -270),
+      scaleTo(TURN_S, -1, 1),
+    ]);
   }
 
   /** Down the right side from x 204. */

@@ -26,7 +26,9 @@ export class pass_22 extends StationPass {
     const p1: OrganConfig = { name: 'pin1', trigger: [] };
     const p2: OrganConfig = { name: 'pin2', trigger: [] };
     const p3: OrganConfig = { name: 'pin3', trigger: [] };
-    p1.trigger = [{ type: 'switch', switchNum: -244, switchIndex: 0, callback: this.switchTo(p1, 'isOpen', 2, 'pin1-0') }];
+    p1.trigger = [
+      { type: 'switch', switchNum: -244, switchIndex: 0, callback: this.switchTo(p1, 'isOpen', 2, 'pin1-0') },
+    ];
     p2.trigger = [
       {
         type: 'switch',
@@ -41,7 +43,9 @@ export class pass_22 extends StationPass {
       },
       { type: 'switch', switchNum: 450, switchIndex: 1, callback: this.switchTo(p2, 'isOpen1', 1, 'pin2-1') },
     ];
-    p3.trigger = [{ type: 'switch', switchNum: 240, switchIndex: 0, callback: this.switchTo(p3, 'isOpen', 1, 'pin3-0') }];
+    p3.trigger = [
+      { type: 'switch', switchNum: 240, switchIndex: 0, callback: this.switchTo(p3, 'isOpen', 1, 'pin3-0') },
+    ];
     this.stationStart({
       sharks: [this.sharkNode?.getComponent('shark') as unknown as SharkActor | null],
       stations: [
@@ -63,21 +67,29 @@ export class pass_22 extends StationPass {
   override callback(event: LevelEvent): void {
     switch (event.type) {
       case 'pin1-0':
-        return this.pin1();
+        this.pin1();
+        break;
       case 'pin2-0':
-        return this.pin2();
+        this.pin2();
+        break;
       case 'pin2-1':
-        return this.pin2Far();
+        this.pin2Far();
+        break;
       case 'pin3-0':
-        return this.pin3();
+        this.pin3();
+        break;
       case 'IAteTheFood':
-        return this.ateTheFood(false);
+        this.ateTheFood(false);
+        break;
       case 'sharkAteTheFood':
-        return this.sharkAteTheFood();
+        this.sharkAteTheFood();
+        break;
       case 'foodDie':
-        return this.foodDie();
+        this.foodDie();
+        break;
       case 'shark':
-        return this.caught();
+        this.caught();
+        break;
     }
   }
 

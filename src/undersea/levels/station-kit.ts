@@ -191,9 +191,8 @@ export abstract class StationPass extends BasePass {
     this.allOrgan.forEach((node, i) => {
       const record = records[i];
       if (!record || !node?.isValid) return;
-      const js = (node.getComponent(record.jsName ?? 'organ_1') ?? node.getComponent('organ_3')) as unknown as
-        | Partial<ConfigurablePin>
-        | null;
+      const js = (node.getComponent(record.jsName ?? 'organ_1') ??
+        node.getComponent('organ_3')) as unknown as Partial<ConfigurablePin> | null;
       if (record && typeof js?.init === 'function') js.init(record);
     });
   }
