@@ -77,6 +77,28 @@ describe('level 11: the first-time finger', () => {
   });
 });
 
+describe('level 11: its timers', () => {
+  it('run on the engine clock: held engine time holds the finger', () => {
+    const { k } = enter();
+    k.play([{ hold: true }, { wait: 2.5 }]);
+    assert.equal(k.part('shouzhi').active, false);
+    k.play([{ hold: false }, { wait: 2.1 }]);
+    assert.equal(k.part('shouzhi').active, true);
+  });
+
+  it('belong to the level: a retry lets nothing of the last attempt fire', () => {
+    const { k } = enter();
+    k.run(1);
+    k.scene.setPass(PLAY);
+    k.until(() => k.scene.passNode !== null, 1);
+    const finger = k.part('shouzhi');
+    k.run(1.5);
+    assert.equal(finger.active, false, 'the old timer died with the old level');
+    k.run(0.6);
+    assert.equal(finger.active, true);
+  });
+});
+
 describe('level 11: its events', () => {
   interface Row {
     name: string;
