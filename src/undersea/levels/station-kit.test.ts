@@ -80,14 +80,14 @@ describe('station kit: moveTo', () => {
     const done: string[] = [];
     level.moveTo(3, her, 1, () => done.push('3'));
     k.run(0.5);
-    assert.deepEqual(done, []);
+    assert.equal(done.join(), '');
     k.run(0.52);
     assert.deepEqual(at(her), { x: -250, y: 0 });
-    assert.deepEqual(done, ['3']);
+    assert.equal(done.join(), '3');
     level.moveTo(9, her, 0.1, () => done.push('9'));
     k.run(0.5);
     assert.deepEqual(at(her), { x: -250, y: 0 });
-    assert.deepEqual(done, ['3']);
+    assert.equal(done.join(), '3');
   });
 
   it('drops its completion once the outcome is decided, and a later move cancels it', () => {
@@ -96,12 +96,12 @@ describe('station kit: moveTo', () => {
     level.moveTo(0, her, 0.5, () => done.push('0'));
     level.isOver = true;
     k.run(0.6);
-    assert.deepEqual(done, []);
+    assert.equal(done.join(), '');
     level.isOver = false;
     level.moveTo(3, her, 0.5, () => done.push('3'));
     level.moveTo(5, her, 0.5, () => done.push('5'));
     k.run(0.6);
-    assert.deepEqual(done, ['5']);
+    assert.equal(done.join(), '5');
   });
 });
 
