@@ -1,0 +1,248 @@
+// Writes the room level prefabs assets/dorvu/pass/pass_{35,38,39,45}.json (run by hand:
+// `node --import tsx scripts/make-room-levels.ts`). What ships is the JSON; the layout lives here so
+// the rooms, doors and pins can be moved together.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { root } from './build-dist.ts';
+
+type Doc = Record<string, unknown>;
+type NodeDoc = {
+  name: string;
+  id?: string;
+  x?: number;
+  y?: number;
+  size?: [number, number];
+  active?: boolean;
+  color?: string;
+  opacity?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  components?: Doc[];
+  children?: NodeDoc[];
+};
+
+const OUT = join(root, 'assets', 'dorvu', 'pass');
+
+const ref = (id: string) => ({ $node: id });
+const comp = (node: string, type: string) => ({ $comp: { node, type } });
+const asset = (path: string, type: string) => ({ $asset: { path, type } });
+
+function panel(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: string,
+  radius = 12,
+  extra: Partial<NodeDoc> = {},
+): NodeDoc {
+  return {
+    name,
+    x,
+    y,
+    size: [w, h],
+    ...extra,
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: fill, radius } },
+      ...(extra.components ?? []),
+    ],
+  };
+}
+
+function label(name: string, x: number, y: number, text: string, size = 28, extra: Partial<NodeDoc> = {}): NodeDoc {
+  return {
+    name,
+    x,
+    y,
+    size: [Math.max(40, text.length * size), size + 8],
+    ...extra,
+    components: [{ type: 'Label', props: { string: text, fontSize: size, horizontalAlign: 'center' } }],
+  };
+}
+
+/** The water of a level: a deep blue field with a lighter band near the surface. */
+function water(): NodeDoc[] {
+  return [panel('water', 0, 0, 740, 1100, '#123a5c', 40), panel('surface', 0, 520, 740, 60, '#1d557f', 30)];
+}
+
+/** A pull pin: a light bar with a yellow hook at one end (`hook` +1 right/up, -1 left/down). */
+function pin(o: {
+  name: string;
+  x: number;
+  y: number;
+  axis: 'x' | 'y';
+  length: number;
+  min: number;
+  max: number;
+  hook?: 1 | -1;
+  ring?: string;
+}): NodeDoc {
+  const alongX = o.axis === 'x';
+  const hook = o.hook ?? 1;
+  const end = (o.length / 2 + 18) * hook;
+  const props: Doc = { NAME: o.name, MOVE_TYPE: o.axis, MOVE_LIMIT_MIN: o.min, MOVE_LIMIT_MAX: o.max };
+  if (o.ring) props.throughRing = ref(o.ring);
+  return {
+    id: o.name,
+    name: o.name,
+    x: o.x,
+    y: o.y,
+    size: alongX ? [o.length, 22] : [22, o.length],
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: '#e0e6ee', radius: 11 } },
+      { type: 'organ_1', props },
+    ],
+    children: [
+      {
+        ...panel('gou', alongX ? end : 0, alongX ? 0 : end, 44, 44, '#f2c94c', 22),
+        children: [panel('hole', 0, 0, 20, 20, '#0b2540', 10)],
+      },
+    ],
+  };
+}
+
+/** A shark: its skeleton on its own node, a trigger box, the shark component; `cloud` adds the fight cloud. */
+function shark(id: string, x: number, y: number, o: { color: string; scaleX?: number; cloud?: boolean }): NodeDoc {
+  return {
+    id,
+    name: 'shark',
+    x,
+    y,
+    size: [150, 90],
+    color: o.color,
+    scaleX: o.scaleX ?? 1,
+    components: [
+      {
+        type: 'ArmatureDisplay',
+        props: {
+          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+          armatureName: 'Armature',
+          animationName: 'daiji',
+          playTimes: 0,
+        },
+      },
+      { type: 'BoxCollider', props: { size: [110, 110] } },
+      { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
+    ],
+    children: o.cloud
+      ? [
+          {
+            name: 'dajia',
+            size: [170, 170],
+            active: false,
+            components: [
+              {
+                type: 'ArmatureDisplay',
+                props: { armatureData: asset('dorvu/ske/dajia_ske', 'ArmatureData'), armatureName: 'Armature' },
+              },
+            ],
+          },
+        ]
+      : [],
+  };
+}
+
+function food(x: number, y: number, size = 50): NodeDoc {
+  return {
+    ...panel('food', x, y, size, size, '#ff8a3d', size / 2, {
+      id: 'food',
+      components: [{ type: 'BoxCollider', props: { size: [size, size + 10] } }, { type: 'food' }],
+    }),
+    children: [panel('shine', -size / 5, size / 5, 14, 14, '#ffd2a8', 7)],
+  };
+}
+
+/** The exit: a green arch. */
+function exit(x: number, y: number): NodeDoc {
+  return { ...panel('chukou', x, y, 90, 140, '#2e7d5b', 45), children: [panel('door', 0, -8, 56, 104, '#0b2540', 30)] };
+}
+
+/** The tour's finger, pointing at a pin, and the food bubble over her. */
+function tourNodes(finger: { x: number; y: number }, bubble: { x: number; y: number }): NodeDoc[] {
+  return [
+    {
+      ...panel('figer', finger.x, finger.y, 56, 56, '#ffffff', 28, { id: 'figer', active: false }),
+      children: [panel('tip', 0, 0, 24, 24, '#f2994a', 12)],
+    },
+    {
+      ...panel('foodImage', bubble.x, bubble.y, 90, 80, '#ffffff', 40, { id: 'foodImage', active: false }),
+      children: [panel('meal', 0, 4, 40, 40, '#ff8a3d', 20)],
+    },
+  ];
+}
+
+const box = (): NodeDoc => ({ id: 'box', name: 'box' });
+
+function write(n: number, components: Doc[], children: NodeDoc[]): void {
+  const doc = { version: 1, root: { name: `pass_${n}`, size: [750, 1334], components, children } };
+  writeFileSync(join(OUT, `pass_${n}.json`), `${JSON.stringify(doc, null, 1)}\n`);
+}
+
+// ---- level 35: five rooms, two sharks, a bait on a line ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  write(
+    35,
+    [
+      {
+        type: 'pass_35',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: [ref('pin1'), ref('pin2'), ref('pin3'), ref('pin4')],
+          figer: ref('figer'),
+          foodImage: ref('foodImage'),
+          sharkDB: comp('redShark', 'ArmatureDisplay'),
+          sharkDB2: comp('blueShark', 'ArmatureDisplay'),
+          yuer: ref('yuer'),
+          yuerDB: comp('yuer', 'ArmatureDisplay'),
+        },
+      },
+    ],
+    [
+      ...water(),
+      // The rooms: 0 to 2 down the right, 3 and 4 down the left.
+      panel('room0', 138, -290, 210, 230, cave, 30),
+      panel('room1', 138, -55, 210, 210, cave, 30),
+      panel('room2', 138, 185, 210, 240, cave, 30),
+      panel('room3', -104, 60, 210, 230, cave, 30),
+      panel('room4', -104, -290, 210, 230, cave, 30),
+      panel('channel34', -104, -110, 90, 150, cave, 0),
+      panel('channel13', 17, 0, 60, 150, cave, 0),
+      panel('wayOut', 300, -250, 150, 120, cave, 20),
+      panel('wallRight', 300, 60, 60, 520, rock, 20),
+      panel('wallLeft', -290, -110, 50, 720, rock, 20),
+      panel('floor', 0, -440, 720, 50, rock, 20),
+      panel('sand', 0, -412, 700, 12, '#c9a66b', 6),
+      exit(320, -240),
+      food(140, -300),
+      pin({ name: 'pin1', x: 138, y: -168, axis: 'x', length: 230, min: 0, max: 200 }),
+      pin({ name: 'pin2', x: 138, y: 66, axis: 'x', length: 230, min: 0, max: 200 }),
+      pin({ name: 'pin3', x: 17, y: 10, axis: 'y', length: 200, min: 0, max: 220 }),
+      pin({ name: 'pin4', x: -104, y: -112, axis: 'x', length: 200, min: -300, max: 0, hook: -1 }),
+      {
+        id: 'yuer',
+        name: 'yuer',
+        x: 40,
+        y: -55,
+        size: [60, 260],
+        components: [
+          {
+            type: 'ArmatureDisplay',
+            props: { armatureData: asset('dorvu/ske/yuer_ske', 'ArmatureData'), armatureName: 'Armature' },
+          },
+          { type: 'BoxCollider', props: { size: [30, 40], offset: [0, 200] } },
+        ],
+      },
+      shark('redShark', 141, -110, { color: '#ff8a8a', cloud: true }),
+      shark('blueShark', -106, 6, { color: '#8ab8ff', scaleX: -1 }),
+      box(),
+      ...tourNodes({ x: 250, y: -150 }, { x: -90, y: -170 }),
+    ],
+  );
+}
