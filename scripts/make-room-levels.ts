@@ -18,6 +18,7 @@ type NodeDoc = {
   scaleX?: number;
   scaleY?: number;
   angle?: number;
+  anchor?: [number, number];
   components?: Doc[];
   children?: NodeDoc[];
 };
@@ -230,7 +231,8 @@ function write(n: number, components: Doc[], children: NodeDoc[]): void {
         name: 'yuer',
         x: 40,
         y: -55,
-        size: [60, 260],
+        size: [60, 250],
+        anchor: [0.5, 0.1],
         components: [
           {
             type: 'ArmatureDisplay',
@@ -243,6 +245,87 @@ function write(n: number, components: Doc[], children: NodeDoc[]): void {
       shark('blueShark', -106, 6, { color: '#8ab8ff', scaleX: -1 }),
       box(),
       ...tourNodes({ x: 250, y: -150 }, { x: -90, y: -170 }),
+    ],
+  );
+}
+
+// ---- level 38: a bait in the shark's way up, a water flow down to the food ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const splash = (id: string, x: number): NodeDoc => ({
+    id,
+    name: id,
+    x,
+    y: 186,
+    size: [60, 40],
+    components: [
+      {
+        type: 'ArmatureDisplay',
+        props: { armatureData: asset('dorvu/ske/shuihua_ske', 'ArmatureData'), armatureName: 'Armature' },
+      },
+    ],
+  });
+  write(
+    38,
+    [
+      {
+        type: 'pass_38',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: [ref('pin1'), ref('pin2'), ref('pin3'), ref('pin4')],
+          figer: ref('figer'),
+          foodImage: ref('foodImage'),
+          sharkDB: comp('shark38', 'ArmatureDisplay'),
+          yuer: ref('yuer'),
+          yuerDB: comp('yuer', 'ArmatureDisplay'),
+          shui: ref('shui'),
+          shuihua1: comp('shuihua1', 'ArmatureDisplay'),
+          shuihua2: comp('shuihua2', 'ArmatureDisplay'),
+        },
+      },
+    ],
+    [
+      ...water(),
+      // Her shaft up on the left, the crossing above, the shark's shaft and the food's shaft.
+      panel('herShaft', -167, -150, 130, 420, cave, 30),
+      panel('crossing', 8, 40, 480, 150, cave, 40),
+      panel('sharkShaft', 40, -170, 130, 360, cave, 30),
+      panel('foodShaft', 186, -150, 130, 420, cave, 30),
+      panel('wayOut', 280, 100, 190, 120, cave, 30),
+      panel('ledgeLeft', -60, -200, 60, 320, rock, 20),
+      panel('ledgeRight', 113, -200, 20, 320, rock, 10),
+      panel('floor', 0, -420, 720, 50, rock, 20),
+      panel('sand', 0, -392, 700, 12, '#c9a66b', 6),
+      panel('spout', 186, 232, 110, 40, rock, 14),
+      panel('shui', 186, -40, 60, 440, '#6fd3ff', 24, { id: 'shui', active: false, opacity: 200 }),
+      splash('shuihua1', 160),
+      splash('shuihua2', 212),
+      exit(330, 100),
+      food(183, -280),
+      pin({ name: 'pin1', x: 186, y: 210, axis: 'x', length: 150, min: 0, max: 180 }),
+      pin({ name: 'pin2', x: 110, y: -160, axis: 'x', length: 280, min: 0, max: 300 }),
+      pin({ name: 'pin3', x: -167, y: -240, axis: 'x', length: 150, min: -180, max: 0, hook: -1 }),
+      pin({ name: 'pin4', x: 40, y: 250, axis: 'x', length: 120, min: -160, max: 0, hook: -1 }),
+      {
+        id: 'yuer',
+        name: 'yuer',
+        x: 40,
+        y: -20,
+        size: [60, 250],
+        anchor: [0.5, 0.1],
+        components: [
+          {
+            type: 'ArmatureDisplay',
+            props: { armatureData: asset('dorvu/ske/yuer_ske', 'ArmatureData'), armatureName: 'Armature' },
+          },
+          { type: 'BoxCollider', enabled: false, props: { size: [30, 40] } },
+        ],
+      } as NodeDoc,
+      shark('shark38', 40, -300, { color: '#ff8a8a' }),
+      box(),
+      ...tourNodes({ x: 100, y: 300 }, { x: -150, y: -250 }),
     ],
   );
 }
