@@ -107,7 +107,12 @@ function pin(o: {
 }
 
 /** A shark: its skeleton on its own node, a trigger box, the shark component; `cloud` adds the fight cloud. */
-function shark(id: string, x: number, y: number, o: { color: string; scaleX?: number; cloud?: boolean }): NodeDoc {
+function shark(
+  id: string,
+  x: number,
+  y: number,
+  o: { color: string; scaleX?: number; cloud?: boolean; collider?: [number, number] },
+): NodeDoc {
   return {
     id,
     name: 'shark',
@@ -126,7 +131,7 @@ function shark(id: string, x: number, y: number, o: { color: string; scaleX?: nu
           playTimes: 0,
         },
       },
-      { type: 'BoxCollider', props: { size: [110, 110] } },
+      { type: 'BoxCollider', props: { size: o.collider ?? [110, 110] } },
       { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
     ],
     children: o.cloud
@@ -326,6 +331,66 @@ function write(n: number, components: Doc[], children: NodeDoc[]): void {
       shark('shark38', 40, -300, { color: '#ff8a8a' }),
       box(),
       ...tourNodes({ x: 100, y: 300 }, { x: -150, y: -250 }),
+    ],
+  );
+}
+
+// ---- level 39: a ring of four rooms, the exit room left of room 1, pins that hold one another ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const ring = (id: string, x: number, y: number): NodeDoc => ({
+    ...panel(id, x, y, 46, 46, '#f2c94c', 23, { id }),
+    children: [panel('inner', 0, 0, 30, 30, '#123a5c', 15)],
+  });
+  write(
+    39,
+    [
+      {
+        type: 'pass_39',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: [ref('pin1'), ref('pin2'), ref('pin3'), ref('pin4'), ref('pin5')],
+          figer: ref('figer'),
+          foodImage: ref('foodImage'),
+          sharkDB: comp('shark39', 'ArmatureDisplay'),
+        },
+      },
+    ],
+    [
+      ...water(),
+      // Rooms 1 and 2 above, 4 and 3 below, room 0 (the way to the food) left of room 1.
+      panel('room0', -175, 60, 170, 220, cave, 30),
+      panel('room1', 60, 60, 170, 220, cave, 30),
+      panel('room2', 238, 60, 150, 220, cave, 30),
+      panel('room4', 60, -197, 170, 220, cave, 30),
+      panel('room3', 238, -197, 150, 220, cave, 30),
+      panel('wallMid', 150, -70, 16, 500, rock, 8),
+      panel('wallRow', 150, -70, 360, 16, rock, 8),
+      panel('wallLeft', -60, -197, 16, 240, rock, 8),
+      panel('floor', 0, -430, 720, 40, rock, 20),
+      panel('sand', 0, -406, 700, 12, '#c9a66b', 6),
+      food(-210, 50, 60),
+      {
+        ...panel('yuer', 233, 20, 30, 40, '#e85d75', 15, {
+          id: 'yuer',
+          components: [{ type: 'BoxCollider', props: { size: [30, 40] } }],
+        }),
+        children: [panel('line', 0, 60, 4, 80, '#d9e2ec', 2)],
+      },
+      ring('ring5', -60, -380),
+      ring('ring3', 335, -380),
+      ring('ring2', 150, -380),
+      ring('ring4', 335, -70),
+      pin({ name: 'pin1', x: -60, y: -160, axis: 'y', length: 480, min: 0, max: 500 }),
+      pin({ name: 'pin2', x: 150, y: -115, axis: 'y', length: 570, min: 0, max: 0, hook: -1, ring: 'ring2' }),
+      pin({ name: 'pin3', x: 335, y: -240, axis: 'y', length: 360, min: 0, max: 0, hook: -1, ring: 'ring3' }),
+      pin({ name: 'pin4', x: 140, y: -70, axis: 'x', length: 360, min: 0, max: 0, hook: -1, ring: 'ring4' }),
+      pin({ name: 'pin5', x: 130, y: -380, axis: 'x', length: 460, min: 0, max: 0, ring: 'ring5' }),
+      shark('shark39', 66, 0, { color: '#ff8a8a', collider: [100, 90] }),
+      box(),
+      ...tourNodes({ x: -20, y: -300 }, { x: 233, y: -60 }),
     ],
   );
 }

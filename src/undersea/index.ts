@@ -15,6 +15,7 @@ import './level/base-pass.ts';
 import './levels/pass-1.ts';
 import './levels/pass-35.ts';
 import './levels/pass-38.ts';
+import './levels/pass-39.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
 import './popups/pop-game-die.ts';
