@@ -394,3 +394,124 @@ function write(n: number, components: Doc[], children: NodeDoc[]): void {
     ],
   );
 }
+
+// ---- level 45: portal doors, push pins, the pull ring, the key pin and its spring punch ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const toD = '#b48cff';
+  const toG = '#ffb347';
+  const toE = '#5fe0c8';
+  const door = (letter: string, x: number, y: number, mark: string): NodeDoc => ({
+    ...panel(`door${letter}`, x, y, 44, 90, '#6a3fb5', 22, {
+      id: `door${letter}`,
+      components: [{ type: 'BoxCollider', props: { size: [30, 80] } }],
+    }),
+    children: [panel('swirl', 0, 0, 28, 64, '#2a1450', 14), panel('mark', 0, 0, 14, 14, mark, 7)],
+  });
+  const pushPin = (name: string, x: number, y: number, min: number, max: number, hook: 1 | -1): NodeDoc => ({
+    ...pin({ name, x, y, axis: 'y', length: 60, min, max, hook }),
+  });
+  const pin3: NodeDoc = {
+    id: 'pin3',
+    name: 'pin3',
+    x: -110,
+    y: -60,
+    size: [200, 26],
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: '#e0e6ee', radius: 13 } },
+      { type: 'organ_3', props: { NAME: 'pin3', MOVE_TYPE: 'x', MOVE_LIMIT_MIN: 0, MOVE_LIMIT_MAX: 0 } },
+      { type: 'BoxCollider', props: { tag: 1, size: [40, 40], offset: [-100, 0] } },
+      { type: 'BoxCollider', props: { tag: 2, size: [40, 40], offset: [100, 0] } },
+    ],
+    children: [
+      panel('lockTrap', -100, 0, 36, 36, '#8a94a3', 8, { children: [panel('slot', 0, 0, 8, 20, '#0b2540', 3)] }),
+      panel('lock', 100, 0, 36, 36, '#f2c94c', 8, { children: [panel('slot', 0, 0, 8, 20, '#0b2540', 3)] }),
+    ],
+  };
+  write(
+    45,
+    [
+      {
+        type: 'pass_45',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: [ref('pin1'), ref('pin2'), ref('pin3'), ref('pin4')],
+          figer: ref('figer'),
+          foodImage: ref('foodImage'),
+          sharkDB: comp('shark45', 'ArmatureDisplay'),
+          switchBtn: ref('switchBtn'),
+          quantao: ref('quantao'),
+          lahuan: ref('lahuan'),
+          keyBox: ref('keyBox'),
+          portalArr: ['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((l) => ref(`door${l}`)),
+        },
+      },
+    ],
+    [
+      ...water(),
+      // Her shuttle on the left (doors A, B and C at three heights), the shuttle on the right (D, E),
+      // the way from door G past the shark to the food below.
+      panel('shuttleLeft', -175, 170, 330, 400, cave, 40),
+      panel('shuttleRight', 205, 350, 330, 250, cave, 40),
+      panel('corridor', 40, -200, 690, 150, cave, 40),
+      panel('divider', 18, 170, 24, 420, rock, 12),
+      panel('floor', 0, -320, 720, 40, rock, 20),
+      panel('sand', 0, -296, 700, 12, '#c9a66b', 6),
+      door('A', -52, 300, toD),
+      door('B', -52, 180, toG),
+      door('C', -52, 60, toE),
+      door('D', 90, 300, toD),
+      door('E', 90, 420, toE),
+      door('F', 320, 420, toG),
+      door('G', -250, -200, toG),
+      {
+        ...panel('lahuan', 230, 300, 44, 44, '#f2c94c', 22, {
+          id: 'lahuan',
+          components: [{ type: 'BoxCollider', props: { size: [40, 40] } }],
+        }),
+        children: [panel('hole', 0, 0, 24, 24, '#1f5d86', 12)],
+      },
+      {
+        ...panel('keyBox', -60, -10, 90, 60, '#7a5230', 14, {
+          id: 'keyBox',
+          components: [{ type: 'keyBox', props: { num: 0, label: comp('keyCount', 'Label') } }],
+        }),
+        children: [
+          {
+            id: 'keyCount',
+            name: 'count',
+            x: 30,
+            y: 18,
+            size: [30, 30],
+            components: [{ type: 'Label', props: { string: '0', fontSize: 24, horizontalAlign: 'center' } }],
+          },
+        ],
+      },
+      pin3,
+      panel('switchBtn', 8, -60, 20, 40, '#ff6b6b', 6, { id: 'switchBtn' }),
+      panel('wire', 34, -60, 40, 6, '#d9e2ec', 3),
+      {
+        id: 'quantao',
+        name: 'quantao',
+        x: 60,
+        y: -100,
+        size: [60, 60],
+        children: [
+          panel('spring', 0, 10, 16, 60, '#c0c8d2', 6, { scaleY: 0.3 }),
+          panel('glove', 0, -20, 54, 40, '#e85d5d', 18),
+        ],
+      },
+      shark('shark45', 60, -240, { color: '#ff8a8a', scaleX: -1 }),
+      food(330, -200),
+      exit(350, -200),
+      pushPin('pin1', -282, 350, -260, 0, 1),
+      pushPin('pin2', 205, 250, 0, 200, -1),
+      pin({ name: 'pin4', x: 262, y: -200, axis: 'y', length: 150, min: -300, max: 0, hook: -1 }),
+      box(),
+      ...tourNodes({ x: -200, y: 380 }, { x: -230, y: 250 }),
+    ],
+  );
+}

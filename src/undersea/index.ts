@@ -16,6 +16,7 @@ import './levels/pass-1.ts';
 import './levels/pass-35.ts';
 import './levels/pass-38.ts';
 import './levels/pass-39.ts';
+import './levels/pass-45.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
 import './popups/pop-game-die.ts';
