@@ -53,17 +53,6 @@ function panel(
   };
 }
 
-function label(name: string, x: number, y: number, text: string, size = 28, extra: Partial<NodeDoc> = {}): NodeDoc {
-  return {
-    name,
-    x,
-    y,
-    size: [Math.max(40, text.length * size), size + 8],
-    ...extra,
-    components: [{ type: 'Label', props: { string: text, fontSize: size, horizontalAlign: 'center' } }],
-  };
-}
-
 /** The water of a level: a deep blue field with a lighter band near the surface. */
 function water(): NodeDoc[] {
   return [panel('water', 0, 0, 740, 1100, '#123a5c', 40), panel('surface', 0, 520, 740, 60, '#1d557f', 30)];
@@ -416,7 +405,7 @@ function write(n: number, components: Doc[], children: NodeDoc[]): void {
     id: 'pin3',
     name: 'pin3',
     x: -110,
-    y: -60,
+    y: -210,
     size: [200, 26],
     components: [
       { type: 'Graphics' },
@@ -454,28 +443,28 @@ function write(n: number, components: Doc[], children: NodeDoc[]): void {
       ...water(),
       // Her shuttle on the left (doors A, B and C at three heights), the shuttle on the right (D, E),
       // the way from door G past the shark to the food below.
-      panel('shuttleLeft', -175, 170, 330, 400, cave, 40),
-      panel('shuttleRight', 205, 350, 330, 250, cave, 40),
-      panel('corridor', 40, -200, 690, 150, cave, 40),
-      panel('divider', 18, 170, 24, 420, rock, 12),
-      panel('floor', 0, -320, 720, 40, rock, 20),
-      panel('sand', 0, -296, 700, 12, '#c9a66b', 6),
-      door('A', -52, 300, toD),
-      door('B', -52, 180, toG),
-      door('C', -52, 60, toE),
-      door('D', 90, 300, toD),
-      door('E', 90, 420, toE),
-      door('F', 320, 420, toG),
-      door('G', -250, -200, toG),
+      panel('shuttleLeft', -175, 20, 330, 400, cave, 40),
+      panel('shuttleRight', 205, 200, 330, 250, cave, 40),
+      panel('corridor', 40, -350, 690, 150, cave, 40),
+      panel('divider', 18, 20, 24, 420, rock, 12),
+      panel('floor', 0, -455, 720, 40, rock, 20),
+      panel('sand', 0, -431, 700, 12, '#c9a66b', 6),
+      door('A', -52, 150, toD),
+      door('B', -52, 30, toG),
+      door('C', -52, -90, toE),
+      door('D', 90, 150, toD),
+      door('E', 90, 270, toE),
+      door('F', 320, 270, toG),
+      door('G', -250, -350, toG),
       {
-        ...panel('lahuan', 230, 300, 44, 44, '#f2c94c', 22, {
+        ...panel('lahuan', 230, 150, 44, 44, '#f2c94c', 22, {
           id: 'lahuan',
           components: [{ type: 'BoxCollider', props: { size: [40, 40] } }],
         }),
         children: [panel('hole', 0, 0, 24, 24, '#1f5d86', 12)],
       },
       {
-        ...panel('keyBox', -60, -10, 90, 60, '#7a5230', 14, {
+        ...panel('keyBox', -60, -160, 90, 60, '#7a5230', 14, {
           id: 'keyBox',
           components: [{ type: 'keyBox', props: { num: 0, label: comp('keyCount', 'Label') } }],
         }),
@@ -491,27 +480,27 @@ function write(n: number, components: Doc[], children: NodeDoc[]): void {
         ],
       },
       pin3,
-      panel('switchBtn', 8, -60, 20, 40, '#ff6b6b', 6, { id: 'switchBtn' }),
-      panel('wire', 34, -60, 40, 6, '#d9e2ec', 3),
+      panel('switchBtn', 8, -210, 20, 40, '#ff6b6b', 6, { id: 'switchBtn' }),
+      panel('wire', 34, -210, 40, 6, '#d9e2ec', 3),
       {
         id: 'quantao',
         name: 'quantao',
         x: 60,
-        y: -100,
+        y: -250,
         size: [60, 60],
         children: [
           panel('spring', 0, 10, 16, 60, '#c0c8d2', 6, { scaleY: 0.3 }),
           panel('glove', 0, -20, 54, 40, '#e85d5d', 18),
         ],
       },
-      shark('shark45', 60, -240, { color: '#ff8a8a', scaleX: -1 }),
-      food(330, -200),
-      exit(350, -200),
-      pushPin('pin1', -282, 350, -260, 0, 1),
-      pushPin('pin2', 205, 250, 0, 200, -1),
-      pin({ name: 'pin4', x: 262, y: -200, axis: 'y', length: 150, min: -300, max: 0, hook: -1 }),
+      shark('shark45', 60, -390, { color: '#ff8a8a', scaleX: -1 }),
+      exit(352, -350),
+      food(300, -350),
+      pushPin('pin1', -282, 200, -260, 0, 1),
+      pushPin('pin2', 205, 100, 0, 200, -1),
+      pin({ name: 'pin4', x: 262, y: -350, axis: 'y', length: 150, min: -300, max: 0, hook: -1 }),
       box(),
-      ...tourNodes({ x: -200, y: 380 }, { x: -230, y: 250 }),
+      ...tourNodes({ x: -200, y: 230 }, { x: -230, y: 100 }),
     ],
   );
 }
