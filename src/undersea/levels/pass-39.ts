@@ -91,6 +91,21 @@ export function ringDirections(
 /** The ring's doors from the gates: clockwise out of rooms 1, 2, 3 and 4. */
 export const ringOf = (g: RingGates) => ringTable({ cw: [g.p2o1, g.p4o2, g.p2o2, g.p4o1] });
 
+/** The shark's and her routes when the slot with this key changes, from their rooms (-1: none). */
+export function ringRoutes(
+  key: string,
+  shark: number,
+  maid: number,
+  g: RingGates,
+): { shark: number[]; maid: number[] } {
+  const table = ringOf(g);
+  const dirs = ringDirections(key, shark, maid, g);
+  return {
+    shark: dirs.shark ? ringRoute(table, shark, dirs.shark, g.exit) : [],
+    maid: dirs.maid ? ringRoute(table, maid, dirs.maid, g.exit) : [],
+  };
+}
+
 export class pass_39 extends RoomPass {
   static override props = defineProps<pass_39>({ sharkDB: prop.component('ArmatureDisplay') });
   sharkDB: ArmatureDisplay | null = null;
@@ -207,15 +222,9 @@ export class pass_39 extends RoomPass {
 
   /** Both walks for a changed door slot, started together. */
   sharkMove(key: string): void {
-    const g = this.gates;
-    const table = ringOf(g);
-    const sharkRoom = this.roomOf(this.sharkArea);
-    const maidRoom = this.roomOf(this.playerArea);
-    const dirs = ringDirections(key, sharkRoom, maidRoom, g);
-    const sharkRoute = dirs.shark ? ringRoute(table, sharkRoom, dirs.shark, g.exit) : [];
-    const maidRoute = dirs.maid ? ringRoute(table, maidRoom, dirs.maid, g.exit) : [];
-    this._walk(this.sharkDB?.node, this.sharkArea, sharkRoute);
-    this._walk(this.mermaidNode, this.playerArea, maidRoute);
+    const routes = ringRoutes(key, this.roomOf(this.sharkArea), this.roomOf(this.playerArea), this.gates);
+    this._walk(this.sharkDB?.node, this.sharkArea, routes.shark);
+    this._walk(this.mermaidNode, this.playerArea, routes.maid);
   }
 
   private _walk(node: Node | null | undefined, rooms: RingRoom[], route: number[]): void {

@@ -109,6 +109,31 @@ describe('level 45: the portal doors', () => {
   });
 });
 
+describe('level 45: the key pin', () => {
+  const rows = [
+    { name: 'the key in the side without tag 1: it moves from -100 to 50', tag: 2, limits: [-100, 50] },
+    { name: 'the key in the side with tag 1: locked for good', tag: 1, limits: [0, 0] },
+  ];
+  for (const r of rows) {
+    it(r.name, () => {
+      const { k, level, her } = enter();
+      const ring = k.part('lahuan');
+      her.setPosition(ring.x, ring.y);
+      k.run(1.2);
+      k.dropKey('keyBox', 'pin3', r.tag);
+      k.run(0.2);
+      const pin = k.part('pin3').getComponent('organ_3') as unknown as {
+        MOVE_LIMIT_MIN: number;
+        MOVE_LIMIT_MAX: number;
+      };
+      assert.deepEqual([pin.MOVE_LIMIT_MIN, pin.MOVE_LIMIT_MAX], r.limits);
+      k.pull('pin3', 45);
+      k.run(1.2);
+      assert.equal(level.isSharKDie, r.tag !== 1);
+    });
+  }
+});
+
 describe('level 45: the pull ring', () => {
   it('spent by its first touch: one key in the box, her swim held one second of real time', () => {
     const { k, level, her } = enter();

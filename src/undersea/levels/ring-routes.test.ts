@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type RingGates, ringDirections, ringOf } from './pass-39.ts';
+import { type RingGates, ringDirections, ringOf, ringRoutes } from './pass-39.ts';
 import { type CrossedPin, cross, ringRoute } from './ring-routes.ts';
 
 const gates = (open: string[], exit = false): RingGates => ({
@@ -83,6 +83,85 @@ describe('level 39: who walks which way', () => {
       assert.deepEqual([d.shark, d.maid], r.want);
     });
   }
+});
+
+describe('level 39: the routes a changed slot starts', () => {
+  const rows: {
+    name: string;
+    key: string;
+    shark: number;
+    maid: number;
+    open: string[];
+    exit?: boolean;
+    routes: [number[], number[]];
+  }[] = [
+    {
+      name: 'door 1-2 opens: the shark walks into room 2',
+      key: '2-1',
+      shark: 1,
+      maid: 3,
+      open: ['1-2'],
+      routes: [[2], []],
+    },
+    {
+      name: 'door 3-4 opens while the shark walks: she walks into room 4',
+      key: '2-2',
+      shark: -1,
+      maid: 3,
+      open: ['1-2', '3-4'],
+      routes: [[], [4]],
+    },
+    {
+      name: 'door 4-1 with 1-2 shut again: only she walks, into room 1',
+      key: '4-1',
+      shark: 2,
+      maid: 4,
+      open: ['3-4', '4-1'],
+      routes: [[], [1]],
+    },
+    {
+      name: 'door 4-1 with 1-2 still open: the shark comes round to meet her',
+      key: '4-1',
+      shark: 2,
+      maid: 4,
+      open: ['1-2', '3-4', '4-1'],
+      routes: [
+        [1, 4, 3],
+        [1, 2],
+      ],
+    },
+    {
+      name: 'the exit with her stuck in room 1: her exit move',
+      key: '1-2',
+      shark: 2,
+      maid: 1,
+      open: ['3-4', '4-1'],
+      exit: true,
+      routes: [[], [0]],
+    },
+    {
+      name: 'the exit with the shark in room 1: the shark takes it',
+      key: '1-2',
+      shark: 1,
+      maid: 3,
+      open: [],
+      exit: true,
+      routes: [[0], []],
+    },
+    {
+      name: 'closing a door: the routes end before it',
+      key: '2-1',
+      shark: 2,
+      maid: 1,
+      open: ['2-3'],
+      routes: [[], []],
+    },
+  ];
+  for (const r of rows)
+    it(r.name, () => {
+      const got = ringRoutes(r.key, r.shark, r.maid, gates(r.open, r.exit));
+      assert.deepEqual([got.shark, got.maid], r.routes);
+    });
 });
 
 describe('the crossing rule', () => {
