@@ -13,6 +13,7 @@ import './home/fish-tank.ts';
 import './home/pop-sea-maid-box.ts';
 import './level/base-pass.ts';
 import './levels/pass-1.ts';
+import './levels/pass-26.ts';
 import './levels/pass-27.ts';
 import './levels/pass-33.ts';
 import './levels/pass-34.ts';

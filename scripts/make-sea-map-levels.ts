@@ -1,0 +1,191 @@
+// Writes the prefabs of the poison and lava map levels (26, 50). Run by hand:
+// node --import tsx scripts/make-sea-map-levels.ts
+import { writeFileSync } from 'node:fs';
+import { fill, food, type Json, panel, pin, shark, write } from './sea-prefab-parts.ts';
+
+const POISON = '#5fae3c';
+const LAVA = '#ff6a1f';
+
+const mask = (name: string, x: number, y: number, w: number, h: number, children: Json[]): Json => ({
+  name,
+  x,
+  y,
+  size: [w, h],
+  components: [{ type: 'Mask', props: { type: 'rect' } }],
+  children,
+});
+
+/** The pour: a jet of poison from a tilted spout, once per play. */
+const POUR_SKE = {
+  armatures: {
+    Armature: {
+      frame: [-40, -120, 80, 140],
+      bones: [{ name: 'root' }, { name: 'jet', parent: 'root', y: -10 }],
+      slots: [
+        { name: 'spout', bone: 'root', parts: [{ type: 'rect', x: -22, y: -8, w: 44, h: 24, r: 8, fill: '#3d6b2a' }] },
+        {
+          name: 'jet',
+          bone: 'jet',
+          parts: [{ type: 'path', d: 'M -10 0 L 10 0 L 16 -100 L -16 -100 Z', fill: POISON }],
+        },
+      ],
+      animations: {
+        newAnimation: {
+          duration: 1.2,
+          bones: {
+            jet: [
+              { t: 0, scaleY: 0.1 },
+              { t: 0.4, scaleY: 1 },
+              { t: 1, scaleY: 1 },
+              { t: 1.2, scaleY: 0.1 },
+            ],
+          },
+        },
+      },
+    },
+  },
+};
+
+function level26(): Json {
+  const stations = [
+    [-144, 280],
+    [-144, 125],
+    [-144, -150],
+    [100, -150],
+    [-144, -344],
+  ] as const;
+  const rooms = stations.map(([x, y], i) => panel(`room${i}`, x, y, 140, 130, '#1d5a86', 24));
+  // Poison fills, by the number of stations poisoned; mask 0 and mask 3 hold poison at a source.
+  const fills: [number, number, number, number][] = [
+    [0, 0, 0, 0],
+    [-94, 290, 150, 150],
+    [-94, 290, 160, 170],
+    [-94, 220, 160, 310],
+    [-94, 80, 160, 600],
+    [-20, 80, 300, 600],
+  ];
+  const duye = fills.map(([x, y, w, h], k) =>
+    mask(`duye${k}`, -50, 20, 520, 800, [
+      {
+        name: 'fill',
+        x,
+        y: y - 20,
+        size: [w, h],
+        active: k === 0,
+        opacity: 200,
+        components: k === 0 ? [] : fill(POISON, 20),
+        children:
+          k === 0
+            ? [panel('held', 30, 340, 150, 40, POISON, 16)]
+            : k === 3
+              ? [panel('held', -200 - x, 40 - y, 50, 50, POISON, 25)]
+              : [],
+      },
+    ]),
+  );
+  const lava = [
+    mask('lava0', 200, 420, 220, 120, [panel('reservoir', 0, 0, 180, 80, LAVA, 20)]),
+    mask('lava1', 260, 100, 180, 700, [
+      panel('stream', 0, 280, 30, 120, LAVA, 12),
+      panel('basin', 0, -420, 170, 260, LAVA, 20),
+    ]),
+    mask('lava2', 0, 0, 700, 860, [
+      panel('stream', -100, 290, 30, 120, LAVA, 12),
+      panel('basin', 60, -300, 150, 100, LAVA, 20),
+    ]),
+    mask('lava3', 0, 0, 10, 10, [panel('stream', 0, 0, 10, 10, LAVA, 4)]),
+    mask('lava4', 260, -300, 60, 600, [panel('stream', 0, 200, 30, 100, LAVA, 12)]),
+    mask('lava5', 230, 100, 60, 700, [panel('stream', 0, 300, 30, 120, LAVA, 12)]),
+  ];
+  const keyPin: Json = {
+    id: 'pin4',
+    name: 'pin4',
+    x: -60,
+    y: 400,
+    size: [360, 30],
+    components: [
+      ...fill('#59c36a', 12),
+      { type: 'BoxCollider', props: { tag: 1, offset: [180, 0], size: [40, 40] } },
+      { type: 'BoxCollider', props: { tag: 2, offset: [-180, 0], size: [40, 40] } },
+      { type: 'organ_3', props: { NAME: 'pin4', MOVE_TYPE: 'x', MOVE_LIMIT_MIN: 0, MOVE_LIMIT_MAX: 0 } },
+    ],
+    children: [panel('lockRight', 180, 0, 26, 26, '#0b2540', 13), panel('lockLeft', -180, 0, 26, 26, '#0b2540', 13)],
+  };
+  return {
+    version: 1,
+    root: {
+      name: 'pass_26',
+      size: [750, 1334],
+      components: [
+        {
+          type: 'pass_26',
+          props: {
+            food: { $node: 'food' },
+            box: { $node: 'box' },
+            allOrgan: ['pin1', 'pin2', 'pin3', 'pin4', 'pin5', 'pin6'].map((n) => ({ $node: n })),
+            duyelist: duye.map((_, k) => ({ $node: `duye${k}` })),
+            rongyanlist: lava.map((_, k) => ({ $node: `lava${k}` })),
+            dbDuye: { $comp: { node: 'dbDuye', type: 'ArmatureDisplay' } },
+            shark2: { $comp: { node: 'shark2', type: 'ArmatureDisplay' } },
+            shark: { $comp: { node: 'shark', type: 'ArmatureDisplay' } },
+          },
+        },
+      ],
+      children: [
+        panel('water', 0, 0, 720, 1000, '#0f2f4d', 40),
+        panel('rock', 40, 0, 600, 900, '#3b4a5a', 30),
+        ...rooms,
+        panel('corridor', -20, -150, 260, 130, '#1d5a86', 24),
+        panel('basinRock', 260, -150, 190, 210, '#2a3946', 24),
+        ...duye.map((d, k) => ({ ...d, id: `duye${k}` })),
+        ...lava.map((d, k) => ({ ...d, id: `lava${k}` })),
+        food(40, -150),
+        { id: 'box', name: 'box' },
+        shark(150, 280, -1, 'shark2', 'shark'),
+        shark(260, -150, -1),
+        {
+          id: 'dbDuye',
+          name: 'dbDuye',
+          size: [80, 140],
+          components: [
+            {
+              type: 'ArmatureDisplay',
+              props: {
+                armatureData: { $asset: { path: 'dorvu/ske/duye_ske', type: 'ArmatureData' } },
+                armatureName: 'Armature',
+              },
+            },
+          ],
+        },
+        pin('pin1', 60, 320, 'y', 120, [0, 150], 60),
+        pin('pin2', -40, 230, 'x', 150, [0, 150], 75),
+        pin('pin3', -144, 200, 'x', 150, [-190, 0], -75),
+        keyPin,
+        {
+          id: 'keyBox',
+          name: 'keyBox',
+          x: 250,
+          y: -420,
+          size: [90, 90],
+          components: [
+            ...fill('#795548', 16),
+            { type: 'keyBox', props: { label: { $comp: { node: 'count', type: 'Label' } }, num: 1 } },
+          ],
+          children: [
+            {
+              id: 'count',
+              name: 'count',
+              y: -60,
+              components: [{ type: 'Label', props: { string: '1', fontSize: 30 } }],
+            },
+          ],
+        },
+        pin('pin5', -30, -150, 'y', 160, [-220, 0], -80),
+        pin('pin6', -144, -240, 'x', 150, [-160, 0], -75),
+      ],
+    },
+  };
+}
+
+writeFileSync(new URL('../assets/dorvu/ske/duye_ske.json', import.meta.url), `${JSON.stringify(POUR_SKE, null, 1)}\n`);
+write(26, level26());
