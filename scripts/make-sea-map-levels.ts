@@ -100,7 +100,8 @@ function level26(): Json {
   const keyPin: Json = {
     id: 'pin4',
     name: 'pin4',
-    x: -60,
+    // Clear of the settings button on both of its ways.
+    x: -100,
     y: 400,
     size: [360, 30],
     components: [
