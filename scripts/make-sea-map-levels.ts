@@ -190,3 +190,89 @@ function level26(): Json {
 
 writeFileSync(new URL('../assets/dorvu/ske/duye_ske.json', import.meta.url), `${JSON.stringify(POUR_SKE, null, 1)}\n`);
 write(26, level26());
+
+function flow(id: string, x: number, bottom: number, h: number): Json {
+  return {
+    id,
+    name: id,
+    x,
+    y: bottom,
+    size: [40, h],
+    components: [...fill('#6fd3ff', 14), { type: 'falls', props: { isOpen: false } }],
+    children: [{ name: 'end' }],
+  };
+}
+
+/** A pull pin with the ring another pin passes through, drawn apart from it. */
+function ringed(p: Json, ringId: string, rx: number, ry: number): Json[] {
+  const comps = p.components as Json[];
+  const organ = comps.find((c) => c.type === 'organ_1') as { props: Json };
+  organ.props.throughRing = { $node: ringId };
+  return [p, { ...panel(ringId, rx, ry, 40, 40, '#f2c94c', 20), id: ringId }];
+}
+
+function level50(): Json {
+  const fish = shark(-150, -45, 1, 'fish', 'shark');
+  fish.size = [120, 70];
+  (fish.children as Json[]).push(panel('lantern', 40, 40, 18, 18, '#ffe66d', 9));
+  return {
+    version: 1,
+    root: {
+      name: 'pass_50',
+      size: [750, 1334],
+      components: [
+        {
+          type: 'pass_50',
+          props: {
+            food: { $node: 'food' },
+            box: { $node: 'box' },
+            allOrgan: ['pin1', 'pin2', 'pin3', 'pin4', 'pin5', 'pin6', 'pin7', 'pin8'].map((n) => ({ $node: n })),
+            sharkDB1: { $comp: { node: 'shark', type: 'ArmatureDisplay' } },
+            sharkDB2: { $comp: { node: 'fish', type: 'ArmatureDisplay' } },
+            shuiBox1: { $node: 'shuiBox1' },
+            shuiBox2: { $node: 'shuiBox2' },
+            shuiliu1: { $node: 'shuiliu1' },
+            shuiliu2: { $node: 'shuiliu2' },
+            shuiliu3: { $node: 'shuiliu3' },
+          },
+        },
+      ],
+      children: [
+        panel('water', 0, -60, 740, 1020, '#0f2f4d', 40),
+        panel('rock', 0, -60, 700, 980, '#3b4a5a', 30),
+        panel('leftShaft', -150, 60, 150, 740, '#1d5a86', 24),
+        panel('rightShaft', 130, -270, 150, 560, '#1d5a86', 24),
+        panel('bottomWay', -115, -268, 500, 130, '#1d5a86', 24),
+        panel('sharkRoom', 78, 230, 170, 170, '#1d5a86', 24),
+        panel('drain', 130, -482, 120, 90, '#07131f', 40),
+        panel('drainMark', 130, -520, 90, 10, '#ff5252', 5),
+        {
+          name: 'shuiHolder',
+          x: 0,
+          y: -430,
+          size: [560, 160],
+          components: [{ type: 'Mask', props: { type: 'rect' } }],
+          children: [{ ...panel('shuiBox2', 0, 0, 540, 140, '#4fa3d9', 20), id: 'shuiBox2' }],
+        },
+        { ...panel('shuiBox1', 78, 340, 160, 90, '#4fa3d9', 20), id: 'shuiBox1' },
+        flow('shuiliu1', 78, 40, 250),
+        flow('shuiliu2', -150, -500, 150),
+        flow('shuiliu3', 130, -520, 150),
+        food(-143, 268),
+        { id: 'box', name: 'box' },
+        shark(78, 195, 1),
+        fish,
+        ...ringed(pin('pin3', -143, 222, 'x', 160, [0, 0], -80), 'ring3', -60, 222),
+        ...ringed(pin('pin1', -40, 280, 'y', 120, [0, 0], 60), 'ring1', 20, 90),
+        pin('pin2', -40, 90, 'x', 150, [0, 0], 75),
+        pin('pin4', 220, 40, 'x', 150, [-200, 0], -75),
+        pin('pin5', 78, 150, 'x', 120, [0, 80], 60),
+        pin('pin6', -100, -160, 'x', 300, [0, 500], 150, 3),
+        pin('pin7', 130, -375, 'x', 150, [0, 230], 75),
+        pin('pin8', -150, -375, 'x', 150, [-180, 0], -75),
+      ],
+    },
+  };
+}
+
+write(50, level50());

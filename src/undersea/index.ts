@@ -17,6 +17,7 @@ import './levels/pass-26.ts';
 import './levels/pass-27.ts';
 import './levels/pass-33.ts';
 import './levels/pass-34.ts';
+import './levels/pass-50.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
 import './popups/pop-game-die.ts';
