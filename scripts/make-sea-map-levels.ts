@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { fill, food, type Json, panel, pin, shark, write } from './sea-prefab-parts.ts';
 
-const POISON = '#5fae3c';
+const POISON = '#9b59d0';
 const LAVA = '#ff6a1f';
 
 const mask = (name: string, x: number, y: number, w: number, h: number, children: Json[]): Json => ({
@@ -84,18 +84,20 @@ function level26(): Json {
     ]),
   );
   const lava = [
-    mask('lava0', 200, 420, 220, 120, [panel('reservoir', 0, 0, 180, 80, LAVA, 20)]),
+    // Clear of the settings button.
+    mask('lava0', 160, 320, 200, 110, [panel('reservoir', 0, 0, 160, 70, LAVA, 20)]),
     mask('lava1', 260, 100, 180, 700, [
-      panel('stream', 0, 280, 30, 120, LAVA, 12),
+      panel('stream', -60, 180, 30, 120, LAVA, 12),
       panel('basin', 0, -420, 170, 260, LAVA, 20),
     ]),
-    mask('lava2', 0, 0, 700, 860, [
-      panel('stream', -100, 290, 30, 120, LAVA, 12),
-      panel('basin', 60, -300, 150, 100, LAVA, 20),
+    // Basin 2 shows only a strip of its lava until it rises toward the food.
+    mask('lava2', -20, 70, 300, 760, [
+      panel('stream', -80, 220, 30, 120, LAVA, 12),
+      panel('basin', 80, -370, 150, 100, LAVA, 20),
     ]),
     mask('lava3', 0, 0, 10, 10, [panel('stream', 0, 0, 10, 10, LAVA, 4)]),
     mask('lava4', 260, -300, 60, 600, [panel('stream', 0, 200, 30, 100, LAVA, 12)]),
-    mask('lava5', 230, 100, 60, 700, [panel('stream', 0, 300, 30, 120, LAVA, 12)]),
+    mask('lava5', 200, 40, 60, 700, [panel('stream', 0, 250, 30, 120, LAVA, 12)]),
   ];
   const keyPin: Json = {
     id: 'pin4',
