@@ -139,6 +139,19 @@ describe('level 27: the waterfall and the shark', () => {
     assert.equal(k.app.data.BannedClick, false);
   });
 
+  it('her death on the blade frees the input until the loss once the shark is gone', () => {
+    enter();
+    k.pull('pin2', -110);
+    k.pull('pin3', -110);
+    k.until(() => !k.part('shark').active, 8);
+    k.pull('pin1', 120);
+    k.until(() => k.names('anim').at(-1) === 'siwang', 3);
+    const died = k.nowMs();
+    assert.equal(k.app.data.BannedClick, false, 'free right after the blade');
+    k.until(() => k.app.data.BannedClick === true, 2);
+    assert.ok(Math.abs(k.nowMs() - died - 1300) < 40, 'locked again by the loss 1.3 s later');
+  });
+
   it('with only one of the two pins open the patrol goes on', () => {
     enter();
     k.pull('pin2', -110);

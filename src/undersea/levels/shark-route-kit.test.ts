@@ -256,3 +256,46 @@ for (const [prefab, play, table, cases] of [
     }
   });
 }
+
+describe('level 33: the pins and a pause', () => {
+  let k: SceneKit;
+  before(() => {
+    k = startSceneKit({ shippedLevels: true });
+    k.run(0.2);
+    k.closePopups();
+    k.scene.closeIndex();
+  });
+  after(() => k.stop());
+  const enter = () => {
+    k.scene.setPass(42);
+    k.until(() => k.scene.passNode !== null, 1);
+    k.run(0.1);
+    return k.app.passJs as unknown as SharkRoutePass;
+  };
+
+  it('pin3 flags a passage only once it was opened and is closed again', () => {
+    const level = enter();
+    const C = () => [level.state.C1, level.state.C2, level.state.C3];
+    assert.deepEqual(C(), [false, false, false], 'never pulled');
+    k.pull('pin3', 160);
+    k.run(1.2);
+    assert.deepEqual(C(), [false, false, false], 'open');
+    k.pull('pin3', 100);
+    assert.deepEqual(C(), [true, false, false], 'closed again');
+    k.pull('pin3', 340);
+    k.run(1.2);
+    k.pull('pin3', 250);
+    assert.deepEqual(C(), [false, true, false]);
+  });
+
+  it('the pause popup holds nothing: the shark still takes the food and the loss still comes', () => {
+    enter();
+    k.pull('pin1', -310);
+    const target = k.scene.node;
+    k.scene.onButtom({ target, currentTarget: target }, 'pause');
+    assert.ok(k.scene.gamePopBox?.children.some((c) => c.name === 'pop_gamePause'));
+    const from = k.log.length;
+    k.run(2.5);
+    assert.ok(k.log.slice(from).some((r) => r.kind === 'gameOver'));
+  });
+});
