@@ -1,7 +1,7 @@
 import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Collider } from './collider.ts';
-import { type WorldShape, worldCircle } from './geometry.ts';
+import { type WorldShape, worldCircleInto } from './geometry.ts';
 
 export class CircleCollider extends Collider {
   static override props = defineProps<CircleCollider>({
@@ -11,8 +11,8 @@ export class CircleCollider extends Collider {
   /** Design units, around the offset. */
   radius = 50;
 
-  protected computeWorld(): WorldShape {
-    return worldCircle(this.node.getWorldMatrix(), this.offset, this.radius);
+  protected computeWorld(out: WorldShape | null): WorldShape {
+    return worldCircleInto(out, this.node.getWorldMatrix(), this);
   }
 }
 

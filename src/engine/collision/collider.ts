@@ -26,11 +26,12 @@ export abstract class Collider extends Component {
   /** World geometry as of the last pass that included this collider. */
   world: WorldShape | null = null;
 
-  /** Geometry in world space for the node's current world matrix. */
-  protected abstract computeWorld(): WorldShape;
+  /** Geometry in world space for the node's current world matrix, written into `out` where it fits. */
+  protected abstract computeWorld(out: WorldShape | null): WorldShape;
 
+  /** Runs every pass: the shape object is refilled, not replaced. */
   updateWorld(): WorldShape {
-    this.world = this.computeWorld();
+    this.world = this.computeWorld(this.world);
     return this.world;
   }
 

@@ -2,7 +2,7 @@ import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Vec2 } from '../kernel/math.ts';
 import { Collider } from './collider.ts';
-import { type WorldShape, worldPolygon } from './geometry.ts';
+import { type WorldShape, worldPolygonInto } from './geometry.ts';
 
 const defaultPoints = () => [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
 
@@ -15,12 +15,8 @@ export class PolygonCollider extends Collider {
   /** Design units in node space, shifted by the offset. */
   points: Vec2[] = defaultPoints();
 
-  protected computeWorld(): WorldShape {
-    const o = this.offset;
-    return worldPolygon(
-      this.node.getWorldMatrix(),
-      this.points.map((p) => ({ x: p.x + o.x, y: p.y + o.y })),
-    );
+  protected computeWorld(out: WorldShape | null): WorldShape {
+    return worldPolygonInto(out, this.node.getWorldMatrix(), this.points, this.offset);
   }
 }
 
