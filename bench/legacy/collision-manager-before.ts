@@ -9,8 +9,10 @@ import {
   type CollisionHandler,
   CollisionManager,
   type CollisionManagerOptions,
+  type CollisionPoint as Point,
   PolygonCollider,
-  shapesOverlap,
+  signedArea,
+  TOUCH_EPSILON,
   type TriggerCollider,
   type WorldShape,
   worldCircle,
@@ -19,6 +21,105 @@ import {
 
 type ErrorGuard = CollisionManagerOptions['errors'];
 type GroupLookup = NonNullable<CollisionManagerOptions['groups']>;
+
+// The overlap tests as they were.
+/** A polygon with (almost) no area cannot overlap anything. */
+function isFlat(points: readonly Point[]): boolean {
+  return points.length < 3 || Math.abs(signedArea(points)) <= TOUCH_EPSILON;
+}
+
+/** Scratch span of `project`: the hot pass allocates nothing per axis. */
+const span = { min: 0, max: 0 };
+
+function project(points: readonly Point[], nx: number, ny: number): typeof span {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of points) {
+    const s = v.x * nx + v.y * ny;
+    if (s < min) min = s;
+    if (s > max) max = s;
+  }
+  span.min = min;
+  span.max = max;
+  return span;
+}
+
+/** True when some edge normal of `p` separates p and q (touching counts as separated). */
+function hasSeparatingAxis(p: readonly Point[], q: readonly Point[]): boolean {
+  for (let i = 0; i < p.length; i++) {
+    const a = p[i]!;
+    const b = p[(i + 1) % p.length]!;
+    const ex = b.x - a.x;
+    const ey = b.y - a.y;
+    const len = Math.sqrt(ex * ex + ey * ey);
+    if (len === 0) continue;
+    const nx = -ey / len;
+    const ny = ex / len;
+    const { min: minP, max: maxP } = project(p, nx, ny);
+    const { min: minQ, max: maxQ } = project(q, nx, ny);
+    if (Math.min(maxP - minQ, maxQ - minP) <= TOUCH_EPSILON) return true;
+  }
+  return false;
+}
+
+/** Separating-axis test of two convex polygons; shared edges or corners are not an overlap. */
+function polygonsOverlap(p: readonly Point[], q: readonly Point[]): boolean {
+  if (isFlat(p) || isFlat(q)) return false;
+  return !hasSeparatingAxis(p, q) && !hasSeparatingAxis(q, p);
+}
+
+function circlesOverlap(c1: Point, r1: number, c2: Point, r2: number): boolean {
+  const reach = r1 + r2;
+  if (reach <= TOUCH_EPSILON) return false;
+  const dx = c2.x - c1.x;
+  const dy = c2.y - c1.y;
+  const limit = reach - TOUCH_EPSILON;
+  return limit > 0 && dx * dx + dy * dy < limit * limit;
+}
+
+function distanceToSegment(p: Point, a: Point, b: Point): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const len2 = dx * dx + dy * dy;
+  let t = len2 === 0 ? 0 : ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2;
+  t = Math.max(0, Math.min(t, 1));
+  const ox = p.x - (a.x + t * dx);
+  const oy = p.y - (a.y + t * dy);
+  return Math.sqrt(ox * ox + oy * oy);
+}
+
+/** Circle against a convex polygon: the centre inside, or an edge nearer than the radius. */
+function circlePolygonOverlap(centre: Point, radius: number, points: readonly Point[]): boolean {
+  if (isFlat(points) || radius <= 0) return false;
+  let inside = true;
+  let sign = 0;
+  let nearest = Infinity;
+  for (let i = 0; i < points.length; i++) {
+    const a = points[i]!;
+    const b = points[(i + 1) % points.length]!;
+    const cross = (b.x - a.x) * (centre.y - a.y) - (b.y - a.y) * (centre.x - a.x);
+    const s = Math.sign(cross);
+    if (s === 0 && (a.x !== b.x || a.y !== b.y)) inside = false;
+    else if (s !== 0) {
+      if (sign === 0) sign = s;
+      else if (s !== sign) inside = false;
+    }
+    const dist = distanceToSegment(centre, a, b);
+    if (dist < nearest) nearest = dist;
+  }
+  return inside || nearest < radius - TOUCH_EPSILON;
+}
+
+function shapesOverlap(p: WorldShape, q: WorldShape): boolean {
+  if (p.kind === 'polygon') {
+    return q.kind === 'polygon'
+      ? polygonsOverlap(p.points, q.points)
+      : circlePolygonOverlap(q.centre, q.radius, p.points);
+  }
+  return q.kind === 'polygon'
+    ? circlePolygonOverlap(p.centre, p.radius, q.points)
+    : circlesOverlap(p.centre, p.radius, q.centre, q.radius);
+}
 
 function shapeOf(c: TriggerCollider): WorldShape {
   const m = (c as BoxCollider).node.getWorldMatrix();
@@ -97,6 +198,15 @@ export class LegacyCollisionManager extends CollisionManager {
   /** Colliders call this when disabled, hidden or destroyed; open pairs end at the next pass. */
   override remove(c: TriggerCollider): void {
     this.old_colliders.delete(c);
+  }
+
+  /** Pairs already entered under another manager, in pair order. */
+  adopt(pairs: { a: TriggerCollider; b: TriggerCollider }[]): void {
+    for (const q of pairs) {
+      const p = this.old_pairOf(q.a, q.b);
+      p.inContact = true;
+      this.old_contacts.push(p);
+    }
   }
 
   override get colliderCount(): number {
@@ -261,7 +371,7 @@ export class LegacyCollisionManager extends CollisionManager {
   }
 }
 
-/** Puts the old pass in the director's place, taking over the colliders it holds (none in contact yet). */
+/** Puts the old pass in the director's place, taking over the colliders and the pairs in contact. */
 export function installLegacyCollision(director: {
   collision: unknown;
   errors: ErrorGuard;
@@ -271,7 +381,13 @@ export function installLegacyCollision(director: {
   const legacy = new LegacyCollisionManager({ errors: director.errors, groups: director.groups });
   if (cur) {
     legacy.enabled = cur.enabled;
-    for (const c of (cur as unknown as { _entryOf: Map<TriggerCollider, unknown> })._entryOf.keys()) legacy.add(c);
+    const inner = cur as unknown as {
+      _entryOf: Map<TriggerCollider, unknown>;
+      _contacts: { a: TriggerCollider; b: TriggerCollider }[];
+      _contactCount: number;
+    };
+    for (const c of inner._entryOf.keys()) legacy.add(c);
+    legacy.adopt(inner._contacts.slice(0, inner._contactCount));
   }
   director.collision = legacy;
 }

@@ -25,7 +25,20 @@ export class BoxCollider extends Collider {
     { x: 0, y: 0 },
   ];
 
+  /** Width, height and offset the corners were made from. */
+  private readonly _made = { w: Number.NaN, h: Number.NaN, ox: 0, oy: 0 };
+
+  protected localShapeKept(): boolean {
+    const m = this._made;
+    return m.w === this.size.width && m.h === this.size.height && m.ox === this.offset.x && m.oy === this.offset.y;
+  }
+
   protected computeWorld(out: WorldShape | null): WorldShape {
+    const m = this._made;
+    m.w = this.size.width;
+    m.h = this.size.height;
+    m.ox = this.offset.x;
+    m.oy = this.offset.y;
     const hw = this.size.width / 2;
     const hh = this.size.height / 2;
     const c = this._corners;

@@ -271,6 +271,18 @@ describe('CollisionManager pairs over moving passes', () => {
     });
   }
 
+  it('a shape changed in place without a move is tested again', () => {
+    const a = spawn('A', 0);
+    spawn('B', 90);
+    assert.deepEqual(frame(), ['A enter A/0<-B/0', 'B enter B/0<-A/0']);
+    a.box.size.width = 50;
+    assert.deepEqual(frame(), ['A exit A/0<-B/0', 'B exit B/0<-A/0']);
+    a.box.offset.x = 30;
+    assert.deepEqual(frame(), ['A enter A/0<-B/0', 'B enter B/0<-A/0']);
+    a.node.group = 'lonely';
+    assert.deepEqual(frame(), ['A exit A/0<-B/0', 'B exit B/0<-A/0']);
+  });
+
   it('a drifting crowd of boxes and circles gets the pairs of an all-pairs check, pass after pass', () => {
     const crowd: Collider[] = [];
     for (let i = 0; i < 40; i++) {
@@ -286,10 +298,12 @@ describe('CollisionManager pairs over moving passes', () => {
     }
     let before = new Set<string>();
     for (let pass = 0; pass < 40; pass++) {
-      for (const c of crowd) {
+      // A third moves each pass: pairs of two that held still keep last pass's answer untested.
+      crowd.forEach((c, i) => {
+        if ((i + pass) % 3 !== 0) return;
         c.node.x += (t.director.random.next() - 0.5) * 40;
         c.node.y += (t.director.random.next() - 0.5) * 40;
-      }
+      });
       const got = frame();
       const now = new Set<string>();
       const pairs: [Collider, Collider][] = [];

@@ -20,6 +20,11 @@ export interface TriggerCollider {
   readonly node: TriggerNode;
   /** Recomputes `world` from the node's current world matrix. */
   updateWorld(): WorldShape;
+  /**
+   * Increases whenever `updateWorld` gives a changed shape. A collider without it counts as changed at every
+   * pass; with it, a pair of two unchanged colliders keeps last pass's answer without a shape test.
+   */
+  readonly worldVersion?: number;
 }
 
 export interface ErrorGuard {
@@ -58,6 +63,13 @@ interface Entry {
   live: boolean;
   /** The collider left the manager: the entry goes at the next pass. */
   removed: boolean;
+  /** The group name `group` and `mask` were looked up for. */
+  groupName: string;
+  /** The collider's `worldVersion` in the pass numbered `stamp`, the last pass the entry took part in. */
+  version: number;
+  stamp: number;
+  /** Shape, group or participation differ from the pass before. */
+  changed: boolean;
 }
 
 function participates(c: TriggerCollider): boolean {
@@ -150,7 +162,20 @@ export class CollisionManager {
   /** Colliders call this when they become enabled in the hierarchy. */
   add(c: TriggerCollider): void {
     if (this._entryOf.has(c)) return;
-    const e: Entry = { collider: c, shape: null, group: 0, mask: 0, lo: 0, hi: 0, live: false, removed: false };
+    const e: Entry = {
+      collider: c,
+      shape: null,
+      group: 0,
+      mask: 0,
+      lo: 0,
+      hi: 0,
+      live: false,
+      removed: false,
+      groupName: '',
+      version: -1,
+      stamp: -1,
+      changed: true,
+    };
     this._entryOf.set(c, e);
     this._entries.push(e);
   }
@@ -207,6 +232,9 @@ export class CollisionManager {
         contacts[kept++] = p;
         this._deliver('onCollisionEnter', p);
       } else {
+        // Found but not entered: the next pass must test the pair again, not trust this one.
+        this._unsettle(p.a);
+        this._unsettle(p.b);
         this._forget(p);
       }
     }
@@ -217,6 +245,8 @@ export class CollisionManager {
   }
 
   private _endAll(): void {
+    // The table is emptied: no entry may count as unchanged since the last pass.
+    this._passNo++;
     const ended = this._contacts.slice(0, this._contactCount);
     this._contacts = [];
     this._contactCount = 0;
@@ -277,17 +307,26 @@ export class CollisionManager {
       e.live = false;
       const c = e.collider;
       if (!participates(c)) continue;
-      const group = this._groupIndex(c);
-      if (group < 0) continue;
+      const name = c.node.group;
+      if (name !== e.groupName || e.stamp !== passNo - 1) {
+        const group = this._groupIndex(c);
+        if (group < 0) continue;
+        e.groupName = name;
+        e.group = 1 << group;
+        e.mask = this._masks[group]!;
+        e.changed = true;
+      } else e.changed = false;
       const shape = c.updateWorld();
+      const version = c.worldVersion ?? -1;
+      if (version < 0 || version !== e.version) e.changed = true;
+      e.version = version;
+      e.stamp = passNo;
       const b = shape.aabb;
       if (b.minX < minX) minX = b.minX;
       if (b.maxX > maxX) maxX = b.maxX;
       if (b.minY < minY) minY = b.minY;
       if (b.maxY > maxY) maxY = b.maxY;
       e.shape = shape;
-      e.group = 1 << group;
-      e.mask = this._masks[group]!;
       e.live = true;
     }
     if (count < entries.length) entries.length = count;
@@ -324,13 +363,27 @@ export class CollisionManager {
         const pc = p.collider;
         const qc = q.collider;
         if (pc.node === qc.node) continue;
-        if (!shapesOverlap(p.shape!, q.shape!)) continue;
-        const pair = pc.colliderId < qc.colliderId ? this._pairOf(pc, qc) : this._pairOf(qc, pc);
+        const older = pc.colliderId < qc.colliderId ? pc : qc;
+        const younger = older === pc ? qc : pc;
+        let pair: Pair | undefined;
+        if (!p.changed && !q.changed) {
+          // Neither moved nor changed since the last pass: they overlap now exactly when they did then.
+          pair = this._pairs.get(older)?.get(younger);
+          if (!pair || pair.seen !== passNo - 1) continue;
+        } else {
+          if (!shapesOverlap(p.shape!, q.shape!)) continue;
+          pair = this._pairOf(older, younger);
+        }
         pair.seen = passNo;
         found[n++] = pair;
       }
     }
     return n;
+  }
+
+  private _unsettle(c: TriggerCollider): void {
+    const e = this._entryOf.get(c);
+    if (e) e.stamp = -1;
   }
 
   private _recyclePairs(): void {

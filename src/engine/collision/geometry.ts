@@ -206,12 +206,11 @@ function hasSeparatingAxis(p: readonly Point[], q: readonly Point[]): boolean {
   for (let i = 0; i < p.length; i++) {
     const a = p[i]!;
     const b = p[(i + 1) % p.length]!;
-    const ex = b.x - a.x;
-    const ey = b.y - a.y;
-    const len = Math.sqrt(ex * ex + ey * ey);
-    if (len === 0) continue;
-    const nx = -ey / len;
-    const ny = ex / len;
+    // The edge's normal unscaled: gaps along it are |edge| times the true ones, compared squared below.
+    const nx = a.y - b.y;
+    const ny = b.x - a.x;
+    const len2 = nx * nx + ny * ny;
+    if (len2 === 0) continue;
     // Both projections written out: a call taking the normal would box its two numbers.
     let minP = Infinity;
     let maxP = -Infinity;
@@ -227,7 +226,8 @@ function hasSeparatingAxis(p: readonly Point[], q: readonly Point[]): boolean {
       if (s < minQ) minQ = s;
       if (s > maxQ) maxQ = s;
     }
-    if (Math.min(maxP - minQ, maxQ - minP) <= TOUCH_EPSILON) return true;
+    const gap = Math.min(maxP - minQ, maxQ - minP);
+    if (gap <= 0 || gap * gap <= TOUCH_EPSILON * TOUCH_EPSILON * len2) return true;
   }
   return false;
 }
