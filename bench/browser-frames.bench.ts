@@ -1,0 +1,151 @@
+// Frames in Debian's Chromium at 750 × 1334 on the production build: per screen, the engine tick (logic and
+// drawing, timed around the director's tick in the page) and the gaps between animation frames.
+import type { Page } from 'playwright-core';
+import {
+  browserSkip,
+  findChromium,
+  openGame,
+  openWithRecord,
+  sceneOf,
+  startE2e,
+  tapAt,
+  waitFor,
+} from '../tests/e2e/harness.ts';
+import { FRAME_BUDGET_MS, median, quantile, verdict } from './harness.ts';
+
+const MEDIAN_BUDGET_MS = 8;
+/** A gap this long is a frame a 60 Hz screen shows twice. */
+const LONG_GAP_MS = 20;
+const RETURNING = JSON.stringify({ QZFirstGame: false, QZStageId: 2, loginDay: 2 });
+const CELLS = 'Canvas/UI/gamePopBox/pop_selectPass/scrollview/view/box/pop_selectPassNode';
+
+/** Patches the page's director to time each tick; `__frames` collects them until read. */
+const RECORD = `(() => {
+  const d = window.__engine.director;
+  if (!window.__frames) {
+    const tick = d.tick.bind(d);
+    d.tick = (dt) => {
+      const t0 = performance.now();
+      tick(dt);
+      window.__frames.push([t0, performance.now() - t0]);
+    };
+  }
+  window.__frames = [];
+})()`;
+
+interface Figures {
+  medianTick: number;
+  p99Tick: number;
+  longGaps: number;
+  frames: number;
+}
+
+async function measure(page: Page, ms: number): Promise<Figures> {
+  await page.evaluate(RECORD);
+  await page.waitForTimeout(ms);
+  const rows = (await page.evaluate('window.__frames.splice(0)')) as [number, number][];
+  const ticks = rows.map((r) => r[1]);
+  let longGaps = 0;
+  for (let i = 1; i < rows.length; i++) if (rows[i]![0] - rows[i - 1]![0] > LONG_GAP_MS) longGaps++;
+  return { medianTick: median(ticks), p99Tick: quantile(ticks, 0.99), longGaps, frames: rows.length };
+}
+
+function line(name: string, f: Figures, extra = ''): string {
+  const ok = f.medianTick < MEDIAN_BUDGET_MS && f.p99Tick < FRAME_BUDGET_MS;
+  return (
+    `browser frames, ${name}: engine tick ${f.medianTick.toFixed(2)} ms median, ${f.p99Tick.toFixed(2)} ms p99 over ` +
+    `${f.frames} frames; ${f.longGaps} frame interval(s) over ${LONG_GAP_MS} ms${extra}; ` +
+    verdict(
+      `browser frames ${name}`,
+      ok,
+      `within ${MEDIAN_BUDGET_MS} ms median and 16.7 ms p99`,
+      `OVER the budget of ${MEDIAN_BUDGET_MS} ms median and 16.7 ms p99`,
+    )
+  );
+}
+
+/**
+ * How the stage's shadow gets its colour: 'tint' (the texture's own fill, as shipped), 'white' (none) or
+ * 'copy' (the old way: the showing sprite's node colour, a tinted copy of the texture each frame).
+ */
+const SHADOW = (stage: number, way: 'tint' | 'white' | 'copy') => `(() => {
+  const find = (n, name) => n.name === name ? n : n.children.map((c) => find(c, name)).find(Boolean);
+  const stage = find(window.__engine.director.getScene(), 'Stage${stage}');
+  const shadow = stage && stage.children.find((c) => c.name === 'Shadow');
+  const sprite = shadow && shadow.components.find((c) => c.spriteFrame);
+  const rt = sprite && sprite.spriteFrame.texture;
+  if (!rt || !rt.tintColor) return false;
+  window.__shadowTint ??= rt.tintColor;
+  const colour = window.__shadowTint;
+  rt.tintColor = ${JSON.stringify(way)} === 'tint' ? colour : null;
+  shadow.color = ${JSON.stringify(way)} === 'copy' ? colour : colour.constructor.WHITE ?? new colour.constructor(255, 255, 255, 255);
+  return true;
+})()`;
+
+async function stage(e: Awaited<ReturnType<typeof startE2e>>, n: number, out: string[]): Promise<void> {
+  const page = await openGame(e);
+  await page.evaluate((id) => window.__stage!.open(id), n);
+  await waitFor(
+    page,
+    () => page.evaluate(SHADOW(n, 'tint')),
+    (v) => v === true,
+    `stage ${n} on screen`,
+  );
+  // The emitters pour during the first seconds; the measure covers the pouring and the settling.
+  const coloured = await measure(page, 5000);
+  let extra = '';
+  if (n === 136) {
+    // Settled now: the three ways in turns, twice each, so drift in the scene favours none.
+    const ms: Record<'tint' | 'white' | 'copy', number[]> = { tint: [], white: [], copy: [] };
+    for (let r = 0; r < 2; r++)
+      for (const way of ['tint', 'white', 'copy'] as const) {
+        await page.evaluate(SHADOW(n, way));
+        ms[way].push((await measure(page, 1500)).medianTick);
+      }
+    await page.evaluate(SHADOW(n, 'tint'));
+    const [tint, white, copy] = (['tint', 'white', 'copy'] as const).map((w) => median(ms[w]));
+    const d = tint! - white!;
+    extra =
+      `; settled, median tick with the shadow tinted ${tint!.toFixed(2)} ms, white ${white!.toFixed(2)} ms, ` +
+      `through the old tinted copy ${copy!.toFixed(2)} ms (${verdict('stage 136 shadow tint', d <= 1.5, `the tint costs ${d.toFixed(2)} ms`, `the tint costs ${d.toFixed(2)} ms, OVER 1.5 ms`)})`;
+  }
+  out.push(line(`stage ${n}, poured`, coloured, extra));
+  await page.context().close();
+}
+
+async function run(path: string): Promise<string[]> {
+  const out: string[] = [];
+  const e = await startE2e(path);
+  try {
+    const page = await openWithRecord(e, RETURNING);
+    await page.setViewportSize({ width: 375, height: 667 });
+    await waitFor(
+      page,
+      () => sceneOf(page),
+      (s) => s === 'KesuHome',
+      'the needle home',
+    );
+    await page.waitForTimeout(800);
+    out.push(line('needle home', await measure(page, 3000)));
+    await tapAt(page, 'Canvas/UI/btnPYU');
+    await waitFor(
+      page,
+      () => page.evaluate((p) => window.__engine!.snapshot().filter((s) => s.path === p && s.visible).length, CELLS),
+      (n) => n === 50,
+      'the undersea level select',
+    );
+    out.push(line('undersea level select', await measure(page, 3000)));
+    await page.context().close();
+    for (const n of [136, 154]) await stage(e, n, out);
+  } finally {
+    await e.close();
+  }
+  return out;
+}
+
+const found = findChromium();
+if ('skip' in found || browserSkip) {
+  console.log(`browser frame bench skipped: ${'skip' in found ? found.skip : browserSkip}`);
+} else {
+  for (const l of await run(found.path)) console.log(l);
+}
