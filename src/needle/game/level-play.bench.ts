@@ -1,6 +1,6 @@
 // One fixture level played headless in the real level scene: its set-up from the level cache, a pull of
 // its pin and real frames until its decision. Timed here because the scene is prepared asynchronously.
-import { median } from '../../../bench/harness.ts';
+import { median, verdict } from '../../../bench/harness.ts';
 import { flush } from '../fixtures/needle-kit.ts';
 import { playScene } from './fixtures/game-kit.ts';
 
@@ -38,5 +38,5 @@ const ratio = (seconds * 1000) / wall;
 console.log(
   `needle level scene: branch level from set-up to decision (${seconds.toFixed(2)} s of play): ${wall.toFixed(2)} ms ` +
     `(median of ${RUNS}), ${ratio.toFixed(0)} times faster than real time, ` +
-    (ratio >= BUDGET ? `above the ${BUDGET}× floor` : `BELOW the ${BUDGET}× floor`),
+    verdict('needle level scene', ratio >= BUDGET, `above the ${BUDGET}× floor`, `BELOW the ${BUDGET}× floor`),
 );
