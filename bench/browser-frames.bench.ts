@@ -97,17 +97,24 @@ async function stage(e: Awaited<ReturnType<typeof startE2e>>, n: number, out: st
   if (n === 136) {
     // Settled now: the three ways in turns, twice each, so drift in the scene favours none.
     const ms: Record<'tint' | 'white' | 'copy', number[]> = { tint: [], white: [], copy: [] };
+    const gaps = { tint: 0, white: 0, copy: 0 };
+    let frames = 0;
     for (let r = 0; r < 2; r++)
       for (const way of ['tint', 'white', 'copy'] as const) {
         await page.evaluate(SHADOW(n, way));
-        ms[way].push((await measure(page, 1500)).medianTick);
+        const f = await measure(page, 1500);
+        ms[way].push(f.medianTick);
+        gaps[way] += f.longGaps;
+        frames += f.frames;
       }
     await page.evaluate(SHADOW(n, 'tint'));
     const [tint, white, copy] = (['tint', 'white', 'copy'] as const).map((w) => median(ms[w]));
     const d = tint! - white!;
+    // The browser rasterises after the tick, so what a way costs there shows in the frame gaps.
     extra =
-      `; settled, median tick with the shadow tinted ${tint!.toFixed(2)} ms, white ${white!.toFixed(2)} ms, ` +
-      `through the old tinted copy ${copy!.toFixed(2)} ms (${verdict('stage 136 shadow tint', d <= 1.5, `the tint costs ${d.toFixed(2)} ms`, `the tint costs ${d.toFixed(2)} ms, OVER 1.5 ms`)})`;
+      `; settled, median tick with the shadow tinted ${tint!.toFixed(2)} ms (${gaps.tint} long gaps), white ` +
+      `${white!.toFixed(2)} ms (${gaps.white}), through the old tinted copy ${copy!.toFixed(2)} ms (${gaps.copy}) ` +
+      `in about ${Math.round(frames / 3)} frames each (${verdict('stage 136 shadow tint', d <= 1.5, `the tint costs ${d.toFixed(2)} ms`, `the tint costs ${d.toFixed(2)} ms, OVER 1.5 ms`)})`;
   }
   out.push(line(`stage ${n}, poured`, coloured, extra));
   await page.context().close();
