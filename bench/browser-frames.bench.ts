@@ -1,12 +1,16 @@
 // Frames in Debian's Chromium at 750 × 1334 on the production build: per screen, the engine tick (logic and
 // drawing, timed around the director's tick in the page) and the gaps between animation frames.
 import type { Page } from 'playwright-core';
+import { SOLUTIONS } from '../src/needle/game/fixtures/release-levels.ts';
 import {
   browserSkip,
   findChromium,
   openGame,
+  openPage,
   openWithRecord,
+  pullPin,
   sceneOf,
+  snapshot,
   startE2e,
   tapAt,
   waitFor,
@@ -43,6 +47,11 @@ interface Figures {
 async function measure(page: Page, ms: number): Promise<Figures> {
   await page.evaluate(RECORD);
   await page.waitForTimeout(ms);
+  return collect(page);
+}
+
+/** The figures since RECORD ran. */
+async function collect(page: Page): Promise<Figures> {
   const rows = (await page.evaluate('window.__frames.splice(0)')) as [number, number][];
   const ticks = rows.map((r) => r[1]);
   let longGaps = 0;
@@ -99,8 +108,10 @@ async function stage(e: Awaited<ReturnType<typeof startE2e>>, n: number, out: st
     const ms: Record<'tint' | 'white' | 'copy', number[]> = { tint: [], white: [], copy: [] };
     const gaps = { tint: 0, white: 0, copy: 0 };
     let frames = 0;
-    for (let r = 0; r < 2; r++)
-      for (const way of ['tint', 'white', 'copy'] as const) {
+    const ways = ['tint', 'white', 'copy'] as const;
+    for (let r = 0; r < 3; r++)
+      for (let k = 0; k < 3; k++) {
+        const way = ways[(r + k) % 3]!;
         await page.evaluate(SHADOW(n, way));
         const f = await measure(page, 1500);
         ms[way].push(f.medianTick);
@@ -114,9 +125,33 @@ async function stage(e: Awaited<ReturnType<typeof startE2e>>, n: number, out: st
     extra =
       `; settled, median tick with the shadow tinted ${tint!.toFixed(2)} ms (${gaps.tint} long gaps), white ` +
       `${white!.toFixed(2)} ms (${gaps.white}), through the old tinted copy ${copy!.toFixed(2)} ms (${gaps.copy}) ` +
-      `in about ${Math.round(frames / 3)} frames each (${verdict('stage 136 shadow tint', d <= 1.5, `the tint costs ${d.toFixed(2)} ms`, `the tint costs ${d.toFixed(2)} ms, OVER 1.5 ms`)})`;
+      `in about ${Math.round(frames / 3)} frames each (${verdict('stage 136 shadow tint', d <= 1.5, `the tint costs ${d.toFixed(2)} ms`, `the tint costs ${d.toFixed(2)} ms, OVER 1.5 ms`)}; ${verdict('stage 136 frame gaps', gaps.tint * 100 <= frames / 3, 'at most 1 gap in 100', 'MORE than 1 gap in 100')})`;
   }
   out.push(line(`stage ${n}, poured`, coloured, extra));
+  await page.context().close();
+}
+
+/** Needle level n opened in its scene and played along its answer, with the pause the headless check leaves. */
+async function needleLevel(e: Awaited<ReturnType<typeof startE2e>>, n: number, out: string[]): Promise<void> {
+  const page = await openPage(e, `?e2e=1&scene=KesuMain&level=${n}`);
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+  await waitFor(
+    page,
+    async () =>
+      (await snapshot(page)).filter((s) => s.path.includes(`/Level${n}/`) && s.components.includes('Needle')).length,
+    (pins) => pins > 0,
+    `needle level ${n} with its pins`,
+  );
+  await page.waitForTimeout(1200);
+  await page.evaluate(RECORD);
+  for (const step of SOLUTIONS[n]!.win) {
+    const [verb, arg] = step.split(' ') as [string, string];
+    if (verb === 'pull') await pullPin(page, arg);
+    await page.waitForTimeout(verb === 'wait' ? Number(arg) * 1000 : 500);
+  }
+  await page.waitForTimeout(3000);
+  out.push(line(`needle level ${n} along its answer`, await collect(page)));
   await page.context().close();
 }
 
@@ -142,7 +177,16 @@ async function run(path: string): Promise<string[]> {
       'the undersea level select',
     );
     out.push(line('undersea level select', await measure(page, 3000)));
+    await tapAt(page, CELLS);
+    await waitFor(
+      page,
+      async () => (await snapshot(page)).some((s) => s.path === 'Canvas/pass_1' && s.visible),
+      (on) => on,
+      'undersea level 1',
+    );
+    out.push(line('undersea level 1, its opening tour', await measure(page, 4000)));
     await page.context().close();
+    await needleLevel(e, 50, out);
     for (const n of [136, 154]) await stage(e, n, out);
   } finally {
     await e.close();
