@@ -1,6 +1,6 @@
 // Opening the level select headless: the popup's clone, its 50 cells from the pool and the first frame
 // that lays them out and puts their backgrounds on.
-import { median } from '../../../bench/harness.ts';
+import { median, verdict } from '../../../bench/harness.ts';
 import { startSceneKit } from '../testing/sea-scene-kit.ts';
 
 const RUNS = 200;
@@ -28,5 +28,10 @@ k.stop();
 const m = median(times);
 console.log(
   `level select: opening with its 50 cells and one frame: ${m.toFixed(2)} ms (median of ${RUNS}), ` +
-    (m < BUDGET_MS ? `under the ${BUDGET_MS} ms budget` : `OVER the ${BUDGET_MS} ms budget`),
+    verdict(
+      'level select opening',
+      m < BUDGET_MS,
+      `under the ${BUDGET_MS} ms budget`,
+      `OVER the ${BUDGET_MS} ms budget`,
+    ),
 );
