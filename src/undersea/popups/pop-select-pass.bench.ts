@@ -5,7 +5,10 @@ import { startSceneKit } from '../testing/sea-scene-kit.ts';
 
 const RUNS = 200;
 const WARM_UP = 5;
-/** Milliseconds an opening may take at most. */
+/**
+ * Milliseconds an opening may take at most. Kept: it measures about 3 ms on an idle machine, so the budget
+ * holds with a margin; a run on a machine busy with other work (twice as slow in every figure) can cross it.
+ */
 const BUDGET_MS = 5;
 
 const k = startSceneKit({ stored: { userPassNum: Array.from({ length: 20 }, (_, i) => ({ num: i + 1 })) } });
