@@ -2,6 +2,7 @@
 // drawing, timed around the director's tick in the page) and the gaps between animation frames.
 import type { Page } from 'playwright-core';
 import { SOLUTIONS } from '../src/needle/game/fixtures/release-levels.ts';
+import { sweepStages } from '../src/stage/stages/tick-sweep.ts';
 import {
   browserSkip,
   findChromium,
@@ -155,7 +156,7 @@ async function needleLevel(e: Awaited<ReturnType<typeof startE2e>>, n: number, o
   await page.context().close();
 }
 
-async function run(path: string): Promise<string[]> {
+async function run(path: string, stages: number[]): Promise<string[]> {
   const out: string[] = [];
   const e = await startE2e(path);
   try {
@@ -187,16 +188,28 @@ async function run(path: string): Promise<string[]> {
     out.push(line('undersea level 1, its opening tour', await measure(page, 4000)));
     await page.context().close();
     await needleLevel(e, 50, out);
-    for (const n of [136, 154]) await stage(e, n, out);
+    for (const n of stages) await stage(e, n, out);
   } finally {
     await e.close();
   }
   return out;
 }
 
+// The stage that asks most of a headless tick joins the two named ones when it is neither.
+const sweep = await sweepStages();
+const dearest = sweep[0]!;
+const stages = [136, 154];
+if (!stages.includes(dearest.stage)) stages.push(dearest.stage);
+console.log(
+  `headless sweep of all ${sweep.length} stages along their solutions: the dearest mean engine tick is stage ` +
+    `${dearest.stage}'s, ${dearest.meanMs.toFixed(3)} ms (then ${sweep
+      .slice(1, 4)
+      .map((s) => `${s.stage} at ${s.meanMs.toFixed(3)} ms`)
+      .join(', ')})`,
+);
 const found = findChromium();
 if ('skip' in found || browserSkip) {
   console.log(`browser frame bench skipped: ${'skip' in found ? found.skip : browserSkip}`);
 } else {
-  for (const l of await run(found.path)) console.log(l);
+  for (const l of await run(found.path, stages)) console.log(l);
 }
