@@ -14,6 +14,7 @@ import './home/pop-sea-maid-box.ts';
 import './level/base-pass.ts';
 import './levels/pass-1.ts';
 import './levels/pass-13.ts';
+import './levels/pass-4.ts';
 import './levels/pass-40.ts';
 import './levels/pass-5.ts';
 import './levels/pass-9.ts';
