@@ -17,6 +17,7 @@ import './levels/pass-13.ts';
 import './levels/pass-4.ts';
 import './levels/pass-40.ts';
 import './levels/pass-5.ts';
+import './levels/pass-8.ts';
 import './levels/pass-9.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
