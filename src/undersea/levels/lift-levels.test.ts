@@ -49,7 +49,7 @@ interface Row {
   sharkTag?: number;
   lock?: boolean;
   /** Where each is once the moves have run. */
-  then?: { her?: [number, number]; shark?: [number, number] };
+  ends?: { her?: [number, number]; shark?: [number, number] };
 }
 
 describe('the lift reactions: direction, riders and flags', () => {
@@ -103,7 +103,7 @@ describe('the lift reactions: direction, riders and flags', () => {
       report: { y: 140, d: 2 },
       stop: false,
       herTag: 2,
-      then: { her: [208, 297] },
+      ends: { her: [208, 297] },
     },
     {
       name: 'past 130 with the shark on it: it steps off under the lock',
@@ -114,7 +114,7 @@ describe('the lift reactions: direction, riders and flags', () => {
       stop: false,
       sharkTag: 2,
       lock: true,
-      then: { shark: [208, 297] },
+      ends: { shark: [208, 297] },
     },
     {
       name: 'at the top limit she rides and takes tag 4',
@@ -144,7 +144,7 @@ describe('the lift reactions: direction, riders and flags', () => {
       stop: false,
       herTag: 3,
       lock: true,
-      then: { her: [170, 76] },
+      ends: { her: [170, 76] },
     },
     {
       name: 'down below -160 with the shark at its lookout: the lookout pin again sends it to the lift',
@@ -155,7 +155,7 @@ describe('the lift reactions: direction, riders and flags', () => {
       report: { y: -200, d: 1 },
       stop: false,
       sharkTag: 0,
-      then: { shark: [-35, -150] },
+      ends: { shark: [-35, -150] },
     },
   ];
   for (const row of rows) {
@@ -182,10 +182,10 @@ describe('the lift reactions: direction, riders and flags', () => {
       if (row.herTag !== undefined) assert.equal(level.playerPosTag, row.herTag, 'her tag');
       if (row.sharkTag !== undefined) assert.equal(level.sharkPosTag, row.sharkTag, 'shark tag');
       if (row.lock !== undefined) assert.equal(k.app.data.BannedClick, row.lock, 'lock');
-      if (!row.then) return;
+      if (!row.ends) return;
       k.run(1.3);
-      if (row.then.her) assert.deepEqual([her.x, her.y], row.then.her);
-      if (row.then.shark) assert.deepEqual([shark.x, shark.y], row.then.shark);
+      if (row.ends.her) assert.deepEqual([her.x, her.y], row.ends.her);
+      if (row.ends.shark) assert.deepEqual([shark.x, shark.y], row.ends.shark);
       assert.equal(k.app.data.BannedClick, false, 'the lock clears when the move ends');
     });
   }
