@@ -13,6 +13,7 @@ import './home/fish-tank.ts';
 import './home/pop-sea-maid-box.ts';
 import './level/base-pass.ts';
 import './levels/pass-1.ts';
+import './levels/pass-10.ts';
 import './levels/pass-13.ts';
 import './levels/pass-4.ts';
 import './levels/pass-40.ts';
