@@ -18,7 +18,11 @@ const withPrefabs: SeaKitOptions = {
     'pass/pass_98': { type: 'Prefab', file: 'pass_98.json' },
     'dorvu/prefab/pop_gameWin/pop_gameWin': { type: 'Prefab', file: 'pop.json' },
   },
-  files: { 'pass_7.json': levelDoc('pass_7'), 'pass_98.json': levelDoc('pass_98'), 'pop.json': levelDoc('pop_gameWin') },
+  files: {
+    'pass_7.json': levelDoc('pass_7'),
+    'pass_98.json': levelDoc('pass_98'),
+    'pop.json': levelDoc('pop_gameWin'),
+  },
 };
 const start = (o: SeaKitOptions = withPrefabs) => (kit = startSeaKit(o));
 const errors = (k: SeaKit) => k.te.logger.lines('error');
