@@ -28,6 +28,7 @@ import { cheer, fall, fear, frozen, idle, jump, panic, person, walk, waveHello }
 import { type Motion, scaled } from './armatures/parts.ts';
 import { NEEDLE_GIRLS, STAGE_ROLES } from './armatures/people.ts';
 import { SEA } from './armatures/sea.ts';
+import { SEA_LEVELS } from './armatures/sea-levels.ts';
 
 const assets = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'assets');
 
@@ -144,7 +145,7 @@ for (const [folder, look] of Object.entries(STAGE_ROLES)) {
     ...(base && base !== own && !folder.endsWith('00') ? { base, skinName: folder } : {}),
   });
 }
-jobs.push(...SEA);
+jobs.push(...SEA, ...SEA_LEVELS);
 
 for (const job of jobs) write(job);
 console.log(`${jobs.length} armature documents written`);

@@ -1,0 +1,363 @@
+import type { ArmatureBoneKey, ArmatureEntryData, ArmatureSlotKey } from '../../src/engine/index.ts';
+import type { Job } from '../make-armatures.ts';
+import { ovalPath } from './humanoid.ts';
+import { at, bone, ell, lin, line, type Motion, path, slot, wave } from './parts.ts';
+
+/** The slab's outline, flat underneath and lumpy on top, filling the node it lies in. */
+const SLAB =
+  'M -61 -14 L 61 -14 Q 65 -14 65 -10 L 65 7 Q 52 13 36 9 Q 20 5 4 10 Q -14 15 -30 10 Q -46 6 -58 10 Q -65 11 -65 6 L -65 -10 Q -65 -14 -61 -14 Z';
+const CRACKS = 'M -44 9 L -38 1 L -42 -6 L -36 -13 M 4 10 L 8 2 L 2 -4 L 7 -13 M 40 8 L 36 0 L 42 -8';
+
+/** A bubble of the molten pool, drawn on its own bone so it can swell and pop. */
+const bubble = (r: number) => [
+  ell(0, 0, r, r, '#ffe27a', '#b8300c', 1.4),
+  ell(-r * 0.35, r * 0.35, r * 0.3, r * 0.3, '#fff6c0', null),
+];
+
+/** The lava of level 9 lying on its block: a molten slab that bubbles, sets to stone or pours away. */
+function lava(): ArmatureEntryData {
+  return {
+    frame: [-65, -15, 130, 30],
+    fadeIn: 0.1,
+    bones: [
+      bone('root', undefined),
+      bone('pool', 'root', 0, -14),
+      bone('crest', 'pool', 0, 14),
+      bone('drip', 'root', 18, -12),
+      bone('bubble1', 'pool', -38, 20),
+      bone('bubble2', 'pool', 6, 22),
+      bone('bubble3', 'pool', 40, 19),
+      bone('steam1', 'root', -30, 10),
+      bone('steam2', 'root', 8, 12),
+      bone('steam3', 'root', 40, 9),
+    ],
+    slots: [
+      slot(
+        'drip',
+        'drip',
+        [
+          path(
+            'M -20 0 C -18 -18 -9 -30 -9 -48 C -9 -62 9 -62 9 -48 C 9 -30 18 -18 20 0 Z',
+            lin(0, 0, 0, -60, '#ff8a24', '#e8401c'),
+            '#7a1a08',
+            2,
+          ),
+        ],
+        { visible: false },
+      ),
+      slot('pool', 'pool', [path(onPool(SLAB), lin(0, 28, 0, 0, '#ffc23c', '#ff6a1f', '#d8340e'), '#7a1a08', 2)]),
+      slot('crust', 'crest', [path(`${ovalPath(-20, -3, 9, 3)} ${ovalPath(30, -5, 7, 2.5)}`, '#b8300c', null)]),
+      slot('shine', 'crest', [line('M -54 5 Q -40 9 -26 5 M -2 6 Q 12 10 26 5', '#fff0a0', 3)]),
+      slot('bubble1', 'bubble1', bubble(7)),
+      slot('bubble2', 'bubble2', bubble(6)),
+      slot('bubble3', 'bubble3', bubble(6.5)),
+      slot('stone', 'pool', [path(onPool(SLAB), lin(0, 28, 0, 0, '#a4adb8', '#7d8795', '#5a6472'), '#26303c', 2)], {
+        alpha: 0,
+      }),
+      slot('embers', 'pool', [line(onPool(CRACKS), '#ff9a2a', 2.4)], { alpha: 0 }),
+      slot('cracks', 'pool', [line(onPool(CRACKS), '#2e3844', 1.6)], { alpha: 0 }),
+      slot('steam1', 'steam1', [ell(0, 0, 9, 7, '#eef6ff', null)], { alpha: 0 }),
+      slot('steam2', 'steam2', [ell(0, 0, 11, 8, '#eef6ff', null)], { alpha: 0 }),
+      slot('steam3', 'steam3', [ell(0, 0, 8, 6, '#eef6ff', null)], { alpha: 0 }),
+    ],
+    animations: {},
+  };
+}
+
+/** A slab path raised onto the pool bone, which lies on the slab's floor so that it swells upwards. */
+function onPool(d: string): string {
+  let i = 0;
+  return d.replace(/-?\d+(\.\d+)?/g, (v) => String(i++ % 2 === 1 ? Number(v) + 14 : Number(v)));
+}
+
+/** One bubble's life inside the loop, from `from` to `to`: it swells as it rises, then pops. */
+function bubbleLife(from: number, to: number): { bone: ArmatureBoneKey[]; slot: ArmatureSlotKey[] } {
+  const swell = from + (to - from) * 0.8;
+  return {
+    bone: at(
+      [0, { scaleX: 0.2, scaleY: 0.2, y: 0 }, 'step'],
+      [from, { scaleX: 0.2, scaleY: 0.2, y: 0 }, 'out'],
+      [swell, { scaleX: 1, scaleY: 1, y: 3 }],
+      [to, { scaleX: 1.5, scaleY: 1.3, y: 4 }, 'step'],
+      [1, { scaleX: 0.2, scaleY: 0.2, y: 0 }],
+    ),
+    slot: [
+      { t: 0, alpha: 0 },
+      { t: from, alpha: 0 },
+      { t: from + 0.05, alpha: 1 },
+      { t: swell, alpha: 1 },
+      { t: to, alpha: 0 },
+    ],
+  };
+}
+
+const b1 = bubbleLife(0.02, 0.5);
+const b2 = bubbleLife(0.3, 0.78);
+const b3 = bubbleLife(0.52, 0.98);
+
+const SIMMER: Motion = {
+  bones: {
+    pool: wave('scaleY', [1, 1.06]),
+    crest: wave('x', [-3, 3]),
+    bubble1: b1.bone,
+    bubble2: b2.bone,
+    bubble3: b3.bone,
+  },
+  slots: {
+    shine: [
+      { t: 0, alpha: 1, ease: 'inOut' },
+      { t: 0.5, alpha: 0.45, ease: 'inOut' },
+      { t: 1, alpha: 1 },
+    ],
+    bubble1: b1.slot,
+    bubble2: b2.slot,
+    bubble3: b3.slot,
+  },
+};
+
+const popNow: ArmatureSlotKey[] = [
+  { t: 0, alpha: 1 },
+  { t: 0.15, alpha: 0 },
+];
+const puff = (dx: number, delay: number): { bone: ArmatureBoneKey[]; slot: ArmatureSlotKey[] } => ({
+  bone: at(
+    [0, { y: 0, x: 0, scaleX: 0.4, scaleY: 0.4 }, 'step'],
+    [delay, { y: 0, x: 0, scaleX: 0.4, scaleY: 0.4 }, 'out'],
+    [1, { y: 26, x: dx, scaleX: 1.5, scaleY: 1.4 }],
+  ),
+  slot: [
+    { t: 0, alpha: 0 },
+    { t: delay, alpha: 0 },
+    { t: delay + 0.2, alpha: 0.9 },
+    { t: 1, alpha: 0 },
+  ],
+});
+const s1 = puff(-6, 0.1);
+const s2 = puff(4, 0);
+const s3 = puff(8, 0.25);
+
+/** Water on the slab: it hisses, greys and cracks into a stone that stays. */
+const TO_STONE: Motion = {
+  bones: {
+    pool: at([0, { scaleY: 1 }, 'out'], [0.5, { scaleY: 0.9 }], [1, { scaleY: 0.92 }]),
+    steam1: s1.bone,
+    steam2: s2.bone,
+    steam3: s3.bone,
+  },
+  slots: {
+    shine: popNow,
+    crust: popNow,
+    bubble1: popNow,
+    bubble2: popNow,
+    bubble3: popNow,
+    stone: [
+      { t: 0, alpha: 0, ease: 'in' },
+      { t: 0.7, alpha: 1 },
+    ],
+    embers: [
+      { t: 0, alpha: 0 },
+      { t: 0.3, alpha: 1 },
+      { t: 0.55, alpha: 1 },
+      { t: 1, alpha: 0 },
+    ],
+    cracks: [
+      { t: 0, alpha: 0 },
+      { t: 0.4, alpha: 0 },
+      { t: 1, alpha: 1 },
+    ],
+    steam1: s1.slot,
+    steam2: s2.slot,
+    steam3: s3.slot,
+  },
+};
+
+/** The slab slumps and runs off its block in a thick tongue. */
+const POUR: Motion = {
+  bones: {
+    pool: at(
+      [0, { scaleX: 1, scaleY: 1 }, 'out'],
+      [0.2, { scaleX: 1.04, scaleY: 0.8 }, 'inOut'],
+      [1, { scaleX: 0.86, scaleY: 0.45 }],
+    ),
+    crest: at([0, { x: 0, rotation: 0 }, 'inOut'], [1, { x: 10, rotation: -8 }]),
+    drip: at(
+      [0, { scaleX: 0.6, scaleY: 0.05 }, 'in'],
+      [0.25, { scaleX: 0.9, scaleY: 0.6 }, 'out'],
+      [1, { scaleX: 1.1, scaleY: 1.6 }],
+    ),
+  },
+  slots: {
+    drip: [{ t: 0, visible: true }],
+    bubble1: popNow,
+    bubble2: popNow,
+    bubble3: popNow,
+  },
+};
+
+/** A sand heap on a flat foot, its top a little off centre. */
+const HEAP = 'M -66 0 Q -58 15 -44 33 Q -24 65 -2 75 Q 14 77 28 59 Q 46 35 58 13 Q 62 5 66 0 Z';
+/** Sand running over the heap's right foot and falling away below it. */
+const CASCADE = 'M -14 6 Q 10 10 22 -8 Q 32 -30 30 -96 L 14 -96 Q 16 -40 8 -24 Q 0 -12 -16 -10 Z';
+const SAND = lin(0, 75, 0, 0, '#f2d393', '#dcb26a', '#c09048');
+const SAND_EDGE = '#8a6434';
+
+/** The sand of level 10: a heap whose grains trickle, and that pours away to one side. */
+function sand(): ArmatureEntryData {
+  /** Grains along a short diagonal, `n` of them `gap` apart. */
+  const grains = (n: number, gap = 7, r = 2.2) => {
+    const dots: string[] = [];
+    for (let i = 0; i < n; i++) dots.push(ovalPath(i * gap - (n - 1) * gap * 0.5, (i % 2) * 5 - i * 2, r, r));
+    return path(dots.join(' '), '#e2b466', SAND_EDGE, 1);
+  };
+  return {
+    frame: [-70, -45, 140, 90],
+    fadeIn: 0.1,
+    bones: [
+      bone('root', undefined),
+      bone('heap', 'root', 0, -45),
+      bone('top', 'heap', 0, 70),
+      bone('cascade', 'root', 58, -45),
+      bone('fall', 'root', 66, -50),
+      bone('slide', 'heap', 30, 50),
+      bone('trickle1', 'heap', -24, 50),
+      bone('trickle2', 'heap', 22, 46),
+    ],
+    slots: [
+      slot(
+        'cascade',
+        'cascade',
+        [
+          path(CASCADE, lin(0, 6, 0, -96, '#ecca86', '#d2a458', '#c8984e00'), null),
+          line('M -14 6 Q 10 10 22 -8 Q 32 -30 30 -70 M 14 -70 Q 16 -40 8 -24 Q 0 -12 -16 -10', SAND_EDGE, 1.6),
+          line('M 2 -2 Q 16 -14 20 -50 M 25 -40 L 24 -80', '#fff0c4', 1.4),
+        ],
+        { visible: false },
+      ),
+      slot('heap', 'heap', [path(HEAP, SAND, SAND_EDGE, 2)]),
+      slot('ripples', 'heap', [
+        line('M -38 18 Q -26 24 -14 20 M 8 28 Q 20 30 30 22 M -20 44 Q -8 52 6 48', '#b88a44', 1.6),
+      ]),
+      slot('specks', 'top', [
+        path(
+          `${ovalPath(-18, -22, 1.6, 1.6)} ${ovalPath(6, -10, 1.6, 1.6)} ${ovalPath(24, -34, 1.6, 1.6)} ${ovalPath(-34, -44, 1.6, 1.6)} ${ovalPath(36, -52, 1.6, 1.6)}`,
+          '#fff0c4',
+          null,
+        ),
+      ]),
+      slot(
+        'slide',
+        'slide',
+        [
+          path(
+            'M -14 18 Q -2 14 12 -4 Q 18 -14 10 -16 Q -2 -16 -14 -2 Q -22 10 -14 18 Z',
+            lin(0, 18, 0, -16, '#f8e2a8', '#deb46c'),
+            SAND_EDGE,
+            1.6,
+          ),
+          line('M -24 28 Q -18 24 -14 18 M -30 16 Q -24 12 -22 6', '#fff0c4', 1.8),
+        ],
+        { visible: false },
+      ),
+      slot('trickle1', 'trickle1', [grains(2)]),
+      slot('trickle2', 'trickle2', [grains(2)]),
+      slot('fall', 'fall', [grains(4, 10, 4.4), grains(3, 12, 4.8)], { visible: false }),
+    ],
+    animations: {},
+  };
+}
+
+/** Grains rolling down both flanks of the heap, one after the other. */
+const roll = (dx: number, from: number, to: number): ArmatureBoneKey[] =>
+  at([0, { x: 0, y: 0 }, 'step'], [from, { x: 0, y: 0 }, 'in'], [to, { x: dx, y: -36 }, 'step'], [1, { x: 0, y: 0 }]);
+const rollSeen = (from: number, to: number): ArmatureSlotKey[] => [
+  { t: 0, alpha: 0 },
+  { t: from, alpha: 0 },
+  { t: from + 0.08, alpha: 1 },
+  { t: to - 0.1, alpha: 1 },
+  { t: to, alpha: 0 },
+];
+
+const RESTING: Motion = {
+  bones: {
+    heap: wave('scaleY', [1, 1.015]),
+    trickle1: roll(-20, 0.05, 0.55),
+    trickle2: roll(20, 0.5, 1),
+  },
+  slots: {
+    trickle1: rollSeen(0.05, 0.55),
+    trickle2: rollSeen(0.5, 1),
+  },
+};
+
+/**
+ * The heap slumps and pours away to one side (`dir` 1 right, −1 left): it sinks and shifts that way, a
+ * lump slides down the flank and the sand runs over the foot and falls away below. `drain` is the heap's
+ * height at the end, `reach` the fall's length.
+ */
+function pour(dir: 1 | -1, drain: number, reach: number): Motion {
+  /** Bone x offsets mirrored about the heap's middle, for bones set up at `x0` on the right. */
+  const side = (x0: number) => (dx: number) => (dir === 1 ? dx : -2 * x0 - dx);
+  const onSlide = side(30);
+  const onFall = side(66);
+  const onCascade = side(58);
+  const tumble = (from: number, to: number): ArmatureBoneKey[] =>
+    at([from, { x: onFall(0), y: 0 }, 'in'], [to, { x: onFall(10), y: -90 * reach }, 'step']);
+  return {
+    bones: {
+      heap: at(
+        [0, { scaleX: 1, scaleY: 1, x: 0 }, 'inOut'],
+        [0.3, { scaleX: 1.05, scaleY: 0.8, x: 4 * dir }, 'inOut'],
+        [1, { scaleX: 0.85, scaleY: drain, x: 12 * dir }],
+      ),
+      slide: at(
+        [0, { x: onSlide(0), y: 0, scaleX: 0.3 * dir, scaleY: 0.3 }, 'out'],
+        [0.45, { x: onSlide(16), y: -20, scaleX: dir, scaleY: 1 }, 'inOut'],
+        [0.85, { x: onSlide(32), y: -42, scaleX: 1.1 * dir, scaleY: 0.8 }],
+      ),
+      cascade: at(
+        [0, { x: onCascade(0), scaleX: 0.6 * dir, scaleY: 0.05 }, 'out'],
+        [0.35, { x: onCascade(0), scaleX: dir, scaleY: reach }, 'inOut'],
+        [0.75, { x: onCascade(0), scaleX: 0.8 * dir, scaleY: reach * 1.05 }, 'in'],
+        [1, { x: onCascade(4), y: -30, scaleX: 0.3 * dir, scaleY: reach * 1.1 }],
+      ),
+      fall: [...tumble(0.1, 0.45), ...tumble(0.47, 0.85)],
+      top: at([0, { y: 0 }, 'in'], [1, { y: -6 }]),
+    },
+    slots: {
+      slide: [
+        { t: 0, visible: true, alpha: 1 },
+        { t: 0.75, alpha: 1 },
+        { t: 0.95, alpha: 0 },
+      ],
+      cascade: [
+        { t: 0, visible: true, alpha: 1 },
+        { t: 0.75, alpha: 1 },
+        { t: 1, alpha: 0 },
+      ],
+      fall: [
+        { t: 0, visible: true, part: 0, alpha: 0 },
+        { t: 0.1, alpha: 1 },
+        { t: 0.47, part: 1 },
+        { t: 0.75, alpha: 1 },
+        { t: 0.85, alpha: 0 },
+      ],
+      trickle1: [{ t: 0, alpha: 0 }],
+      trickle2: [{ t: 0, alpha: 0 }],
+    },
+  };
+}
+
+export const SEA_LEVELS: Job[] = [
+  {
+    file: 'dorvu/ske/rongyan_ske.json',
+    armature: 'Armature',
+    entry: lava(),
+    motions: { daiji: SIMMER, shihua: TO_STONE, liudong: POUR },
+  },
+  {
+    file: 'dorvu/ske/sha_ske.json',
+    armature: 'Armature',
+    entry: sand(),
+    motions: { daiji: RESTING, liudong: pour(1, 0.3, 1.25), liudong_2: pour(1, 0.42, 1), liudong_3: pour(-1, 0.42, 1) },
+  },
+];
