@@ -13,6 +13,8 @@ import './home/fish-tank.ts';
 import './home/pop-sea-maid-box.ts';
 import './level/base-pass.ts';
 import './levels/pass-1.ts';
+import './levels/pass-23.ts';
+import './levels/pass-28.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
 import './popups/pop-game-die.ts';
