@@ -59,10 +59,7 @@ export class pass_23 extends EngineTimedPass {
     const her = this.mermaidNode;
     if (this.stoneDropped || !shark || !her) return;
     this.lock = true;
-    this.move(
-      shark,
-      sequence(moveBy(0.7, her.x - shark.x, 0), moveBy(0.4, 0, her.y - shark.y - shark.height)),
-    );
+    this.move(shark, sequence(moveBy(0.7, her.x - shark.x, 0), moveBy(0.4, 0, her.y - shark.y - shark.height)));
   }
 
   private dropStone(): void {
@@ -98,15 +95,11 @@ export class pass_23 extends EngineTimedPass {
     const shark = this.shark;
     if (!shark) return;
     shark.angle = 60;
-    this.move(
-      shark,
-      sequence(moveBy(1.2, food.x - shark.x + 80, food.y - shark.y), moveBy(0.7, -80, 0)),
-      () => {
-        this.sharkDB?.playAnimation('xiao', 0);
-        this.maid?.ku();
-        this.after(SHARK_LOSS_MS, () => this.gameOver());
-      },
-    );
+    this.move(shark, sequence(moveBy(1.2, food.x - shark.x + 80, food.y - shark.y), moveBy(0.7, -80, 0)), () => {
+      this.sharkDB?.playAnimation('xiao', 0);
+      this.maid?.ku();
+      this.after(SHARK_LOSS_MS, () => this.gameOver());
+    });
   }
 
   private keyPinOn(): void {

@@ -1,7 +1,7 @@
 // Level 28: blades fall on her start, quicksand covers the pit below her, and two pins take her down to
 // the food.
 import { appcore } from '../../appcore/index.ts';
-import { type ArmatureDisplay, moveBy, moveTo, registerComponent, type XY } from '../../engine/index.ts';
+import { ArmatureDisplay, moveBy, moveTo, registerComponent, type XY } from '../../engine/index.ts';
 import type { LevelEvent, OrganConfig } from '../level/level-contract.ts';
 import { EngineTimedPass } from './engine-timed-pass.ts';
 
@@ -88,7 +88,7 @@ export class pass_28 extends EngineTimedPass {
     if (!sand?.isValid) return;
     sand.x = SAND_X;
     sand.scaleX = SAND_SCALE_X;
-    (sand.getComponent('ArmatureDisplay') as ArmatureDisplay | null)?.playAnimation('liudong', 1);
+    sand.getComponent(ArmatureDisplay)?.playAnimation('liudong', 1);
     this.after(100, () => {
       if (sand.isValid) sand.scaleY += 0.2;
       const heap = this.partsNode[2]?.children[0];
