@@ -17,6 +17,7 @@ import './levels/pass-23.ts';
 import './levels/pass-28.ts';
 import './levels/pass-29.ts';
 import './levels/pass-37.ts';
+import './levels/pass-43.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
 import './popups/pop-game-die.ts';
