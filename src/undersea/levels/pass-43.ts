@@ -112,22 +112,8 @@ export class pass_43 extends PlainGuidedPass {
   /** A pin's reaction: when it fires, and again at the end of a move once it is open. */
   react(k: number): void {
     this.markOpen(k);
-    switch (k) {
-      case 1:
-        return this.pin1();
-      case 2:
-        return this.pin2();
-      case 3:
-        return this.pin3();
-      case 4:
-        return this.pin4();
-      case 5:
-        return this.pin5();
-      case 6:
-        return this.pin6();
-      case 7:
-        return this.pin7();
-    }
+    const reactions = [this.pin1, this.pin2, this.pin3, this.pin4, this.pin5, this.pin6, this.pin7];
+    reactions[k - 1]?.call(this);
   }
 
   private again(k: number): void {
@@ -144,7 +130,7 @@ export class pass_43 extends PlainGuidedPass {
 
   /** She runs along `legs`, idles at the end unless `keepRunning`, then `done`. */
   private runMaid(m: Maid, legs: Action[], done?: () => void, keepRunning = false): void {
-    m.js && m.js.run();
+    if (m.js) m.js.run();
     this.move(m.node, sequence(legs), () => {
       if (!keepRunning && m.js) m.js.idle();
       done?.();
@@ -169,7 +155,7 @@ export class pass_43 extends PlainGuidedPass {
     if (!A || A.PosTag !== 1) return;
     this.lock = true;
     A.PosTag = 3;
-    A.js && A.js.run();
+    if (A.js) A.js.run();
     this.move(A.node, spawn(this.turn(-1), this.to(1, this.p(2))), () => {
       this.lock = false;
       this.again(2);
@@ -322,7 +308,7 @@ export class pass_43 extends PlainGuidedPass {
         () => {
           this.lock = false;
           B.PosTag = 9;
-          B.js && B.js.ku();
+          if (B.js) B.js.ku();
           this.gameOver();
         },
         true,
