@@ -152,7 +152,7 @@ export class pass_43 extends PlainGuidedPass {
     const pin7 = this.organData[6]?.js as unknown as { MOVE_LIMIT_MIN: number } | undefined;
     if (pin7) pin7.MOVE_LIMIT_MIN = -300;
     const A = this.A;
-    if (!A || A.PosTag !== 1) return;
+    if (A?.PosTag !== 1) return;
     this.lock = true;
     A.PosTag = 3;
     if (A.js) A.js.run();
