@@ -143,7 +143,8 @@ export class pass_42 extends PlainGuidedPass {
   }
 
   private die(): void {
-    this.player?.js && this.player.js.die();
+    const js = this.player?.js;
+    if (js) js.die();
     this.gameOver();
   }
 
@@ -202,7 +203,8 @@ export class pass_42 extends PlainGuidedPass {
     if (this.there(bait)) this.move(bait, this.to(0.6, this.w(3)));
     if (this.playerPosTag === 3) {
       this.playerPosTag = 4;
-      this.player?.js && this.player.js.run();
+      const js = this.player?.js;
+      if (js) js.run();
       this.move(this.her, this.to(0.8, this.w(3)));
     }
     if (this.sharkPosTag === 9)
