@@ -287,12 +287,12 @@ describe('sound in the browser', { skip }, () => {
       (a) => clips(a).includes('background (loop)'),
       'the undersea loop asked for',
     );
-    await startSeaLevel(page, 2);
+    await startSeaLevel(page, 1);
     await waitFor(
       page,
-      async () => (await snapshot(page)).some((s) => s.path === 'Canvas/pass_22' && s.active),
+      async () => (await snapshot(page)).some((s) => s.path === 'Canvas/pass_1' && s.active),
       (on) => on,
-      'level 2',
+      'level 1',
     );
     await tapNode(page, 'Canvas/UI/setButton');
     const audioRow = 'Canvas/UI/popBox/pop_gameSet/popViewBg/audio';
