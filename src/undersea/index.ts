@@ -14,6 +14,7 @@ import './home/pop-sea-maid-box.ts';
 import './level/base-pass.ts';
 import './levels/pass-1.ts';
 import './levels/pass-11.ts';
+import './levels/pass-12.ts';
 import './levels/pass-14.ts';
 import './levels/pass-2.ts';
 import './levels/pass-22.ts';
