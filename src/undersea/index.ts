@@ -18,6 +18,7 @@ import './levels/pass-12.ts';
 import './levels/pass-14.ts';
 import './levels/pass-16.ts';
 import './levels/pass-17.ts';
+import './levels/pass-19.ts';
 import './levels/pass-2.ts';
 import './levels/pass-22.ts';
 import './levels/pass-3.ts';
