@@ -22,6 +22,7 @@ import './levels/pass-19.ts';
 import './levels/pass-2.ts';
 import './levels/pass-22.ts';
 import './levels/pass-3.ts';
+import './levels/pass-6.ts';
 import './levels/pass-7.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
