@@ -342,6 +342,63 @@ export abstract class StationPass extends StationGround {
     }
   }
 
+  /** Her swim to `station`; there, fed and on the winning station, she wins `winS` later. */
+  protected swimToWin(station: number, seconds: number, winS: number): void {
+    this.moveTo(station, this.mermaidNode, seconds, () => {
+      this._curPosState = station;
+      if (this.checkWin()) {
+        this.maid?.win();
+        this.after(winS, () => this.gameWin());
+      }
+    });
+  }
+
+  /**
+   * Her drop from station 2 to 3: a shark on station 3 comes up to `sharkTo` at once, one let out by the
+   * first pin comes a moment later; either way the outcome is decided.
+   */
+  protected dropFrom2(shark: Node | null, sharkTo: number): void {
+    if (this._curPosState !== 2) return;
+    this.lock = true;
+    const rush = () => {
+      this.playOwn(this.maid?.DB, 'jingya');
+      this.isOver = true;
+      this.moveTo(sharkTo, shark, 1, () => {
+        this.isOver = true;
+      });
+    };
+    if (this._curSharkState === 3) rush();
+    else if (this.organData[0]?.isOpen) {
+      this.maid?.run();
+      this.after(0.6, rush);
+    } else this.maid?.run();
+    this.swimToWin(3, 1.1, 1.3);
+  }
+
+  /** From station 0 the far way lets the shark straight at her. */
+  protected sharkToStart(shark: Node | null): void {
+    if (this._curPosState !== 0) return;
+    this.lock = true;
+    this.playOwn(this.maid?.DB, 'jingya');
+    this.moveTo(0, shark, 1.2, () => {
+      this.isOver = true;
+    });
+  }
+
+  /** Her swim from station 0 to 2, on down to 3 when the second pin's first way is open. */
+  protected swimDownFrom0(): void {
+    this.moveTo(2, this.mermaidNode, 1, () => {
+      this._curPosState = 2;
+      if (!this.organData[1]?.isOpen0) {
+        this.lock = false;
+        this.maid?.idle();
+        return;
+      }
+      this._curPosState = 3;
+      this.swimToWin(3, 1, 1.5);
+    });
+  }
+
   /** She stands on the winning station, fed. */
   checkWin(): boolean {
     return this._curPosState === this.winStation && this.is_full;
