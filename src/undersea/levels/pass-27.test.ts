@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import { enterLevel, openLevelScene, sendAndWatch } from '../testing/level-scene.ts';
 import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import { dashTime, FALL_FULL, FALL_SHORT, PASS_27_CELLS, type pass_27 } from './pass-27.ts';
 
@@ -65,11 +65,7 @@ describe('level 27: every row of its event table', () => {
         level.isSharkDeath = true;
       }
       for (let i = 1; i <= 5; i++) level.organData[i - 1]!.isSwitch1 = words.includes(`p${i}`);
-      const from = k.log.length;
-      level.callback({ type: ev });
-      const seen = () => k.log.slice(from);
-      const has = (kind: string, name?: string) => seen().some((r) => r.kind === kind && (!name || r.name === name));
-      const story = () => JSON.stringify(seen().map((r) => `${r.kind}:${r.name}`));
+      const { has, story } = sendAndWatch(k, level, ev);
       if (outcome.startsWith('on')) {
         k.run(5);
         assert.ok(!has('gameWin') && !has('gameOver'), story());

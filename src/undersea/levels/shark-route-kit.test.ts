@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Node } from '../../engine/testing.ts';
-import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import { enterLevel, openLevelScene, sendAndWatch } from '../testing/level-scene.ts';
 import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import { PASS_33_ROWS } from './pass-33.ts';
 import { PASS_34_ROWS } from './pass-34.ts';
@@ -75,11 +75,7 @@ function playCase(k: SceneKit, play: number, c: Case): void {
   else place(food, s.F);
   for (const [flag, pin, field] of FLAGS) level.organData[pin]![field] = s[flag];
   k.run(0.05);
-  const from = k.log.length;
-  level.callback({ type: ev });
-  const seen = () => k.log.slice(from);
-  const has = (kind: string, name?: string) => seen().some((r) => r.kind === kind && (!name || r.name === name));
-  const story = () => JSON.stringify(seen().map((r) => `${r.kind}:${r.name}`));
+  const { has, story } = sendAndWatch(k, level, ev);
   if (outcome.startsWith('on')) {
     k.run(3.5);
     const want = situation(outcome.slice(3));
