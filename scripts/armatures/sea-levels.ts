@@ -30,6 +30,8 @@ function lava(): ArmatureEntryData {
       bone('steam1', 'root', -30, 10),
       bone('steam2', 'root', 8, 12),
       bone('steam3', 'root', 40, 9),
+      bone('sweep', 'pool', -65, 0),
+      bone('wash', 'pool', -65, 24),
     ],
     slots: [
       slot(
@@ -54,14 +56,24 @@ function lava(): ArmatureEntryData {
       slot('stone', 'pool', [path(onPool(SLAB), lin(0, 28, 0, 0, '#a4adb8', '#7d8795', '#5a6472'), '#26303c', 2)], {
         alpha: 0,
       }),
+      slot('cool', 'sweep', [path(onSweep(SLAB), lin(0, 28, 0, 0, '#a4adb8', '#7d8795', '#5a6472'), '#26303c', 2)], {
+        alpha: 0,
+      }),
       slot('embers', 'pool', [line(onPool(CRACKS), '#ff9a2a', 2.4)], { alpha: 0 }),
       slot('cracks', 'pool', [line(onPool(CRACKS), '#2e3844', 1.6)], { alpha: 0 }),
       slot('steam1', 'steam1', [ell(0, 0, 9, 7, '#eef6ff', null)], { alpha: 0 }),
       slot('steam2', 'steam2', [ell(0, 0, 11, 8, '#eef6ff', null)], { alpha: 0 }),
       slot('steam3', 'steam3', [ell(0, 0, 8, 6, '#eef6ff', null)], { alpha: 0 }),
+      slot('wash', 'wash', [path('M -16 -4 Q -6 10 8 4 Q 14 0 16 -4 Z', '#8fdcffcc', '#3f9fd8', 1.4)], { alpha: 0 }),
     ],
     animations: {},
   };
+}
+
+/** A slab path moved onto the sweep bone, at the slab's left end, so that it grows from there. */
+function onSweep(d: string): string {
+  let i = 0;
+  return d.replace(/-?\d+(\.\d+)?/g, (v) => String(i++ % 2 === 1 ? Number(v) + 14 : Number(v) + 65));
 }
 
 /** A slab path raised onto the pool bone, which lies on the slab's floor so that it swells upwards. */
@@ -168,6 +180,47 @@ const TO_STONE: Motion = {
     steam1: s1.slot,
     steam2: s2.slot,
     steam3: s3.slot,
+  },
+};
+
+/** Water washes over the slab from one end: the stone spreads behind the wave in clouds of steam. */
+const WASHED_TO_STONE: Motion = {
+  bones: {
+    sweep: at([0, { scaleX: 0.02 }, 'inOut'], [0.75, { scaleX: 1 }]),
+    wash: at([0, { x: 0 }, 'inOut'], [0.75, { x: 130 }]),
+    pool: at([0, { scaleY: 1 }, 'out'], [0.6, { scaleY: 0.94 }], [1, { scaleY: 0.92 }]),
+    steam1: puff(-10, 0).bone,
+    steam2: puff(6, 0.2).bone,
+    steam3: puff(10, 0.4).bone,
+  },
+  slots: {
+    shine: popNow,
+    crust: popNow,
+    bubble1: popNow,
+    bubble2: popNow,
+    bubble3: popNow,
+    cool: [
+      { t: 0, alpha: 1 },
+      { t: 0.75, alpha: 1 },
+      { t: 0.8, alpha: 0 },
+    ],
+    wash: [
+      { t: 0, alpha: 1 },
+      { t: 0.7, alpha: 1 },
+      { t: 0.8, alpha: 0 },
+    ],
+    stone: [
+      { t: 0, alpha: 0, ease: 'step' },
+      { t: 0.75, alpha: 1 },
+    ],
+    cracks: [
+      { t: 0, alpha: 0 },
+      { t: 0.6, alpha: 0 },
+      { t: 1, alpha: 1 },
+    ],
+    steam1: puff(-10, 0).slot,
+    steam2: puff(6, 0.2).slot,
+    steam3: puff(10, 0.4).slot,
   },
 };
 
@@ -352,7 +405,7 @@ export const SEA_LEVELS: Job[] = [
     file: 'dorvu/ske/rongyan_ske.json',
     armature: 'Armature',
     entry: lava(),
-    motions: { daiji: SIMMER, shihua: TO_STONE, liudong: POUR },
+    motions: { daiji: SIMMER, shihua: TO_STONE, shihua2: WASHED_TO_STONE, liudong: POUR },
   },
   {
     file: 'dorvu/ske/sha_ske.json',
