@@ -42,6 +42,11 @@ interface Job {
   /** The family's first figure: its parts are the setup, this figure's differences become its skin. */
   base?: ArmatureEntryData;
   skinName?: string;
+  /**
+   * Further armatures of the document, for nodes of another shape that pick one by name: they play the
+   * same animations as the first.
+   */
+  also?: { armature: string; entry: ArmatureEntryData; motions: Record<string, Motion> }[];
 }
 
 function write(job: Job): void {
@@ -63,9 +68,26 @@ function write(job: Job): void {
     entry.skins = { [job.skinName]: skin };
     entry.skin = job.skinName;
   }
+  keyAll(entry, job.motions, timing, job.file);
+  const doc: ArmatureData = { armatures: { [job.armature]: entry } };
+  for (const more of job.also ?? []) {
+    const own = { ...timing, ...old?.armatures[more.armature]?.animations };
+    doc.armatures[more.armature] = keyAll({ ...more.entry, animations: {} }, more.motions, own, job.file);
+  }
+  validateArmatureData(JSON.parse(JSON.stringify(doc)), job.file);
+  writeFileSync(file, `${JSON.stringify(doc)}\n`);
+}
+
+/** Keys each timed animation of the entry from its motion, keeping the timing's length, count and events. */
+function keyAll(
+  entry: ArmatureEntryData,
+  motions: Record<string, Motion>,
+  timing: Record<string, ArmatureAnimationData>,
+  file: string,
+): ArmatureEntryData {
   for (const [name, t] of Object.entries(timing)) {
-    const motion = job.motions[name];
-    if (!motion) throw new Error(`${job.file}: no motion for the animation "${name}"`);
+    const motion = motions[name];
+    if (!motion) throw new Error(`${file}: no motion for the animation "${name}"`);
     const keyed = scaled(motion, t.duration);
     entry.animations[name] = {
       duration: t.duration,
@@ -75,9 +97,7 @@ function write(job: Job): void {
       ...keyed,
     };
   }
-  const doc: ArmatureData = { armatures: { [job.armature]: entry } };
-  validateArmatureData(JSON.parse(JSON.stringify(doc)), job.file);
-  writeFileSync(file, `${JSON.stringify(doc)}\n`);
+  return entry;
 }
 
 const girlMotions: Record<string, Motion> = {

@@ -1,7 +1,7 @@
 import type { ArmatureBoneKey, ArmatureEntryData, ArmatureSlotKey } from '../../src/engine/index.ts';
 import type { Job } from '../make-armatures.ts';
 import { ovalPath } from './humanoid.ts';
-import { at, bone, ell, lin, line, type Motion, path, slot, wave } from './parts.ts';
+import { allSlots, at, bone, ell, INK, lin, line, type Motion, path, slot, star, wave } from './parts.ts';
 
 /** The slab's outline, flat underneath and lumpy on top, filling the node it lies in. */
 const SLAB =
@@ -9,10 +9,7 @@ const SLAB =
 const CRACKS = 'M -44 9 L -38 1 L -42 -6 L -36 -13 M 4 10 L 8 2 L 2 -4 L 7 -13 M 40 8 L 36 0 L 42 -8';
 
 /** A bubble of the molten pool, drawn on its own bone so it can swell and pop. */
-const bubble = (r: number) => [
-  ell(0, 0, r, r, '#ffe27a', '#b8300c', 1.4),
-  ell(-r * 0.35, r * 0.35, r * 0.3, r * 0.3, '#fff6c0', null),
-];
+const bubble = (r: number) => [ell(0, 0, r, r, '#ffe27a', '#b8300c', 1.4)];
 
 /** The lava of level 9 lying on its block: a molten slab that bubbles, sets to stone or pours away. */
 function lava(): ArmatureEntryData {
@@ -247,6 +244,66 @@ const POUR: Motion = {
   },
 };
 
+const DROP = 'M 0 56 C 6 44 18 32 18 18 C 18 6 10 0 0 0 C -10 0 -18 6 -18 18 C -18 32 -6 44 0 56 Z';
+
+/** A single drop of the same lava, for the narrow nodes it drips from: it wobbles, falls and splats. */
+function lavaDrop(): ArmatureEntryData {
+  return {
+    frame: [-20, -30, 40, 60],
+    fadeIn: 0.1,
+    bones: [bone('root', undefined), bone('drop', 'root', 0, -28), bone('steam', 'root', 0, 30)],
+    slots: [
+      slot('drop', 'drop', [path(DROP, lin(0, 56, 0, 0, '#ffc23c', '#ff6a1f', '#d8340e'), '#7a1a08', 2)]),
+      slot('dropShine', 'drop', [ell(-7, 18, 3.5, 6, '#fff0a0', null)]),
+      slot('stone', 'drop', [path(DROP, lin(0, 56, 0, 0, '#a4adb8', '#7d8795', '#5a6472'), '#26303c', 2)], {
+        alpha: 0,
+      }),
+      slot('steam', 'steam', [ell(0, 0, 12, 9, '#eef6ff', null)], { alpha: 0 }),
+    ],
+    animations: {},
+  };
+}
+
+const dropSteam = puff(4, 0.1);
+const DROP_TO_STONE: Motion = {
+  bones: {
+    drop: at([0, { scaleX: 1, scaleY: 1 }, 'out'], [0.6, { scaleX: 1.05, scaleY: 0.92 }]),
+    steam: dropSteam.bone,
+  },
+  slots: {
+    stone: [
+      { t: 0, alpha: 0, ease: 'in' },
+      { t: 0.7, alpha: 1 },
+    ],
+    steam: dropSteam.slot,
+  },
+};
+
+const DROP_MOTIONS: Record<string, Motion> = {
+  daiji: {
+    bones: {
+      drop: at(
+        [0, { scaleX: 1, scaleY: 1 }, 'inOut'],
+        [0.5, { scaleX: 1.08, scaleY: 0.94 }, 'inOut'],
+        [1, { scaleX: 1, scaleY: 1 }],
+      ),
+    },
+  },
+  liudong: {
+    bones: {
+      drop: at(
+        [0, { y: 0, scaleX: 1, scaleY: 1 }, 'in'],
+        [0.2, { y: -4, scaleX: 0.85, scaleY: 1.25 }, 'in'],
+        [0.55, { y: -46, scaleX: 0.8, scaleY: 1.35 }, 'out'],
+        [0.7, { y: -48, scaleX: 1.7, scaleY: 0.45 }, 'inOut'],
+        [1, { y: -48, scaleX: 2, scaleY: 0.3 }],
+      ),
+    },
+  },
+  shihua: DROP_TO_STONE,
+  shihua2: DROP_TO_STONE,
+};
+
 /** A sand heap on a flat foot, its top a little off centre. */
 const HEAP = 'M -66 0 Q -58 15 -44 33 Q -24 65 -2 75 Q 14 77 28 59 Q 46 35 58 13 Q 62 5 66 0 Z';
 /** Sand running over the heap's right foot and falling away below it. */
@@ -276,16 +333,18 @@ function sand(): ArmatureEntryData {
       bone('trickle2', 'heap', 22, 46),
     ],
     slots: [
+      slot('cascade', 'cascade', [path(CASCADE, lin(0, 6, 0, -96, '#ecca86', '#d2a458', '#c8984e00'), null)], {
+        visible: false,
+      }),
       slot(
+        'cascadeEdge',
         'cascade',
-        'cascade',
-        [
-          path(CASCADE, lin(0, 6, 0, -96, '#ecca86', '#d2a458', '#c8984e00'), null),
-          line('M -14 6 Q 10 10 22 -8 Q 32 -30 30 -70 M 14 -70 Q 16 -40 8 -24 Q 0 -12 -16 -10', SAND_EDGE, 1.6),
-          line('M 2 -2 Q 16 -14 20 -50 M 25 -40 L 24 -80', '#fff0c4', 1.4),
-        ],
+        [line('M -14 6 Q 10 10 22 -8 Q 32 -30 30 -70 M 14 -70 Q 16 -40 8 -24 Q 0 -12 -16 -10', SAND_EDGE, 1.6)],
         { visible: false },
       ),
+      slot('cascadeStreak', 'cascade', [line('M 2 -2 Q 16 -14 20 -50 M 25 -40 L 24 -80', '#fff0c4', 1.4)], {
+        visible: false,
+      }),
       slot('heap', 'heap', [path(HEAP, SAND, SAND_EDGE, 2)]),
       slot('ripples', 'heap', [
         line('M -38 18 Q -26 24 -14 20 M 8 28 Q 20 30 30 22 M -20 44 Q -8 52 6 48', '#b88a44', 1.6),
@@ -307,10 +366,12 @@ function sand(): ArmatureEntryData {
             SAND_EDGE,
             1.6,
           ),
-          line('M -24 28 Q -18 24 -14 18 M -30 16 Q -24 12 -22 6', '#fff0c4', 1.8),
         ],
         { visible: false },
       ),
+      slot('slideLines', 'slide', [line('M -24 28 Q -18 24 -14 18 M -30 16 Q -24 12 -22 6', '#fff0c4', 1.8)], {
+        visible: false,
+      }),
       slot('trickle1', 'trickle1', [grains(2)]),
       slot('trickle2', 'trickle2', [grains(2)]),
       slot('fall', 'fall', [grains(4, 10, 4.4), grains(3, 12, 4.8)], { visible: false }),
@@ -377,16 +438,22 @@ function pour(dir: 1 | -1, drain: number, reach: number): Motion {
       top: at([0, { y: 0 }, 'in'], [1, { y: -6 }]),
     },
     slots: {
-      slide: [
-        { t: 0, visible: true, alpha: 1 },
-        { t: 0.75, alpha: 1 },
-        { t: 0.95, alpha: 0 },
-      ],
-      cascade: [
-        { t: 0, visible: true, alpha: 1 },
-        { t: 0.75, alpha: 1 },
-        { t: 1, alpha: 0 },
-      ],
+      ...allSlots(
+        ['slide', 'slideLines'],
+        [
+          { t: 0, visible: true, alpha: 1 },
+          { t: 0.75, alpha: 1 },
+          { t: 0.95, alpha: 0 },
+        ],
+      ),
+      ...allSlots(
+        ['cascade', 'cascadeEdge', 'cascadeStreak'],
+        [
+          { t: 0, visible: true, alpha: 1 },
+          { t: 0.75, alpha: 1 },
+          { t: 1, alpha: 0 },
+        ],
+      ),
       fall: [
         { t: 0, visible: true, part: 0, alpha: 0 },
         { t: 0.1, alpha: 1 },
@@ -400,17 +467,124 @@ function pour(dir: 1 | -1, drain: number, reach: number): Motion {
   };
 }
 
+const ROCK = 'M -40 0 L 40 0 Q 44 0 44 4 L 43 78 Q 42 86 34 87 L -34 88 Q -43 88 -43 80 L -44 4 Q -44 0 -40 0 Z';
+const ROCK_CRACKS = 'M -20 88 L -14 70 L -22 58 M 30 0 L 24 16 L 32 30 M -44 40 L -30 36 L -26 24 M 43 60 L 30 56';
+
+/** The stone block of level 42 under the lava drop: it sits, then glows, sags and melts into a puddle. */
+function block(): ArmatureEntryData {
+  return {
+    frame: [-45, -45, 90, 90],
+    fadeIn: 0.1,
+    bones: [
+      bone('root', undefined),
+      bone('block', 'root', 0, -45),
+      bone('glint', 'block', -24, 70),
+      bone('puddle', 'root', 0, -45),
+      bone('steam1', 'root', -16, 30),
+      bone('steam2', 'root', 18, 36),
+    ],
+    slots: [
+      slot('puddle', 'puddle', [ell(0, 2, 48, 8, lin(0, 10, 0, -6, '#ffc23c', '#e8401c'), '#7a1a08', 2)], {
+        visible: false,
+      }),
+      slot('block', 'block', [path(ROCK, lin(0, 88, 0, 0, '#9a8470', '#7a6452', '#5a4838'), INK, 2.4)]),
+      slot('pits', 'block', [
+        path(`${ovalPath(-18, 30, 6, 4)} ${ovalPath(20, 62, 7, 5)} ${ovalPath(10, 18, 4, 3)}`, '#5e4a3c', null),
+      ]),
+      slot('edge', 'block', [line('M -36 80 Q -20 84 -4 82', '#c8b49e', 2.4)]),
+      slot('cracks', 'block', [line(ROCK_CRACKS, '#3e2e24', 1.8)]),
+      slot('hot', 'block', [path(ROCK, lin(0, 88, 0, 0, '#ffd24a', '#ff6a1f', '#c8300c'), '#7a1a08', 2.4)], {
+        alpha: 0,
+      }),
+      slot('embers', 'block', [line(ROCK_CRACKS, '#ffe27a', 2.4)], { alpha: 0 }),
+      slot('glint', 'glint', [star(0, 0, 7, '#fff6d8', 4, 0.3)], { alpha: 0 }),
+      slot('steam1', 'steam1', [ell(0, 0, 12, 9, '#eef6ff', null)], { alpha: 0 }),
+      slot('steam2', 'steam2', [ell(0, 0, 10, 8, '#eef6ff', null)], { alpha: 0 }),
+    ],
+    animations: {},
+  };
+}
+
+const BLOCK_IDLE: Motion = {
+  bones: {
+    glint: at(
+      [0, { scaleX: 0.2, scaleY: 0.2, rotation: 0 }, 'step'],
+      [0.55, { scaleX: 0.2, scaleY: 0.2, rotation: 0 }, 'out'],
+      [0.75, { scaleX: 1, scaleY: 1, rotation: 45 }, 'in'],
+      [0.95, { scaleX: 0.2, scaleY: 0.2, rotation: 90 }],
+    ),
+  },
+  slots: {
+    glint: [
+      { t: 0, alpha: 0 },
+      { t: 0.55, alpha: 0 },
+      { t: 0.75, alpha: 1 },
+      { t: 0.95, alpha: 0 },
+    ],
+  },
+};
+
+const steamUp = (dx: number, delay: number) => puff(dx, delay);
+const bs1 = steamUp(-8, 0.1);
+const bs2 = steamUp(8, 0.3);
+
+/** The lava's heat runs through the block: it glows from its cracks, sags and spreads into a puddle. */
+const MELT: Motion = {
+  bones: {
+    block: at(
+      [0, { scaleX: 1, scaleY: 1 }, 'step'],
+      [0.3, { scaleX: 1, scaleY: 1 }, 'in'],
+      [0.7, { scaleX: 1.15, scaleY: 0.45 }, 'out'],
+      [1, { scaleX: 1.3, scaleY: 0.12 }],
+    ),
+    puddle: at(
+      [0, { scaleX: 0.3, scaleY: 0.5 }, 'step'],
+      [0.45, { scaleX: 0.3, scaleY: 0.5 }, 'out'],
+      [1, { scaleX: 1.1, scaleY: 1.2 }],
+    ),
+    steam1: bs1.bone,
+    steam2: bs2.bone,
+  },
+  slots: {
+    hot: [
+      { t: 0, alpha: 0 },
+      { t: 0.35, alpha: 0.9 },
+      { t: 1, alpha: 1 },
+    ],
+    embers: [
+      { t: 0, alpha: 0 },
+      { t: 0.15, alpha: 1 },
+      { t: 0.7, alpha: 1 },
+      { t: 0.9, alpha: 0 },
+    ],
+    glint: [{ t: 0, alpha: 0 }],
+    puddle: [
+      { t: 0, visible: false },
+      { t: 0.45, visible: true },
+    ],
+    steam1: bs1.slot,
+    steam2: bs2.slot,
+  },
+};
+
 export const SEA_LEVELS: Job[] = [
   {
     file: 'dorvu/ske/rongyan_ske.json',
     armature: 'Armature',
     entry: lava(),
     motions: { daiji: SIMMER, shihua: TO_STONE, shihua2: WASHED_TO_STONE, liudong: POUR },
+    also: [{ armature: 'drop', entry: lavaDrop(), motions: DROP_MOTIONS }],
   },
   {
     file: 'dorvu/ske/sha_ske.json',
     armature: 'Armature',
     entry: sand(),
     motions: { daiji: RESTING, liudong: pour(1, 0.3, 1.25), liudong_2: pour(1, 0.42, 1), liudong_3: pour(-1, 0.42, 1) },
+  },
+  {
+    file: 'dorvu/ske/kuai_ske.json',
+    armature: 'Armature',
+    entry: block(),
+    motions: { daiji: BLOCK_IDLE, rongjie: MELT },
   },
 ];
