@@ -1,0 +1,316 @@
+// Writes the key, ring and punch level prefabs assets/dorvu/pass/pass_{41,36,44}.json (run by hand:
+// `node --import tsx scripts/make-key-levels.ts`). What ships is the JSON; the layout lives here so
+// the rooms, pins and hazards can be moved together.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { root } from './build-dist.ts';
+
+type Doc = Record<string, unknown>;
+type NodeDoc = {
+  name: string;
+  id?: string;
+  x?: number;
+  y?: number;
+  size?: [number, number];
+  active?: boolean;
+  color?: string;
+  opacity?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  anchor?: [number, number];
+  group?: string;
+  components?: Doc[];
+  children?: NodeDoc[];
+};
+
+const OUT = join(root, 'assets', 'dorvu', 'pass');
+
+const ref = (id: string) => ({ $node: id });
+const comp = (node: string, type: string) => ({ $comp: { node, type } });
+const asset = (path: string, type: string) => ({ $asset: { path, type } });
+
+function panel(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: string,
+  radius = 12,
+  extra: Partial<NodeDoc> = {},
+): NodeDoc {
+  return {
+    name,
+    x,
+    y,
+    size: [w, h],
+    ...extra,
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: fill, radius } },
+      ...(extra.components ?? []),
+    ],
+  };
+}
+
+/** The water of a level: a deep blue field with a lighter band near the surface. */
+function water(): NodeDoc[] {
+  return [panel('water', 0, 0, 740, 1100, '#123a5c', 40), panel('surface', 0, 520, 740, 60, '#1d557f', 30)];
+}
+
+/** A pull pin: a light bar with a yellow hook at one end (`hook` +1 right/up, -1 left/down). */
+function pin(o: {
+  name: string;
+  x: number;
+  y: number;
+  axis: 'x' | 'y';
+  length: number;
+  min: number;
+  max: number;
+  hook?: 1 | -1;
+  ring?: string;
+}): NodeDoc {
+  const alongX = o.axis === 'x';
+  const hook = o.hook ?? 1;
+  const end = (o.length / 2 + 18) * hook;
+  const props: Doc = { NAME: o.name, MOVE_TYPE: o.axis, MOVE_LIMIT_MIN: o.min, MOVE_LIMIT_MAX: o.max };
+  if (o.ring) props.throughRing = ref(o.ring);
+  return {
+    id: o.name,
+    name: o.name,
+    x: o.x,
+    y: o.y,
+    size: alongX ? [o.length, 22] : [22, o.length],
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: '#e0e6ee', radius: 11 } },
+      { type: 'organ_1', props },
+    ],
+    children: [
+      {
+        ...panel('gou', alongX ? end : 0, alongX ? 0 : end, 44, 44, '#f2c94c', 22),
+        children: [panel('hole', 0, 0, 20, 20, '#0b2540', 10)],
+      },
+    ],
+  };
+}
+
+/** A shark: its skeleton on its own node, a trigger box, the shark component; `cloud` adds the fight cloud. */
+function shark(
+  id: string,
+  x: number,
+  y: number,
+  o: { color: string; scaleX?: number; cloud?: boolean; collider?: [number, number] },
+): NodeDoc {
+  return {
+    id,
+    name: 'shark',
+    x,
+    y,
+    size: [150, 90],
+    color: o.color,
+    scaleX: o.scaleX ?? 1,
+    components: [
+      {
+        type: 'ArmatureDisplay',
+        props: {
+          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+          armatureName: 'Armature',
+          animationName: 'daiji',
+          playTimes: 0,
+        },
+      },
+      { type: 'BoxCollider', props: { size: o.collider ?? [110, 110] } },
+      { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
+    ],
+    children: o.cloud
+      ? [
+          {
+            name: 'dajia',
+            size: [170, 170],
+            active: false,
+            components: [
+              {
+                type: 'ArmatureDisplay',
+                props: { armatureData: asset('dorvu/ske/dajia_ske', 'ArmatureData'), armatureName: 'Armature' },
+              },
+            ],
+          },
+        ]
+      : [],
+  };
+}
+
+function food(x: number, y: number, size = 50): NodeDoc {
+  return {
+    ...panel('food', x, y, size, size, '#ff8a3d', size / 2, {
+      id: 'food',
+      components: [{ type: 'BoxCollider', props: { size: [size, size + 10] } }, { type: 'food' }],
+    }),
+    children: [panel('shine', -size / 5, size / 5, 14, 14, '#ffd2a8', 7)],
+  };
+}
+
+/** The exit: a green arch. */
+function exit(x: number, y: number): NodeDoc {
+  return {
+    ...panel('chukou', x, y, 90, 140, '#2e7d5b', 45, { id: 'chukou' }),
+    children: [panel('door', 0, -8, 56, 104, '#0b2540', 30)],
+  };
+}
+
+/** The tour's finger, pointing at a pin, and the food bubble over her. */
+function tourNodes(finger: { x: number; y: number }, bubble: { x: number; y: number }): NodeDoc[] {
+  return [
+    {
+      ...panel('figer', finger.x, finger.y, 56, 56, '#ffffff', 28, { id: 'figer', active: false }),
+      children: [panel('tip', 0, 0, 24, 24, '#f2994a', 12)],
+    },
+    {
+      ...panel('foodImage', bubble.x, bubble.y, 90, 80, '#ffffff', 40, { id: 'foodImage', active: false }),
+      children: [panel('meal', 0, 4, 40, 40, '#ff8a3d', 20)],
+    },
+  ];
+}
+
+const box = (): NodeDoc => ({ id: 'box', name: 'box' });
+
+function write(n: number, components: Doc[], children: NodeDoc[]): void {
+  const doc = { version: 1, root: { name: `pass_${n}`, size: [750, 1334], components, children } };
+  writeFileSync(join(OUT, `pass_${n}.json`), `${JSON.stringify(doc, null, 1)}\n`);
+}
+
+const ring = (id: string, x: number, y: number): NodeDoc => ({
+  ...panel(id, x, y, 60, 60, '#f2c94c', 30, { id, active: false, opacity: 160 }),
+  children: [panel('hole', 0, 0, 36, 36, '#123a5c', 18)],
+});
+
+/** A key pin: a bar with a lock at each end, the lock collider of tag 1 on its negative end. */
+function keyPin(name: string, x: number, y: number, axis: 'x' | 'y', length: number): NodeDoc {
+  const alongX = axis === 'x';
+  const end = length / 2;
+  const at = (s: number): [number, number] => (alongX ? [s * end, 0] : [0, s * end]);
+  return {
+    id: name,
+    name,
+    x,
+    y,
+    size: alongX ? [length, 26] : [26, length],
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: '#e0e6ee', radius: 13 } },
+      { type: 'organ_3', props: { NAME: name, MOVE_TYPE: axis, MOVE_LIMIT_MIN: 0, MOVE_LIMIT_MAX: 0 } },
+      { type: 'BoxCollider', props: { tag: 1, size: [40, 40], offset: at(-1) } },
+      { type: 'BoxCollider', props: { tag: 2, size: [40, 40], offset: at(1) } },
+    ],
+    children: [-1, 1].map((s) =>
+      panel('lock', at(s)[0], at(s)[1], 36, 36, '#f2c94c', 8, { children: [panel('slot', 0, 0, 8, 20, '#0b2540', 3)] }),
+    ),
+  };
+}
+
+/** A key holder named as the key pins want it, with its count. */
+function keyHolder(x: number, y: number, num = 1): NodeDoc {
+  return {
+    ...panel('keyBox', x, y, 90, 60, '#7a5230', 14, {
+      id: 'keyBox',
+      components: [{ type: 'keyBox', props: { num, label: comp('keyCount', 'Label') } }],
+    }),
+    children: [
+      {
+        id: 'keyCount',
+        name: 'count',
+        x: 30,
+        y: 18,
+        size: [30, 30],
+        components: [{ type: 'Label', props: { string: String(num), fontSize: 24, horizontalAlign: 'center' } }],
+      },
+    ],
+  };
+}
+
+// ---- level 41: the stone and the board, the second shark's door, four gates and the saw ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const saw: NodeDoc = {
+    id: 'juzi',
+    name: 'juzi',
+    x: -100,
+    y: -213,
+    size: [120, 120],
+    children: [
+      panel('arm', 0, 120, 14, 200, '#8a94a3', 6),
+      {
+        ...panel('knife', 0, 0, 120, 120, '#cfd8dc', 60, {
+          components: [{ type: 'BoxCollider', props: { size: [130, 40] } }],
+        }),
+        group: 'knife',
+        children: [panel('teeth', 0, 0, 96, 96, '#90a4ae', 48), panel('hub', 0, 0, 30, 30, '#455a64', 15)],
+      },
+    ],
+  };
+  const board: NodeDoc = {
+    id: 'muban',
+    name: 'muban',
+    x: -273,
+    y: -190,
+    size: [150, 24],
+    children: [
+      panel('whole', 0, 0, 150, 24, '#a0703c', 8),
+      panel('left', -38, 0, 74, 24, '#a0703c', 8, { active: false }),
+      panel('right', 38, 0, 74, 24, '#a0703c', 8, { active: false }),
+    ],
+  };
+  write(
+    41,
+    [
+      {
+        type: 'pass_41',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: ['pin0', 'pin1', 'pin2', 'pin3', 'pin4', 'pin5'].map(ref),
+          stone: ref('stone'),
+          muban: ref('muban'),
+          juzi: ref('juzi'),
+          chukou: ref('chukou'),
+          sharkDB: comp('shark41', 'ArmatureDisplay'),
+          sharkDB2: comp('shark41b', 'ArmatureDisplay'),
+        },
+      },
+    ],
+    [
+      ...water().map((n) => ({ ...n, x: 200, size: [1500, n.size?.[1] ?? 0] as [number, number] })),
+      // Her shaft on the left, the ledge over the board, the corridor along the floor to the exit.
+      panel('shaft', -330, 60, 300, 520, cave, 40),
+      panel('corridor', 200, -291, 1300, 150, cave, 40),
+      panel('sharkDoor', -450, -291, 120, 150, '#17334d', 30),
+      panel('cage', -40, 190, 220, 160, '#17334d', 40),
+      panel('floor', 200, -400, 1400, 40, rock, 20),
+      panel('sand', 200, -376, 1380, 12, '#c9a66b', 6),
+      board,
+      {
+        ...panel('stone', -273, 330, 90, 90, '#8d8d8d', 40, { id: 'stone' }),
+        children: [panel('crack', 12, 14, 30, 8, '#6b6b6b', 4)],
+      },
+      saw,
+      shark('shark41', -40, 190, { color: '#ff8a8a' }),
+      { ...shark('shark41b', -450, -291, { color: '#8ab8ff', scaleX: -1, collider: [100, 80] }), active: false },
+      exit(740, -291),
+      food(-200, 470),
+      keyPin('pin0', -150, 200, 'y', 460),
+      keyHolder(-560, 440),
+      pin({ name: 'pin1', x: -370, y: -291, axis: 'y', length: 150, min: 0, max: 0, hook: -1 }),
+      pin({ name: 'pin2', x: -180, y: -291, axis: 'y', length: 150, min: 0, max: 260 }),
+      pin({ name: 'pin3', x: -60, y: -470, axis: 'x', length: 200, min: 0, max: 0, hook: -1, ring: 'ring3' }),
+      pin({ name: 'pin4', x: -10, y: -291, axis: 'y', length: 150, min: 0, max: 0, ring: 'ring4' }),
+      pin({ name: 'pin5', x: 60, y: -291, axis: 'y', length: 150, min: 0, max: 0, ring: 'ring5' }),
+      ring('ring3', -180, -470),
+      ring('ring4', -60, -470),
+      ring('ring5', -10, -200),
+      box(),
+    ],
+  );
+}
