@@ -314,3 +314,127 @@ function keyHolder(x: number, y: number, num = 1): NodeDoc {
     ],
   );
 }
+
+/** A fish of the couple: a small tinted shark skeleton, deadly like the shark, with its heart as child 1. */
+function fish(id: string, x: number, y: number, color: string, scaleX: number): NodeDoc {
+  return {
+    id,
+    name: 'shark',
+    x,
+    y,
+    size: [100, 60],
+    color,
+    scaleX: scaleX * 0.7,
+    scaleY: 0.7,
+    components: [
+      {
+        type: 'ArmatureDisplay',
+        props: {
+          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+          armatureName: 'Armature',
+          animationName: 'daiji',
+          playTimes: 0,
+        },
+      },
+      { type: 'BoxCollider', props: { size: [100, 80] } },
+      { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
+    ],
+    children: [
+      panel('fin', 0, 40, 24, 16, color, 8),
+      {
+        ...panel('heart', 0, 80, 36, 32, '#ff4f7a', 16, { active: false }),
+        children: [panel('gleam', -7, 6, 10, 8, '#ffc2d1', 4)],
+      },
+    ],
+  };
+}
+
+// ---- level 36: the ring of four rooms, the room above, the shark and the fish couple ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const sharkNode: NodeDoc = {
+    id: 'shark36',
+    name: 'shark',
+    x: -90,
+    y: -234,
+    size: [150, 90],
+    components: [
+      { type: 'BoxCollider', props: { size: [110, 90] } },
+      { type: 'shark', props: { DB: comp('shark36body', 'ArmatureDisplay') } },
+    ],
+    children: [
+      {
+        name: 'dajia',
+        size: [170, 170],
+        active: false,
+        components: [
+          {
+            type: 'ArmatureDisplay',
+            props: { armatureData: asset('dorvu/ske/dajia_ske', 'ArmatureData'), armatureName: 'Armature' },
+          },
+        ],
+      },
+      {
+        id: 'shark36body',
+        name: 'body',
+        size: [150, 90],
+        color: '#ff8a8a',
+        components: [
+          {
+            type: 'ArmatureDisplay',
+            props: {
+              armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+              armatureName: 'Armature',
+              animationName: 'daiji',
+              playTimes: 0,
+            },
+          },
+        ],
+      },
+    ],
+  };
+  write(
+    36,
+    [
+      {
+        type: 'pass_36',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: ['pin1', 'pin2', 'pin3', 'pin4', 'pin5'].map(ref),
+          figer: ref('figer'),
+          foodImage: ref('foodImage'),
+          sharkDB: comp('shark36body', 'ArmatureDisplay'),
+          redFishDB: comp('redFish', 'ArmatureDisplay'),
+          blueFishDB: comp('blueFish', 'ArmatureDisplay'),
+        },
+      },
+    ],
+    [
+      ...water(),
+      // Room 0 on top right; the ring: 1 right middle, 2 right bottom, 3 left bottom, 4 left middle.
+      panel('room0', 134, 215, 200, 200, cave, 30),
+      panel('room1', 134, -5, 200, 200, cave, 30),
+      panel('room2', 134, -225, 200, 200, cave, 30),
+      panel('room3', -92, -225, 200, 200, cave, 30),
+      panel('room4', -92, -5, 200, 200, cave, 30),
+      panel('wayOut', -250, -215, 160, 140, cave, 20),
+      panel('wallRight', 258, -5, 40, 640, rock, 18),
+      panel('floor', 0, -350, 720, 40, rock, 20),
+      panel('sand', 0, -326, 700, 12, '#c9a66b', 6),
+      exit(-300, -200),
+      food(175, -215),
+      sharkNode,
+      fish('redFish', -90, -12, '#ff6b6b', 1),
+      fish('blueFish', 131, -12, '#6bb8ff', -1),
+      pin({ name: 'pin1', x: 21, y: -5, axis: 'y', length: 170, min: 0, max: 160 }),
+      pin({ name: 'pin2', x: 134, y: 105, axis: 'x', length: 200, min: 0, max: 180 }),
+      pin({ name: 'pin3', x: 134, y: -115, axis: 'x', length: 200, min: 0, max: 210 }),
+      pin({ name: 'pin4', x: 21, y: -225, axis: 'y', length: 170, min: -210, max: 0, hook: -1 }),
+      pin({ name: 'pin5', x: -92, y: -115, axis: 'x', length: 200, min: -210, max: 0, hook: -1 }),
+      box(),
+      ...tourNodes({ x: 134, y: 60 }, { x: 137, y: 300 }),
+    ],
+  );
+}

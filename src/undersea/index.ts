@@ -19,6 +19,7 @@ import './levels/pass-2.ts';
 import './levels/pass-22.ts';
 import './levels/pass-3.ts';
 import './levels/pass-35.ts';
+import './levels/pass-36.ts';
 import './levels/pass-38.ts';
 import './levels/pass-39.ts';
 import './levels/pass-41.ts';
