@@ -438,3 +438,92 @@ function fish(id: string, x: number, y: number, color: string, scaleX: number): 
     ],
   );
 }
+
+/** A portal drawn where she fades out or in. */
+const portal = (name: string, x: number, y: number): NodeDoc => ({
+  ...panel(name, x, y, 70, 110, '#6a3fb5', 35),
+  children: [panel('swirl', 0, 0, 44, 80, '#2a1450', 22)],
+});
+
+// ---- level 44: the shuttle, the ring, the key, the punch and the bomb, the passages ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  write(
+    44,
+    [
+      {
+        type: 'pass_44',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: ['pin1', 'pin2', 'pin3'].map(ref),
+          figer: ref('figer'),
+          foodImage: ref('foodImage'),
+          sharkDB: comp('shark44', 'ArmatureDisplay'),
+          sharkDB2: comp('shark44b', 'ArmatureDisplay'),
+          lahuan: ref('lahuan'),
+          keyBox: ref('keyBox'),
+          switchBtn: ref('switchBtn'),
+          quantao: ref('quantao'),
+          TNT: ref('TNT'),
+          boomAn: ref('boomAn'),
+        },
+      },
+    ],
+    [
+      ...water(),
+      // Her two upper places and the way across to the first portal; the middle hall with the second
+      // portal; the bottom with its portal pair, the food and the exit.
+      panel('upper', -60, 330, 600, 260, cave, 40),
+      panel('sharkDen', -200, 40, 220, 240, '#17334d', 30),
+      panel('hall', -150, -156, 420, 130, cave, 40),
+      panel('middle', 40, -9, 140, 130, cave, 40),
+      panel('shaft', -306, -263, 100, 160, cave, 20),
+      panel('bottom', 20, -370, 720, 130, cave, 40),
+      panel('bottomWall', -160, -370, 40, 130, rock, 12),
+      panel('floor', 0, -455, 720, 40, rock, 20),
+      panel('sand', 0, -431, 700, 12, '#c9a66b', 6),
+      portal('portalIn', 284, 228),
+      portal('portalOut', -306, -156),
+      portal('portalMid', 26, -9),
+      portal('portalLow', -301, -370),
+      portal('portalLowOut', -16, -370),
+      exit(352, -370),
+      food(180, -370),
+      {
+        ...panel('TNT', -100, -30, 70, 60, '#c0392b', 10, { id: 'TNT' }),
+        children: [panel('plunger', 0, 30, 30, 20, '#f2c94c', 6), panel('label', 0, -6, 50, 14, '#ffffff', 4)],
+      },
+      {
+        ...panel('boomAn', -150, 10, 220, 220, '#ff9f43', 110, { id: 'boomAn', active: false, opacity: 220 }),
+        children: [panel('core', 0, 0, 120, 120, '#ffe66d', 60)],
+      },
+      {
+        id: 'quantao',
+        name: 'quantao',
+        x: -100,
+        y: 120,
+        size: [60, 60],
+        children: [
+          panel('spring', 0, 10, 16, 60, '#c0c8d2', 6, { scaleY: 0.3 }),
+          panel('glove', 0, -20, 54, 40, '#e85d5d', 18),
+        ],
+      },
+      panel('switchBtn', 20, 70, 40, 20, '#ff6b6b', 6, { id: 'switchBtn' }),
+      panel('wire', -40, 95, 120, 6, '#d9e2ec', 3),
+      shark('shark44', -230, 20, { color: '#ff8a8a', scaleX: -1, collider: [150, 200] }),
+      shark('shark44b', 250, -9, { color: '#8ab8ff', collider: [110, 90] }),
+      {
+        ...panel('lahuan', 120, 402, 44, 44, '#f2c94c', 22, { id: 'lahuan' }),
+        children: [panel('hole', 0, 0, 24, 24, '#1f5d86', 12)],
+      },
+      keyHolder(300, 110),
+      keyPin('pin1', 160, 70, 'x', 150),
+      pin({ name: 'pin2', x: 150, y: 500, axis: 'x', length: 160, min: -320, max: 220 }),
+      pin({ name: 'pin3', x: -306, y: -263, axis: 'y', length: 120, min: 0, max: 0, hook: -1 }),
+      box(),
+      ...tourNodes({ x: 150, y: 540 }, { x: -213, y: 390 }),
+    ],
+  );
+}

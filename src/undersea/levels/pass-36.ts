@@ -186,10 +186,6 @@ export class pass_36 extends RoomPass {
     this.move(this.blue, seq(legs()), done);
   }
 
-  private _unlock = () => {
-    this.lock = false;
-  };
-
   private _pin1(): void {
     this._gate(0, true);
     if (this.gates[4]) {
