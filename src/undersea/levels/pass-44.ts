@@ -19,8 +19,8 @@ import {
 } from '../../engine/index.ts';
 import type { LevelEvent, SwitchState } from '../level/level-contract.ts';
 import { seaPage } from '../level/sea-page.ts';
-import type { organ_1 } from '../pins/organ-1.ts';
 import type { keyBox as KeyHolder } from '../pins/key-box.ts';
+import type { organ_1 } from '../pins/organ-1.ts';
 import type { organ_3 } from '../pins/organ-3.ts';
 import { RoomPass } from './room-kit.ts';
 
