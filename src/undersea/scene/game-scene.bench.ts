@@ -11,6 +11,9 @@ const WARM_UP = 3;
 const FLOOR = 200;
 const TARGET = 500;
 const CYCLES = 1000;
+/** Floor of a first play in a fresh scene, which also loads and builds its level documents. */
+const FIRST_FLOOR = 200;
+const FIRST_RUNS = 5;
 
 function enterHome(): SceneKit {
   const k = startSceneKit({ shippedLevels: true });
@@ -35,9 +38,27 @@ function playOnce(k: SceneKit, play: number, line: LevelLine): { wallMs: number;
 }
 
 const shipped = levelLines();
+// The process's first plays compile its code (the physics world's too): one throwaway pass, so that a
+// level's first play below measures a fresh scene, its documents loaded and built anew, not the process.
 for (const file of shipped) {
   const win = file.lines.find((l) => l.type === 'win');
   if (!win) continue;
+  const k = enterHome();
+  playOnce(k, file.play, win);
+  k.stop();
+}
+for (const file of shipped) {
+  const win = file.lines.find((l) => l.type === 'win');
+  if (!win) continue;
+  // A first play in a fresh scene loads and builds the level's documents; later plays reuse them.
+  const firsts: { wallMs: number; frames: number }[] = [];
+  for (let i = 0; i < FIRST_RUNS; i++) {
+    const fresh = enterHome();
+    firsts.push(playOnce(fresh, file.play, win));
+    fresh.stop();
+  }
+  const first = { wallMs: median(firsts.map((r) => r.wallMs)), frames: median(firsts.map((r) => r.frames)) };
+  const firstRatio = first.frames / 60 / (first.wallMs / 1000);
   const k = enterHome();
   for (let i = 0; i < WARM_UP; i++) playOnce(k, file.play, win);
   const plays: { wallMs: number; frames: number }[] = [];
@@ -49,9 +70,11 @@ for (const file of shipped) {
   console.log(
     `undersea scene: level ${file.prefab} (play ${file.play}) win line from setPass to gameWin (${seconds.toFixed(2)} s of play): ` +
       `${wall.toFixed(2)} ms (median of ${RUNS}), ${ratio.toFixed(0)} times faster than real time, ` +
-      (ratio >= FLOOR ? `above the ${FLOOR}× floor (target ${TARGET}×)` : `BELOW the ${FLOOR}× floor`),
+      (ratio >= FLOOR ? `above the ${FLOOR}× floor (target ${TARGET}×)` : `BELOW the ${FLOOR}× floor`) +
+      `; first play in a fresh scene ${first.wallMs.toFixed(2)} ms (median of ${FIRST_RUNS}), ${firstRatio.toFixed(0)}× ` +
+      (firstRatio >= FIRST_FLOOR ? `(floor ${FIRST_FLOOR}×)` : `BELOW its ${FIRST_FLOOR}× floor`),
   );
-  if (ratio < FLOOR) process.exitCode = 1;
+  if (ratio < FLOOR || firstRatio < FIRST_FLOOR) process.exitCode = 1;
 }
 
 {
