@@ -496,8 +496,23 @@ const portal = (name: string, x: number, y: number): NodeDoc => ({
         children: [panel('plunger', 0, 30, 30, 20, '#f2c94c', 6), panel('label', 0, -6, 50, 14, '#ffffff', 4)],
       },
       {
-        ...panel('boomAn', -150, 10, 220, 220, '#ff9f43', 110, { id: 'boomAn', active: false, opacity: 220 }),
-        children: [panel('core', 0, 0, 120, 120, '#ffe66d', 60)],
+        id: 'boomAn',
+        name: 'boomAn',
+        x: -150,
+        y: 0,
+        size: [260, 260],
+        active: false,
+        components: [
+          {
+            type: 'ArmatureDisplay',
+            props: {
+              armatureData: asset('dorvu/ske/zhadan_ske', 'ArmatureData'),
+              armatureName: 'Armature',
+              animationName: 'newAnimation',
+              playTimes: 1,
+            },
+          },
+        ],
       },
       {
         id: 'quantao',
@@ -515,15 +530,15 @@ const portal = (name: string, x: number, y: number): NodeDoc => ({
       shark('shark44', -230, 20, { color: '#ff8a8a', scaleX: -1, collider: [150, 200] }),
       shark('shark44b', 250, -9, { color: '#8ab8ff', collider: [110, 90] }),
       {
-        ...panel('lahuan', 120, 402, 44, 44, '#f2c94c', 22, { id: 'lahuan' }),
+        ...panel('lahuan', 60, 330, 44, 44, '#f2c94c', 22, { id: 'lahuan' }),
         children: [panel('hole', 0, 0, 24, 24, '#1f5d86', 12)],
       },
       keyHolder(300, 110),
       keyPin('pin1', 160, 70, 'x', 150),
-      pin({ name: 'pin2', x: 150, y: 500, axis: 'x', length: 160, min: -320, max: 220 }),
+      pin({ name: 'pin2', x: 170, y: 420, axis: 'x', length: 160, min: -320, max: 220 }),
       pin({ name: 'pin3', x: -306, y: -263, axis: 'y', length: 120, min: 0, max: 0, hook: -1 }),
       box(),
-      ...tourNodes({ x: 150, y: 540 }, { x: -213, y: 390 }),
+      ...tourNodes({ x: 170, y: 370 }, { x: -213, y: 390 }),
     ],
   );
 }
