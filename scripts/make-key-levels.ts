@@ -187,7 +187,14 @@ const ring = (id: string, x: number, y: number): NodeDoc => ({
 });
 
 /** A key pin: a bar with a lock at each end, the lock collider of tag 1 on its negative end. */
-function keyPin(name: string, x: number, y: number, axis: 'x' | 'y', length: number): NodeDoc {
+function keyPin(
+  name: string,
+  x: number,
+  y: number,
+  axis: 'x' | 'y',
+  length: number,
+  tags: [number, number] = [1, 2],
+): NodeDoc {
   const alongX = axis === 'x';
   const end = length / 2;
   const at = (s: number): [number, number] => (alongX ? [s * end, 0] : [0, s * end]);
@@ -201,8 +208,8 @@ function keyPin(name: string, x: number, y: number, axis: 'x' | 'y', length: num
       { type: 'Graphics' },
       { type: 'PanelFill', props: { fillColor: '#e0e6ee', radius: 13 } },
       { type: 'organ_3', props: { NAME: name, MOVE_TYPE: axis, MOVE_LIMIT_MIN: 0, MOVE_LIMIT_MAX: 0 } },
-      { type: 'BoxCollider', props: { tag: 1, size: [40, 40], offset: at(-1) } },
-      { type: 'BoxCollider', props: { tag: 2, size: [40, 40], offset: at(1) } },
+      { type: 'BoxCollider', props: { tag: tags[0], size: [40, 40], offset: at(-1) } },
+      { type: 'BoxCollider', props: { tag: tags[1], size: [40, 40], offset: at(1) } },
     ],
     children: [-1, 1].map((s) =>
       panel('lock', at(s)[0], at(s)[1], 36, 36, '#f2c94c', 8, { children: [panel('slot', 0, 0, 8, 20, '#0b2540', 3)] }),
@@ -539,6 +546,125 @@ const portal = (name: string, x: number, y: number): NodeDoc => ({
       pin({ name: 'pin3', x: -306, y: -263, axis: 'y', length: 120, min: 0, max: 0, hook: -1 }),
       box(),
       ...tourNodes({ x: 170, y: 370 }, { x: -213, y: 390 }),
+    ],
+  );
+}
+
+/** A saw: its blade first (named as the blades the mermaid fears), then its arm. */
+function saw(id: string, x: number, y: number, bladeY: number, active = true): NodeDoc {
+  return {
+    id,
+    name: id,
+    x,
+    y,
+    size: [60, 60],
+    active,
+    children: [
+      {
+        ...panel('knife', 0, bladeY, 56, 56, '#cfd8dc', 28, {
+          components: [{ type: 'BoxCollider', props: { size: [40, 40] } }],
+        }),
+        group: 'knife',
+        children: [panel('teeth', 0, 0, 44, 44, '#90a4ae', 22), panel('hub', 0, 0, 14, 14, '#455a64', 7)],
+      },
+      panel('arm', 0, bladeY / 2, 10, Math.abs(bladeY), '#8a94a3', 4),
+    ],
+  };
+}
+
+/** A holder whose child 0 is the piece the level moves. */
+const holder = (id: string, x: number, y: number, piece: NodeDoc, active?: boolean): NodeDoc => ({
+  id,
+  name: id,
+  x,
+  y,
+  children: [{ ...piece, ...(active === false ? { active: false } : {}) }],
+});
+
+// ---- level 47: the pacing start, the shark and the lava, the saws, the ring, the red background ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const lava = '#ff6a2a';
+  write(
+    47,
+    [
+      {
+        type: 'pass_47',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: ['pin1', 'pin2', 'pin3', 'pin4', 'pin5', 'pin6', 'pin7'].map(ref),
+          rongyanlist: ['lava0', 'lava1', 'lava2', 'lava3', 'lava4', 'lava5'].map(ref),
+          shuiliulist: ['water0', 'water1'].map(ref),
+          juzilist: ['saw0', 'saw1', 'saw2'].map(ref),
+          shark: comp('shark47', 'ArmatureDisplay'),
+          lahuan: ref('lahuan'),
+          keyBox: ref('keyBox'),
+          switchBtn: ref('switchBtn'),
+          redBg: ref('redBg'),
+        },
+      },
+    ],
+    [
+      ...water().map((n) => ({ ...n, x: 385, size: [1520, n.size?.[1] ?? 0] as [number, number] })),
+      panel('startRoom', -150, 140, 500, 200, cave, 40),
+      panel('corridor', 700, 140, 700, 200, cave, 40),
+      panel('shaftRight', 990, -25, 180, 480, cave, 40),
+      panel('bottomWay', 820, -180, 460, 180, cave, 40),
+      panel('floor', 385, -300, 1500, 30, rock, 14),
+      holder('water0', -80, 430, panel('held', 0, 0, 140, 90, '#6fd3ff', 24)),
+      holder('water1', -80, 300, panel('flow', 0, 0, 50, 200, '#6fd3ff', 20, { opacity: 210 })),
+      holder('lava0', 650, 450, panel('reservoir', 0, 0, 160, 90, lava, 24)),
+      holder('lava1', 650, 330, panel('stream', 0, 0, 50, 200, lava, 20)),
+      holder('lava2', 460, -80, panel('fill', 0, 0, 200, 120, lava, 30)),
+      holder('lava3', 620, -80, panel('fill', 0, 0, 460, 120, lava, 30)),
+      holder('lava4', 690, 140, panel('embers', 0, 0, 150, 120, '#ffb347', 50, { opacity: 200 })),
+      holder('lava5', 820, -330, panel('bed', 0, 0, 460, 40, lava, 16)),
+      { ...panel('redBg', 770, 0, 760, 1340, '#d62828', 0, { id: 'redBg', active: false, opacity: 0 }) },
+      exit(610, -180),
+      food(800, -180),
+      shark('shark47', 900, 140, { color: '#ff8a8a', collider: [110, 90] }),
+      saw('saw0', 920, 60, -137),
+      saw('saw1', 720, 60, -248),
+      saw('saw2', 1080, 330, -60, false),
+      {
+        ...panel('knife', 300, 560, 24, 80, '#cfd8dc', 6, {
+          components: [
+            { type: 'BoxCollider', props: { size: [24, 80] } },
+            { type: 'knife', props: { settime: 6, time: 2, d: 40 } },
+          ],
+        }),
+        group: 'knife',
+      },
+      {
+        ...panel('lahuan', 700, 140, 44, 44, '#f2c94c', 22, {
+          id: 'lahuan',
+          components: [{ type: 'BoxCollider', props: { size: [40, 40] } }],
+        }),
+        children: [panel('hole', 0, 0, 24, 24, '#1f5d86', 12)],
+      },
+      {
+        id: 'keyPins',
+        name: 'keyPins',
+        x: 1000,
+        y: 0,
+        children: [
+          keyHolder(-100, 330),
+          keyPin('pin1', -240, 210, 'x', 120, [0, 1]),
+          {
+            ...panel('btnBase', -150, 210, 30, 40, '#3b4a5a', 6),
+            children: [panel('switchBtn', 0, 0, 20, 30, '#ff6b6b', 5, { id: 'switchBtn' })],
+          },
+          keyPin('pin5', -40, -20, 'x', 240),
+        ],
+      },
+      pin({ name: 'pin2', x: 40, y: 140, axis: 'y', length: 180, min: -200, max: 0, hook: -1 }),
+      pin({ name: 'pin3', x: 650, y: 390, axis: 'x', length: 140, min: -110, max: 0, hook: -1 }),
+      pin({ name: 'pin4', x: 790, y: 140, axis: 'y', length: 160, min: 0, max: 180 }),
+      pin({ name: 'pin6', x: 200, y: -330, axis: 'y', length: 120, min: 0, max: 400 }),
+      pin({ name: 'pin7', x: -200, y: 330, axis: 'y', length: 120, min: 0, max: 120 }),
+      box(),
     ],
   );
 }

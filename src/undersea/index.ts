@@ -29,6 +29,7 @@ import './levels/pass-39.ts';
 import './levels/pass-41.ts';
 import './levels/pass-44.ts';
 import './levels/pass-45.ts';
+import './levels/pass-47.ts';
 import './levels/pass-50.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
