@@ -542,10 +542,10 @@ const portal = (name: string, x: number, y: number): NodeDoc => ({
       },
       keyHolder(300, 110),
       keyPin('pin1', 160, 70, 'x', 150),
-      pin({ name: 'pin2', x: 170, y: 420, axis: 'x', length: 160, min: -320, max: 220 }),
+      pin({ name: 'pin2', x: 90, y: 420, axis: 'x', length: 160, min: -320, max: 220 }),
       pin({ name: 'pin3', x: -306, y: -263, axis: 'y', length: 120, min: 0, max: 0, hook: -1 }),
       box(),
-      ...tourNodes({ x: 170, y: 370 }, { x: -213, y: 390 }),
+      ...tourNodes({ x: 90, y: 370 }, { x: -213, y: 390 }),
     ],
   );
 }
