@@ -26,6 +26,7 @@ import './levels/pass-35.ts';
 import './levels/pass-38.ts';
 import './levels/pass-39.ts';
 import './levels/pass-45.ts';
+import './levels/pass-46.ts';
 import './levels/pass-50.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
