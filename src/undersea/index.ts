@@ -16,6 +16,7 @@ import './levels/pass-1.ts';
 import './levels/pass-11.ts';
 import './levels/pass-14.ts';
 import './levels/pass-2.ts';
+import './levels/pass-20.ts';
 import './levels/pass-22.ts';
 import './levels/pass-26.ts';
 import './levels/pass-27.ts';
