@@ -22,6 +22,7 @@ import './levels/pass-26.ts';
 import './levels/pass-27.ts';
 import './levels/pass-3.ts';
 import './levels/pass-31.ts';
+import './levels/pass-32.ts';
 import './levels/pass-33.ts';
 import './levels/pass-34.ts';
 import './levels/pass-35.ts';
