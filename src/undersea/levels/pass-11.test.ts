@@ -4,7 +4,8 @@ import type { Node } from '../../engine/testing.ts';
 import type { GameFun } from '../energy/game-fun.ts';
 import { isFrozen } from '../level/freeze-level.ts';
 import { savedBefore } from '../testing/level-lines.ts';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import type { pass_11 } from './pass-11.ts';
 
 let kit: SceneKit | null = null;
@@ -19,13 +20,8 @@ const PLAY = 4;
 function enter(userPass?: unknown): { k: SceneKit; level: pass_11 } {
   const stored: Record<string, unknown> = savedBefore(PLAY);
   if (userPass !== undefined) stored.userPass = userPass;
-  const k = (kit = startSceneKit({ shippedLevels: true, stored }));
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
-  k.scene.setPass(PLAY);
-  k.until(() => k.scene.passNode !== null, 1);
-  return { k, level: k.app.passJs as unknown as pass_11 };
+  const k = (kit = openLevelScene(stored));
+  return { k, level: enterLevel<pass_11>(k, PLAY) };
 }
 
 const near = (n: Node, x: number, y: number) => Math.abs(n.x - x) < 0.5 && Math.abs(n.y - y) < 0.5;

@@ -188,64 +188,18 @@ export class pass_11 extends StationPass {
 
   /** Step b: she drops from station 2 to 3, the shark maybe coming for her. */
   private pin2Her(): void {
-    if (this._curPosState !== 2) return;
-    this.lock = true;
-    const shark = this.sharkNode;
-    if (this._curSharkState === 3) {
-      this.playOwn(this.maid?.DB, 'jingya');
-      this.isOver = true;
-      this.moveTo(3, shark, 1, () => {
-        this.isOver = true;
-      });
-    } else if (this.pin(0).isOpen) {
-      this.maid?.run();
-      this.after(0.6, () => {
-        this.playOwn(this.maid?.DB, 'jingya');
-        this.isOver = true;
-        this.moveTo(3, shark, 1, () => {
-          this.isOver = true;
-        });
-      });
-    } else this.maid?.run();
-    this.moveTo(3, this.mermaidNode, 1.1, () => {
-      this._curPosState = 3;
-      if (this.checkWin()) {
-        this.maid?.win();
-        this.after(1.3, () => this.gameWin());
-      }
-    });
+    this.dropFrom2(this.sharkNode, 3);
   }
 
   private pin2Far(): void {
-    if (this._curPosState !== 0) return;
-    this.lock = true;
-    this.playOwn(this.maid?.DB, 'jingya');
-    this.moveTo(0, this.sharkNode, 1.2, () => {
-      this.isOver = true;
-    });
+    this.sharkToStart(this.sharkNode);
   }
 
   private pin3(): void {
     if (this._curPosState !== 0) return;
-    const her = this.mermaidNode;
     this.lock = true;
     this.maid?.run();
-    this.moveTo(2, her, 1, () => {
-      this._curPosState = 2;
-      if (!this.pin(1).isOpen0) {
-        this.lock = false;
-        this.maid?.idle();
-        return;
-      }
-      this._curPosState = 3;
-      this.moveTo(3, her, 1, () => {
-        this._curPosState = 3;
-        if (this.checkWin()) {
-          this.maid?.win();
-          this.after(1.5, () => this.gameWin());
-        }
-      });
-    });
+    this.swimDownFrom0();
   }
 
   /** The food is flung out of its nook, spinning, and sinks away. */

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Node } from '../../engine/testing.ts';
 import { savedBefore } from '../testing/level-lines.ts';
-import { type SceneKit, type SolutionStep, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit, SolutionStep } from '../testing/sea-scene-kit.ts';
 import type { pass_14 } from './pass-14.ts';
 
 let kit: SceneKit | null = null;
@@ -12,13 +13,8 @@ afterEach(() => {
 });
 
 function enter(): { k: SceneKit; level: pass_14 } {
-  const k = (kit = startSceneKit({ shippedLevels: true, stored: savedBefore(7) }));
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
-  k.scene.setPass(7);
-  k.until(() => k.scene.passNode !== null, 1);
-  return { k, level: k.app.passJs as unknown as pass_14 };
+  const k = (kit = openLevelScene(savedBefore(7)));
+  return { k, level: enterLevel<pass_14>(k, 7) };
 }
 
 const results = (k: SceneKit) => k.log.filter((r) => r.kind === 'gameWin' || r.kind === 'gameOver').map((r) => r.kind);

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Node } from '../../engine/testing.ts';
 import { savedBefore } from '../testing/level-lines.ts';
-import { type SceneKit, type SolutionStep, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit, SolutionStep } from '../testing/sea-scene-kit.ts';
 import type { pass_22 } from './pass-22.ts';
 
 let kit: SceneKit | null = null;
@@ -12,14 +13,8 @@ afterEach(() => {
 });
 
 function enter(): { k: SceneKit; level: pass_22 } {
-  const k = (kit = startSceneKit({ shippedLevels: true, stored: savedBefore(2) }));
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
-  k.scene.setPass(2);
-  k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.3);
-  return { k, level: k.app.passJs as unknown as pass_22 };
+  const k = (kit = openLevelScene(savedBefore(2)));
+  return { k, level: enterLevel<pass_22>(k, 2, 0.3) };
 }
 
 const results = (k: SceneKit) => k.log.filter((r) => r.kind === 'gameWin' || r.kind === 'gameOver').map((r) => r.kind);

@@ -113,41 +113,11 @@ export class pass_22 extends StationPass {
   }
 
   private pin2(): void {
-    if (this._curPosState !== 2) return;
-    this.lock = true;
-    const shark = this.sharkNode;
-    if (this._curSharkState === 3) {
-      this.playOwn(this.maid?.DB, 'jingya');
-      this.isOver = true;
-      this.moveTo(2, shark, 1, () => {
-        this.isOver = true;
-      });
-    } else if (this.organData[0]?.isOpen) {
-      this.maid?.run();
-      this.after(0.6, () => {
-        this.playOwn(this.maid?.DB, 'jingya');
-        this.isOver = true;
-        this.moveTo(2, shark, 1, () => {
-          this.isOver = true;
-        });
-      });
-    } else this.maid?.run();
-    this.moveTo(3, this.mermaidNode, 1.1, () => {
-      this._curPosState = 3;
-      if (this.checkWin()) {
-        this.maid?.win();
-        this.after(1.3, () => this.gameWin());
-      }
-    });
+    this.dropFrom2(this.sharkNode, 2);
   }
 
   private pin2Far(): void {
-    if (this._curPosState !== 0) return;
-    this.lock = true;
-    this.playOwn(this.maid?.DB, 'jingya');
-    this.moveTo(0, this.sharkNode, 1.2, () => {
-      this.isOver = true;
-    });
+    this.sharkToStart(this.sharkNode);
   }
 
   private pin3(): void {
@@ -156,22 +126,7 @@ export class pass_22 extends StationPass {
       this.lock = true;
       this.maid?.run();
       this.mirror(her, false);
-      this.moveTo(2, her, 1, () => {
-        this._curPosState = 2;
-        if (!this.organData[1]?.isOpen0) {
-          this.lock = false;
-          this.maid?.idle();
-          return;
-        }
-        this._curPosState = 3;
-        this.moveTo(3, her, 1, () => {
-          this._curPosState = 3;
-          if (this.checkWin()) {
-            this.maid?.win();
-            this.after(1.5, () => this.gameWin());
-          }
-        });
-      });
+      this.swimDownFrom0();
     } else if (this._curPosState === 2) {
       this.lock = true;
       this.maid?.run();

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { LevelEvent } from '../level/level-contract.ts';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import { type FloodFlags, floodStations, type pass_26 } from './pass-26.ts';
 
 const PLAY = 14;
 
 let k: SceneKit;
 before(() => {
-  k = startSceneKit({ shippedLevels: true });
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
+  k = openLevelScene();
 });
 after(() => k.stop());
 
 function enter(): pass_26 {
-  k.scene.setPass(PLAY);
-  k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.05);
-  return k.app.passJs as unknown as pass_26;
+  return enterLevel<pass_26>(k, PLAY, 0.05);
 }
 
 describe('level 26: the flood rule', () => {

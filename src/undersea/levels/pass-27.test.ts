@@ -1,24 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene, sendAndWatch } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import { dashTime, FALL_FULL, FALL_SHORT, PASS_27_CELLS, type pass_27 } from './pass-27.ts';
 
 const PLAY = 37;
 
 let k: SceneKit;
 before(() => {
-  k = startSceneKit({ shippedLevels: true });
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
+  k = openLevelScene();
 });
 after(() => k.stop());
 
 function enter(): pass_27 {
-  k.scene.setPass(PLAY);
-  k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.05);
-  return k.app.passJs as unknown as pass_27;
+  return enterLevel<pass_27>(k, PLAY, 0.05);
 }
 
 /**
@@ -70,11 +65,7 @@ describe('level 27: every row of its event table', () => {
         level.isSharkDeath = true;
       }
       for (let i = 1; i <= 5; i++) level.organData[i - 1]!.isSwitch1 = words.includes(`p${i}`);
-      const from = k.log.length;
-      level.callback({ type: ev });
-      const seen = () => k.log.slice(from);
-      const has = (kind: string, name?: string) => seen().some((r) => r.kind === kind && (!name || r.name === name));
-      const story = () => JSON.stringify(seen().map((r) => `${r.kind}:${r.name}`));
+      const { has, story } = sendAndWatch(k, level, ev);
       if (outcome.startsWith('on')) {
         k.run(5);
         assert.ok(!has('gameWin') && !has('gameOver'), story());

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { savedBefore } from '../testing/level-lines.ts';
-import { type SceneKit, type SolutionStep, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit, SolutionStep } from '../testing/sea-scene-kit.ts';
 import { FIRE_MS, type pass_3 } from './pass-3.ts';
 
 let kit: SceneKit | null = null;
@@ -12,14 +13,10 @@ afterEach(() => {
 
 /** Level 3 (play 22) from `setPass`, once the guide has let go. */
 function enter(): { k: SceneKit; level: pass_3 } {
-  const k = (kit = startSceneKit({ shippedLevels: true, stored: savedBefore(22) }));
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
-  k.scene.setPass(22);
-  k.until(() => k.scene.passNode !== null, 1);
+  const k = (kit = openLevelScene(savedBefore(22)));
+  const level = enterLevel<pass_3>(k, 22);
   k.play([{ unlock: 12 }]);
-  return { k, level: k.app.passJs as pass_3 };
+  return { k, level };
 }
 
 const limits = (k: SceneKit, name: string) => {

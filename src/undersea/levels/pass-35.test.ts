@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { BoxCollider } from '../../engine/testing.ts';
 import { savedBefore } from '../testing/level-lines.ts';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import { type Gates, type HopActor, hopList, type pass_35 } from './pass-35.ts';
 import { checkOrientation } from './room-kit.ts';
 
@@ -70,14 +71,8 @@ describe('the facing rule', () => {
 
 /** Level 35 from `setPass`, the tour over. */
 function enter(): { k: SceneKit; level: pass_35 } {
-  const k = (kit = startSceneKit({ shippedLevels: true, stored: savedBefore(40) }));
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
-  k.scene.setPass(40);
-  k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.5);
-  return { k, level: k.app.passJs as unknown as pass_35 };
+  const k = (kit = openLevelScene(savedBefore(40)));
+  return { k, level: enterLevel<pass_35>(k, 40, 0.5) };
 }
 
 describe('level 35: the bait', () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { savedBefore } from '../testing/level-lines.ts';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import type { pass_38 } from './pass-38.ts';
 
 let kit: SceneKit | null = null;
@@ -11,14 +12,8 @@ afterEach(() => {
 });
 
 function enter(): { k: SceneKit; level: pass_38 } {
-  const k = (kit = startSceneKit({ shippedLevels: true, stored: savedBefore(24) }));
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
-  k.scene.setPass(24);
-  k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.5);
-  return { k, level: k.app.passJs as unknown as pass_38 };
+  const k = (kit = openLevelScene(savedBefore(24)));
+  return { k, level: enterLevel<pass_38>(k, 24, 0.5) };
 }
 
 describe('level 38: the shark', () => {

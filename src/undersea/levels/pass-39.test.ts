@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { organ_1 } from '../pins/organ-1.ts';
 import { savedBefore } from '../testing/level-lines.ts';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import type { pass_39 } from './pass-39.ts';
 
 let kit: SceneKit | null = null;
@@ -12,14 +13,8 @@ afterEach(() => {
 });
 
 function enter(): { k: SceneKit; level: pass_39 } {
-  const k = (kit = startSceneKit({ shippedLevels: true, stored: savedBefore(27) }));
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
-  k.scene.setPass(27);
-  k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.5);
-  return { k, level: k.app.passJs as unknown as pass_39 };
+  const k = (kit = openLevelScene(savedBefore(27)));
+  return { k, level: enterLevel<pass_39>(k, 27, 0.5) };
 }
 
 describe('level 39', () => {

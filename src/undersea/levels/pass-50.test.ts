@@ -1,24 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import { PASS_50_STATIONS, type pass_50 } from './pass-50.ts';
 
 const PLAY = 49;
 
 let k: SceneKit;
 before(() => {
-  k = startSceneKit({ shippedLevels: true });
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
+  k = openLevelScene();
 });
 after(() => k.stop());
 
 function enter(): pass_50 {
-  k.scene.setPass(PLAY);
-  k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.05);
-  return k.app.passJs as unknown as pass_50;
+  return enterLevel<pass_50>(k, PLAY, 0.05);
 }
 
 /** The lantern fish's routes: case, its station before, then after, where it ends, and the input after. */

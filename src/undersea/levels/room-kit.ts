@@ -1,28 +1,15 @@
 // The room levels' shared ground: the mermaid from the pool, pin set-up, moves through the app's `action`,
 // level timers, the facing rule and the three result methods.
 import { appcore } from '../../appcore/index.ts';
-import { type Action, currentDirector, type Node, type Prefab, type XY } from '../../engine/index.ts';
-import { BasePass } from '../level/base-pass.ts';
+import { type Action, currentDirector, type Node, type XY } from '../../engine/index.ts';
 import type { MermaidActor, MermaidEntry, OrganConfig } from '../level/level-contract.ts';
-import { seaPage } from '../level/sea-page.ts';
-import type { PageFun } from '../pool/page-fun.ts';
+import { FAIL_DELAY_S, StationGround } from './station-kit.ts';
 
 /** Seconds from `WinFunc` and the delayed `FailFunc` to the scene's result. */
-export const RESULT_DELAY_S = 0.5;
+export const RESULT_DELAY_S = FAIL_DELAY_S;
 /** Seconds of a hop's turn and of its move. */
 export const HOP_TURN_S = 0.1;
 export const HOP_MOVE_S = 0.5;
-
-interface ResultPage {
-  player?: Prefab | null;
-  gameWin?(): void;
-  gameOver?(): void;
-}
-
-/** A pin component as the levels configure it. */
-interface ConfigurablePin {
-  init(config: OrganConfig): void;
-}
 
 /**
  * The facing sign of a move from `from` to `to`: -1 leftwards and 1 rightwards (negated when `normal` is
@@ -34,11 +21,8 @@ export function checkOrientation(from: XY, to: XY, scale: number, normal = true)
   return normal ? sign : -sign;
 }
 
-export class RoomPass extends BasePass {
+export class RoomPass extends StationGround {
   declare player: MermaidEntry | null;
-  organData: OrganConfig[] = [];
-  /** The outcome is decided. */
-  isOver = false;
 
   /** Her node. */
   get mermaidNode(): Node | null {
@@ -53,12 +37,9 @@ export class RoomPass extends BasePass {
 
   /** Takes her from the scene's pool into `box`, starts her and lets her idle. */
   protected takeMermaid(at: XY, scaleX = 1): MermaidEntry | null {
-    const page = seaPage() as ResultPage | null;
-    if (!page?.player || !this.box) return null;
-    const entry = (appcore.pageFun as PageFun).createEnemy(page.player, page, 'player') as unknown as MermaidEntry;
-    this.box.addChild(entry.node);
+    const entry = this.poolMermaid();
+    if (!entry) return null;
     entry.node.setScale(scaleX, 1);
-    this.player = entry;
     if (entry.js) entry.js.init();
     entry.node.setPosition(at.x, at.y);
     if (entry.js) entry.js.DB?.playAnimation('daiji', 0);
@@ -67,25 +48,15 @@ export class RoomPass extends BasePass {
 
   /** The food's sparkle. */
   protected foodBlink(): void {
-    const food = this.food;
-    if (food && !Array.isArray(food)) (appcore.pageFun as PageFun).addFoodBlink(food);
+    this.blinkFood();
   }
 
   /** Configures pin i with record i through its pin component; returns the records. */
   protected configurePins(records: OrganConfig[], keepInitPos = false): OrganConfig[] {
-    this.organData = records;
-    records.forEach((record, i) => {
-      const node = this.allOrgan[i];
-      if (!node) return;
-      const js = (node.getComponent(record.jsName ?? 'organ_1') ?? node.getComponent('organ_3')) as unknown as
-        | ConfigurablePin
-        | undefined;
+    this.initPins(records, (record, js, node) => {
       (node as Node & { js?: unknown }).js = js;
       if (keepInitPos) record.initPos = { x: node.x, y: node.y };
-      if (js && typeof js.init === 'function') {
-        record.js = js;
-        js.init(record);
-      }
+      if (typeof js?.init === 'function') record.js = js;
     });
     return records;
   }
@@ -98,20 +69,12 @@ export class RoomPass extends BasePass {
 
   /** A one-shot level timer on engine time; it ends with the level. */
   protected later(seconds: number, cb: () => void): void {
-    this.scheduleOnce(() => cb(), seconds);
+    this.after(seconds, cb);
   }
 
   /** A wall-clock level timer: it runs while the engine is paused and ends with the level. */
   protected afterWall(ms: number, cb: () => void): void {
     currentDirector()?.wallTimers.after(ms, cb, this);
-  }
-
-  protected set lock(on: boolean) {
-    appcore.app.data.BannedClick = on;
-  }
-
-  protected get lock(): boolean {
-    return appcore.app.data.BannedClick === true;
   }
 
   /** "ku" she cries, "die" she dies; the attempt is lost. */
@@ -122,16 +85,5 @@ export class RoomPass extends BasePass {
     else this.maid?.die();
     this.isOver = true;
     this.FailFunc();
-  }
-
-  WinFunc(): void {
-    this.lock = true;
-    this.maid?.win();
-    this.later(RESULT_DELAY_S, () => (seaPage() as ResultPage | null)?.gameWin?.());
-  }
-
-  FailFunc(): void {
-    this.lock = true;
-    this.later(RESULT_DELAY_S, () => (seaPage() as ResultPage | null)?.gameOver?.());
   }
 }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Node } from '../../engine/testing.ts';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene, sendAndWatch } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import { PASS_33_ROWS } from './pass-33.ts';
 import { PASS_34_ROWS } from './pass-34.ts';
 import { decide, ROUTE_CELLS, type RouteRow, type RouteState, type SharkRoutePass } from './shark-route-kit.ts';
@@ -57,10 +58,7 @@ function rowsCase(table: readonly RouteRow[], c: Case): void {
 /** Sets the situation on the running level, sends the event and watches what comes of it. */
 function playCase(k: SceneKit, play: number, c: Case): void {
   const [ev, sit, , outcome] = c;
-  k.scene.setPass(play);
-  k.until(() => k.scene.passNode !== null, 1);
-  k.run(0.1);
-  const level = k.app.passJs as unknown as SharkRoutePass;
+  const level = enterLevel<SharkRoutePass>(k, play, 0.1);
   const s = situation(sit);
   const place = (n: Node | null | undefined, cell: number) => {
     const p = ROUTE_CELLS[cell];
@@ -77,11 +75,7 @@ function playCase(k: SceneKit, play: number, c: Case): void {
   else place(food, s.F);
   for (const [flag, pin, field] of FLAGS) level.organData[pin]![field] = s[flag];
   k.run(0.05);
-  const from = k.log.length;
-  level.callback({ type: ev });
-  const seen = () => k.log.slice(from);
-  const has = (kind: string, name?: string) => seen().some((r) => r.kind === kind && (!name || r.name === name));
-  const story = () => JSON.stringify(seen().map((r) => `${r.kind}:${r.name}`));
+  const { has, story } = sendAndWatch(k, level, ev);
   if (outcome.startsWith('on')) {
     k.run(3.5);
     const want = situation(outcome.slice(3));
@@ -242,10 +236,7 @@ for (const [prefab, play, table, cases] of [
   describe(`level ${prefab}: every decision row`, () => {
     let k: SceneKit;
     before(() => {
-      k = startSceneKit({ shippedLevels: true });
-      k.run(0.2);
-      k.closePopups();
-      k.scene.closeIndex();
+      k = openLevelScene();
     });
     after(() => k.stop());
     for (const c of cases) {
@@ -260,18 +251,10 @@ for (const [prefab, play, table, cases] of [
 describe('level 33: the pins and a pause', () => {
   let k: SceneKit;
   before(() => {
-    k = startSceneKit({ shippedLevels: true });
-    k.run(0.2);
-    k.closePopups();
-    k.scene.closeIndex();
+    k = openLevelScene();
   });
   after(() => k.stop());
-  const enter = () => {
-    k.scene.setPass(42);
-    k.until(() => k.scene.passNode !== null, 1);
-    k.run(0.1);
-    return k.app.passJs as unknown as SharkRoutePass;
-  };
+  const enter = () => enterLevel<SharkRoutePass>(k, 42, 0.1);
 
   it('pin3 flags a passage only once it was opened and is closed again', () => {
     const level = enter();

@@ -64,29 +64,142 @@ export interface StationStart {
   tour: { back: XY; look: XY; done?: () => void };
 }
 
-export abstract class StationPass extends BasePass {
+/** The pin component that configures `node` for `record`: the named one, else the node's pin. */
+function pinOf(node: Node, record: OrganConfig): Partial<ConfigurablePin> | null {
+  return (node.getComponent(record.jsName ?? 'organ_1') ??
+    node.getComponent('organ_3')) as unknown as Partial<ConfigurablePin> | null;
+}
+
+/**
+ * What the station, cell and room levels share: stations and their `moveTo`, the mermaid from the pool,
+ * pin set-up, level timers, the input lock and the two result methods.
+ */
+export abstract class StationGround extends BasePass {
   /** The station table in the level root's frame; the index is the station number. */
   _area: XY[] = [];
+  /** The outcome is decided: `moveTo` drops its completions. */
+  isOver = false;
+  organData: OrganConfig[] = [];
+  protected winForm: WinForm = 'base';
+  /** Seconds from `WinFunc` to `gameWin`. */
+  protected winDelayS = 0.5;
+  protected failForm: FailForm = 'delayed';
+
+  protected set lock(on: boolean) {
+    appcore.app.data.BannedClick = on;
+  }
+
+  protected get lock(): boolean {
+    return appcore.app.data.BannedClick === true;
+  }
+
+  /** A level timer on the engine clock: it dies with the level. */
+  protected after(seconds: number, cb: () => void): void {
+    this.scheduleOnce(() => cb(), seconds);
+  }
+
+  protected gameWin(): void {
+    (seaPage() as ResultPage | null)?.gameWin?.();
+  }
+
+  protected gameOver(): void {
+    (seaPage() as ResultPage | null)?.gameOver?.();
+  }
+
+  /** The food's sparkle, while the food is there. */
+  protected blinkFood(): void {
+    const f = this.food;
+    if (f && !Array.isArray(f) && f.isValid) (appcore.pageFun as PageFun).addFoodBlink(f);
+  }
+
+  protected placeCamera(at: XY, stop: boolean): void {
+    const camera = appcore.app.Camera;
+    if (!camera?.isValid) return;
+    if (stop) camera.stopAllActions();
+    camera.setPosition(at.x, at.y);
+  }
+
+  /** Takes her from the scene's pool into `box` and keeps her entry as `player`; she is not started yet. */
+  protected poolMermaid(): MermaidEntry | null {
+    const page = seaPage() as ResultPage | null;
+    if (!page?.player || !this.box) return null;
+    const entry = (appcore.pageFun as PageFun).createEnemy(page.player, page, 'player') as unknown as MermaidEntry;
+    this.box.addChild(entry.node);
+    this.player = entry;
+    return entry;
+  }
+
+  /**
+   * Keeps `records` as `organData` and configures pin i with record i; `each` sees every pair first,
+   * with the pin component found.
+   */
+  protected initPins(
+    records: OrganConfig[],
+    each?: (record: OrganConfig, js: Partial<ConfigurablePin> | null, node: Node) => void,
+  ): void {
+    this.organData = records;
+    records.forEach((record, i) => {
+      const node = this.allOrgan[i];
+      if (!node?.isValid) return;
+      const js = pinOf(node, record);
+      each?.(record, js, node);
+      if (typeof js?.init === 'function') js.init(record);
+    });
+  }
+
+  /** Moves `node` to a station; its previous move ends, and the completion is dropped once the outcome is decided. */
+  moveTo(station: number, node: Node | null | undefined, seconds: number, done?: () => void): void {
+    const to = this._area[station];
+    if (!to || !node?.isValid) return;
+    appcore.app.action(
+      moveTo(seconds, to.x, to.y),
+      () => {
+        if (!this.isOver) done?.();
+      },
+      node,
+    );
+  }
+
+  WinFunc(): void {
+    this.lock = true;
+    this.maidOf()?.win();
+    this.after(this.winDelayS, () => {
+      this.gameWin();
+      if (this.winForm === 'unlocking') this.lock = false;
+    });
+  }
+
+  FailFunc(): void {
+    if (this.failForm === 'immediate') {
+      this.isOver = true;
+      this.gameOver();
+      this.lock = true;
+      return;
+    }
+    this.lock = true;
+    this.after(FAIL_DELAY_S, () => this.gameOver());
+  }
+
+  private maidOf(): MermaidActor | null {
+    const p = this.player;
+    return (p && !Array.isArray(p) && 'js' in p && p.js) || null;
+  }
+}
+
+export abstract class StationPass extends StationGround {
   _curPosState = 0;
   /** -1 once the food is eaten or gone. */
   _curFoodState = 0;
   /** -1 while the shark is gone or has not entered. */
   _curSharkState = -1;
-  /** The outcome is decided: `moveTo` drops its completions. */
-  isOver = false;
   isfeeing = false;
   isAutoforward = true;
   /** Units per second of the food's slide in `checkFoodState`. */
   foodMoveSpeed = 0;
   /** Poisoned stations. */
   _duyeArea: boolean[] = [];
-  organData: OrganConfig[] = [];
   /** The station `checkWin` asks her to stand on, fed. */
   protected winStation = 3;
-  protected winForm: WinForm = 'base';
-  /** Seconds from `WinFunc` to `gameWin`. */
-  protected winDelayS = 0.5;
-  protected failForm: FailForm = 'delayed';
 
   get mermaid(): MermaidEntry | null {
     const p = this.player;
@@ -107,15 +220,6 @@ export abstract class StationPass extends BasePass {
     return f && !Array.isArray(f) && f.isValid ? f : null;
   }
 
-  protected set lock(on: boolean) {
-    appcore.app.data.BannedClick = on;
-  }
-
-  /** A level timer on the engine clock: it dies with the level. */
-  protected after(seconds: number, cb: () => void): void {
-    this.scheduleOnce(() => cb(), seconds);
-  }
-
   /** Moves a node the way every level move goes: its previous move and that move's completion end. */
   protected move(node: Node | null | undefined, seconds: number, to: XY, done?: () => void): void {
     if (!node?.isValid) return;
@@ -129,14 +233,6 @@ export abstract class StationPass extends BasePass {
   /** Plays a skeleton animation with the play count stored in its asset. */
   protected playOwn(db: ArmatureDisplay | null | undefined, name: string): void {
     if (db?.isValid) db.playAnimation(name, -1);
-  }
-
-  protected gameWin(): void {
-    (seaPage() as ResultPage | null)?.gameWin?.();
-  }
-
-  protected gameOver(): void {
-    (seaPage() as ResultPage | null)?.gameOver?.();
   }
 
   /** The station start sequence. */
@@ -157,18 +253,10 @@ export abstract class StationPass extends BasePass {
     this.startWatchWholeScene(s.tour.back, s.tour.look, s.tour.done);
   }
 
-  protected blinkFood(): void {
-    const food = this.foodNode;
-    if (food) (appcore.pageFun as PageFun).addFoodBlink(food);
-  }
-
   /** Takes her from the scene's pool into `box` at `at`. */
   protected takeMermaid(at: XY, flags: { controlEatEffect: boolean; mirrored: boolean }): MermaidEntry | null {
-    const page = seaPage() as ResultPage | null;
-    if (!page?.player || !this.box) return null;
-    const entry = (appcore.pageFun as PageFun).createEnemy(page.player, page, 'player') as unknown as MermaidEntry;
-    this.box.addChild(entry.node);
-    this.player = entry;
+    const entry = this.poolMermaid();
+    if (!entry) return null;
     if (entry.js) {
       entry.js.init();
       entry.js.controlEatEffect = flags.controlEatEffect;
@@ -178,23 +266,9 @@ export abstract class StationPass extends BasePass {
     return entry;
   }
 
-  protected placeCamera(at: XY, stop: boolean): void {
-    const camera = appcore.app.Camera;
-    if (!camera?.isValid) return;
-    if (stop) camera.stopAllActions();
-    camera.setPosition(at.x, at.y);
-  }
-
   /** Configures pin i of `allOrgan` with record i, through the named pin component or the node's pin. */
   protected configurePins(records: OrganConfig[]): void {
-    this.organData = records;
-    this.allOrgan.forEach((node, i) => {
-      const record = records[i];
-      if (!record || !node?.isValid) return;
-      const js = (node.getComponent(record.jsName ?? 'organ_1') ??
-        node.getComponent('organ_3')) as unknown as Partial<ConfigurablePin> | null;
-      if (record && typeof js?.init === 'function') js.init(record);
-    });
+    this.initPins(records);
   }
 
   /** A pin switch that keeps its flag on the pin's record and reports its state's event. */
@@ -210,15 +284,6 @@ export abstract class StationPass extends BasePass {
       if (state === on) this.callback({ type: event });
       extra?.(state);
     };
-  }
-
-  /** Moves `node` to a station; the completion is dropped once the outcome is decided. */
-  moveTo(station: number, node: Node | null | undefined, seconds: number, done?: () => void): void {
-    const to = this._area[station];
-    if (!to) return;
-    this.move(node, seconds, to, () => {
-      if (!this.isOver) done?.();
-    });
   }
 
   /** The hop chain of the fan levels: the third and fourth pins open the ways on. */
@@ -275,6 +340,63 @@ export abstract class StationPass extends BasePass {
         });
         return;
     }
+  }
+
+  /** Her swim to `station`; there, fed and on the winning station, she wins `winS` later. */
+  protected swimToWin(station: number, seconds: number, winS: number): void {
+    this.moveTo(station, this.mermaidNode, seconds, () => {
+      this._curPosState = station;
+      if (this.checkWin()) {
+        this.maid?.win();
+        this.after(winS, () => this.gameWin());
+      }
+    });
+  }
+
+  /**
+   * Her drop from station 2 to 3: a shark on station 3 comes up to `sharkTo` at once, one let out by the
+   * first pin comes a moment later; either way the outcome is decided.
+   */
+  protected dropFrom2(shark: Node | null, sharkTo: number): void {
+    if (this._curPosState !== 2) return;
+    this.lock = true;
+    const rush = () => {
+      this.playOwn(this.maid?.DB, 'jingya');
+      this.isOver = true;
+      this.moveTo(sharkTo, shark, 1, () => {
+        this.isOver = true;
+      });
+    };
+    if (this._curSharkState === 3) rush();
+    else if (this.organData[0]?.isOpen) {
+      this.maid?.run();
+      this.after(0.6, rush);
+    } else this.maid?.run();
+    this.swimToWin(3, 1.1, 1.3);
+  }
+
+  /** From station 0 the far way lets the shark straight at her. */
+  protected sharkToStart(shark: Node | null): void {
+    if (this._curPosState !== 0) return;
+    this.lock = true;
+    this.playOwn(this.maid?.DB, 'jingya');
+    this.moveTo(0, shark, 1.2, () => {
+      this.isOver = true;
+    });
+  }
+
+  /** Her swim from station 0 to 2, on down to 3 when the second pin's first way is open. */
+  protected swimDownFrom0(): void {
+    this.moveTo(2, this.mermaidNode, 1, () => {
+      this._curPosState = 2;
+      if (!this.organData[1]?.isOpen0) {
+        this.lock = false;
+        this.maid?.idle();
+        return;
+      }
+      this._curPosState = 3;
+      this.swimToWin(3, 1, 1.5);
+    });
   }
 
   /** She stands on the winning station, fed. */
@@ -341,28 +463,6 @@ export abstract class StationPass extends BasePass {
     this.maid?.ku();
     this.lock = true;
     this.after(FOOD_DIE_OVER_S, () => this.gameOver());
-  }
-
-  // Result methods.
-
-  WinFunc(): void {
-    this.lock = true;
-    this.maid?.win();
-    this.after(this.winDelayS, () => {
-      this.gameWin();
-      if (this.winForm === 'unlocking') this.lock = false;
-    });
-  }
-
-  FailFunc(): void {
-    if (this.failForm === 'immediate') {
-      this.isOver = true;
-      this.gameOver();
-      this.lock = true;
-      return;
-    }
-    this.lock = true;
-    this.after(FAIL_DELAY_S, () => this.gameOver());
   }
 
   /** 0 sets the input lock; anything else clears it. */
