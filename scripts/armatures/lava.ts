@@ -68,16 +68,14 @@ jobs.push({
   },
 });
 
-/** A falling stream of lava: a tall glowing ribbon whose drops run down it. */
-function lavaStream(): ArmatureEntryData {
+/** A falling stream: a tall ribbon whose drops run down it (lava, or green poison). */
+function stream(colors: [string, string, string], edge: string, drop: string): ArmatureEntryData {
   return {
     frame: [-30, -300, 60, 300],
     bones: [bone('root', undefined), bone('drop', 'root', 0, -40)],
     slots: [
-      slot('ribbon', 'root', [
-        rect(-22, -300, 44, 300, 20, lin(0, 0, 0, -300, '#ffb030', '#e23a0a', '#a01800'), '#5a0c00'),
-      ]),
-      slot('drop', 'drop', [ell(0, 0, 12, 18, '#ffe07a', null)]),
+      slot('ribbon', 'root', [rect(-22, -300, 44, 300, 20, lin(0, 0, 0, -300, ...colors), edge)]),
+      slot('drop', 'drop', [ell(0, 0, 12, 18, drop, null)]),
     ],
     animations: {},
   };
@@ -85,9 +83,16 @@ function lavaStream(): ArmatureEntryData {
 jobs.push({
   file: 'dorvu/ske/yanjiang_ld_ske.json',
   armature: 'Armature',
-  entry: lavaStream(),
+  entry: stream(['#ffb030', '#e23a0a', '#a01800'], '#5a0c00', '#ffe07a'),
   motions: { newAnimation: { bones: { drop: at([0, { y: 20 }], [1, { y: -240 }]) } } },
   add: { newAnimation: { duration: 0.6, playTimes: 0 } },
+});
+jobs.push({
+  file: 'dorvu/ske/duye_ld_ske.json',
+  armature: 'Armature',
+  entry: stream(['#c6ff6a', '#5fd42a', '#2e8a18'], '#1d4d12', '#eaffb0'),
+  motions: { newAnimation: { bones: { drop: at([0, { y: 20 }], [1, { y: -240 }]) } } },
+  add: { newAnimation: { duration: 1.2, playTimes: 1 } },
 });
 
 /** A round saw blade on its stand; lava melts it to a glowing lump, then to cold slag. */

@@ -18,6 +18,7 @@ import './levels/pass-14.ts';
 import './levels/pass-2.ts';
 import './levels/pass-22.ts';
 import './levels/pass-24.ts';
+import './levels/pass-25.ts';
 import './levels/pass-3.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
