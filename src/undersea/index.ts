@@ -19,6 +19,7 @@ import './levels/pass-2.ts';
 import './levels/pass-22.ts';
 import './levels/pass-24.ts';
 import './levels/pass-25.ts';
+import './levels/pass-30.ts';
 import './levels/pass-3.ts';
 import './popups/index-sea-maid-box.ts';
 import './popups/msg-box.ts';
