@@ -16,6 +16,7 @@ import './levels/pass-1.ts';
 import './levels/pass-11.ts';
 import './levels/pass-14.ts';
 import './levels/pass-2.ts';
+import './levels/pass-21.ts';
 import './levels/pass-22.ts';
 import './levels/pass-24.ts';
 import './levels/pass-25.ts';
