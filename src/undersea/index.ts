@@ -15,6 +15,7 @@ import './level/base-pass.ts';
 import './levels/pass-1.ts';
 import './levels/pass-11.ts';
 import './levels/pass-14.ts';
+import './levels/pass-15.ts';
 import './levels/pass-2.ts';
 import './levels/pass-21.ts';
 import './levels/pass-22.ts';

@@ -12,6 +12,8 @@ export interface PhysicsStart {
   pins: OrganConfig[];
   /** The tour's return and look positions; the camera's own position when absent. */
   tour?: { back: XY; look: XY; done?: () => void };
+  /** Clears the input lock before the tour. */
+  unlock?: boolean;
 }
 
 export abstract class PhysicsPass extends StationPass {
@@ -28,6 +30,7 @@ export abstract class PhysicsPass extends StationPass {
     const d = currentDirector();
     // Stays on for the rest of the run: nothing in the game switches it off.
     if (d) installPhysics(d).enabled = true;
+    if (s.unlock) this.lock = false;
     this._area = s.stations.map((p) => ({ x: p.x, y: p.y }));
     this.isOver = false;
     this.blinkFood();
