@@ -39,7 +39,6 @@ export const FOOD_BOTTOM = 4;
 const TOP = 0;
 const HERS = 1;
 const MIDDLE = 2;
-const BOTTOM = 3;
 
 export class pass_21 extends StationPass {
   static override props = defineProps<pass_21>({
@@ -149,7 +148,10 @@ export class pass_21 extends StationPass {
       this.maid?.ku();
       this.after(BURN_OVER_S, () => this.FailFunc());
     };
-    if (!food) return cried();
+    if (!food) {
+      cried();
+      return;
+    }
     appcore.app.action(tintTo(BURN_S, 0, 0, 0), cried, food);
   }
 
