@@ -45,6 +45,7 @@ import './levels/pass-44.ts';
 import './levels/pass-45.ts';
 import './levels/pass-47.ts';
 import './levels/pass-48.ts';
+import './levels/pass-49.ts';
 import './levels/pass-5.ts';
 import './levels/pass-50.ts';
 import './levels/pass-6.ts';
