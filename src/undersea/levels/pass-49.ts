@@ -168,6 +168,12 @@ export class pass_49 extends FanPoisonPass {
     if (ring) ring.holdMs = 0;
   }
 
+  /** Several endings can come due together (repeated drops, a bite and a timer); the first decides. */
+  override FailFunc(): void {
+    if (this.isOver) return;
+    super.FailFunc();
+  }
+
   onDestroy(): void {
     this.registerRotaFan(false);
   }
