@@ -1,7 +1,7 @@
 import { defineProps, type Label, prop, type RichText, registerComponent } from '../../engine/index.ts';
 import { wordConfig } from '../../host/config/word-config.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
-import type { CommonAlertParam } from './alert-params.ts';
+import type { CommonAlertParam } from '../../host/ui/alert-params.ts';
 
 /** Word number of the default title "提示". */
 const TITLE_WORD = 2;

@@ -1,6 +1,6 @@
 import { defineProps, type Label, prop, type RichText, registerComponent } from '../../engine/index.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
-import type { SelectAlertParam } from './alert-params.ts';
+import type { SelectAlertParam } from '../../host/ui/alert-params.ts';
 
 /**
  * The two-button alert. It closes before it calls the chosen callback, so a callback may open the next alert;
