@@ -13,6 +13,16 @@ export function isTestSupport(rel: string): boolean {
   return /\.(test|bench)\.ts$/.test(rel);
 }
 
+/** A testing or fixtures folder, or an area's testing door: what tests reach and products never do. */
+export function isTesting(rel: string): boolean {
+  return /\/(testing|fixtures)\//.test(rel) || rel.endsWith('/testing.ts');
+}
+
+/** The files of src/ that ship: no tests, benches or test support. */
+export function productFiles(): string[] {
+  return tsFiles('src').filter((f) => !isTestSupport(f) && !isTesting(f));
+}
+
 /** Every .ts file below `dir` (repo-relative, `/`-separated), tests included. */
 export function tsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -72,14 +82,17 @@ export function importsOf(file: string): ImportRef[] {
   return out;
 }
 
-/** Import circles (strongly connected groups of two or more files), each sorted, among `files`. */
+/**
+ * Import circles (strongly connected groups of two or more files), each sorted, among `files`. Type-only
+ * imports are left out: the build erases them, so they order nothing at load.
+ */
 export function circles(files: string[]): string[][] {
   const set = new Set(files);
   const edges = new Map(
     files.map((f) => [
       f,
       importsOf(f)
-        .filter((i) => set.has(i.to))
+        .filter((i) => !i.typeOnly && set.has(i.to))
         .map((i) => i.to),
     ]),
   );
@@ -166,7 +179,7 @@ export const isDoor = (f: string) =>
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const all = [...tsFiles('src'), ...tsFiles('scripts'), ...tsFiles('tests'), ...tsFiles('bench')];
-  const product = tsFiles('src').filter((f) => !isTestSupport(f));
+  const product = productFiles();
   const found = circles(product);
   console.log(`circles: ${found.length} (${found.map((c) => c.length).join(', ')} files)`);
   for (const c of found) console.log(`  ${c.join(' ')}`);

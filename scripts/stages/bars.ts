@@ -1,6 +1,5 @@
 /** Plays a stage's solution and prints where every bar ended and whether it can still be pulled. */
-import { BarComponent } from '../../src/stage/entities/bar-component.ts';
-import { readSolution, StageRun } from '../../src/stage/stages/stage-check.ts';
+import { BarComponent, readSolution, StageRun } from '../../src/stage/testing.ts';
 
 const id = Number(process.argv[2]);
 const run = await StageRun.open(id);
@@ -24,7 +23,7 @@ for (const m of sol.moves) {
 }
 const boy = run.find('boy');
 const p = boy.getWorldPosition();
-const { stagePhysics } = await import('../../src/stage/stage-physics.ts');
+const { stagePhysics } = await import('../../src/stage/testing.ts');
 for (const dir of [-1, 1]) {
   const hit = stagePhysics()!.rayCast({ x: p.x + 40 * dir, y: p.y }, { x: p.x + 1000 * dir, y: p.y }, 'closest');
   console.log(

@@ -1,5 +1,5 @@
 /** Checks stages headless and prints their faults: node --import tsx scripts/stages/check.ts first [last] */
-import { checkStage } from '../../src/stage/stages/stage-check.ts';
+import { checkStage } from '../../src/stage/testing.ts';
 
 const first = Number(process.argv[2] ?? 1);
 const last = Number(process.argv[3] ?? first);

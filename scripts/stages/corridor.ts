@@ -1,4 +1,4 @@
-import type { Move } from '../../src/stage/stages/solution.ts';
+import type { Move } from '../../src/stage/testing.ts';
 import * as P from './pieces.ts';
 import type { StageDoc } from './stage-doc.ts';
 import type { Common } from './templates.ts';

@@ -5,7 +5,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { census } from '../../src/stage/stages/stage-census.ts';
+import { census } from '../../src/stage/testing.ts';
 import * as P from './pieces.ts';
 import { plan } from './plan.ts';
 import { StageDoc } from './stage-doc.ts';

@@ -1,5 +1,5 @@
 import type { NodeDoc } from '../../src/engine/index.ts';
-import type { Move, StageSolution } from '../../src/stage/stages/solution.ts';
+import type { Move, StageSolution } from '../../src/stage/testing.ts';
 import * as P from './pieces.ts';
 
 const SHADOW_MATERIAL = 'stage/materials/shadow';

@@ -1,6 +1,6 @@
 /** Prints where the roles are, and how many lava and water particles are left, while a stage's solution plays. */
 import type { Node } from '../../src/engine/index.ts';
-import { readSolution, StageRun } from '../../src/stage/stages/stage-check.ts';
+import { readSolution, StageRun } from '../../src/stage/testing.ts';
 
 const id = Number(process.argv[2]);
 const run = await StageRun.open(id);

@@ -4,8 +4,8 @@ import { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
 import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Color, Vec2 } from '../kernel/math.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { Prefab } from './data-assets.ts';
 import {
   buildPrefab,

@@ -2,7 +2,7 @@ import { bench } from '../../../bench/harness.ts';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { BoxCollider } from './box-collider.ts';
 import { CircleCollider } from './circle-collider.ts';
 import { type CollisionManager, getCollisionManager } from './collision-manager.ts';

@@ -1,8 +1,8 @@
 // One fixture level played headless in the real level scene: its set-up from the level cache, a pull of
 // its pin and real frames until its decision. Timed here because the scene is prepared asynchronously.
 import { median } from '../../../bench/harness.ts';
-import { flush } from '../fixtures/needle-kit.ts';
-import { playScene } from './fixtures/game-kit.ts';
+import { playScene } from '../testing/game/game-kit.ts';
+import { flush } from '../testing/needle-kit.ts';
 
 const RUNS = 15;
 const WARM_UP = 5;

@@ -7,7 +7,7 @@ import {
   type NeedleTestEngine,
   needleEngine,
   viewOf,
-} from '../fixtures/needle-kit.ts';
+} from '../testing/needle-kit.ts';
 import { QZManager } from './qz-manager.ts';
 import { eUILayer, eUITramform, UIDefine } from './ui-define.ts';
 

@@ -6,17 +6,17 @@ import {
   Node,
   PlatformGlobals,
   type TestEngine,
-} from '../engine/testing.ts';
-import { Log } from '../host/log/log.ts';
-import { Notifier } from '../host/notify/notifier.ts';
-import { VoManager } from '../host/vo/vo-manager.ts';
-import type { App, UnderseaLevel, UnderseaPage } from './app-object.ts';
-import { AppScene } from './app-scene.ts';
-import type { AppSettingsInput } from './app-settings.ts';
-import './app-toast.ts';
-import { installAppCore, resetAppCore } from './appcore.ts';
-import type { PlatformFunLayer } from './platform-fun.ts';
-import { TTGameRecorder } from './tt-game-recorder.ts';
+} from '../../engine/testing.ts';
+import { Log } from '../../host/log/log.ts';
+import { Notifier } from '../../host/notify/notifier.ts';
+import { VoManager } from '../../host/vo/vo-manager.ts';
+import type { App, UnderseaLevel, UnderseaPage } from '../app-object.ts';
+import { AppScene } from '../app-scene.ts';
+import type { AppSettingsInput } from '../app-settings.ts';
+import '../app-toast.ts';
+import { installAppCore, resetAppCore } from '../appcore.ts';
+import type { PlatformFunLayer } from '../platform-fun.ts';
+import { TTGameRecorder } from '../tt-game-recorder.ts';
 
 export interface KitOptions {
   /** Engine platform code. */

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { appcore } from '../../appcore/index.ts';
 import type { RewardedVideoOptions } from '../../appcore/video-request.ts';
 import { Label, type Node } from '../../engine/testing.ts';
-import { standInDoc } from '../testing/fixtures/stand-in-levels.ts';
-import { type SceneKit, type SceneKitOptions, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { standInDoc } from './fixtures/stand-in-levels.ts';
+import { type SceneKit, type SceneKitOptions, startSceneKit } from './sea-scene-kit.ts';
 
 /** How a test answers a rewarded-video request. */
 export type VideoAnswer = 'watched' | 'closedEarly' | 'loadError' | 'noAnswer';

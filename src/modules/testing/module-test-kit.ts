@@ -1,19 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Button, type ManifestJson, type Node } from '../engine/testing.ts';
-import { type HostUi, startHostUi, stopHostUi } from '../host/manager/ui-test-kit.ts';
-import { ListenID } from '../host/notify/listen-id.ts';
-import { Notifier } from '../host/notify/notifier.ts';
-import { Manager } from '../host/util/manager.ts';
-import { VoManager } from '../host/vo/vo-manager.ts';
-import { AlertManager } from './alert/alert-manager.ts';
-import { AlertPath } from './alert/alert-paths.ts';
-import { FuncPath } from './func/func-paths.ts';
-import { GUIDE_VIEW } from './guide/guide-paths.ts';
-import { POWER_BUY_VIEW } from './power/power-paths.ts';
+import { Button, type ManifestJson, type Node } from '../../engine/testing.ts';
+import { ListenID } from '../../host/notify/listen-id.ts';
+import { Notifier } from '../../host/notify/notifier.ts';
+import { type HostUi, startHostUi, stopHostUi } from '../../host/testing/ui-test-kit.ts';
+import { Manager } from '../../host/util/manager.ts';
+import { VoManager } from '../../host/vo/vo-manager.ts';
+import { AlertManager } from '../alert/alert-manager.ts';
+import { AlertPath } from '../alert/alert-paths.ts';
+import { FuncPath } from '../func/func-paths.ts';
+import { GUIDE_VIEW } from '../guide/guide-paths.ts';
+import { POWER_BUY_VIEW } from '../power/power-paths.ts';
 
-const assets = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'assets');
+const assets = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..', 'assets');
 
 /** The shipped screen documents of the host modules and the alerts, by path. */
 export function shippedPrefabs(): Record<string, unknown> {

@@ -13,7 +13,7 @@ import type {
   ShareRecord,
   SystemInfo,
   VideoCloseResult,
-} from './platform-types.ts';
+} from '../platform-types.ts';
 
 /** How a fake answers a load or show: at once, with a failure, or never. */
 export type FakeAnswer = 'ok' | 'fail' | 'never';

@@ -1,7 +1,7 @@
 import { registerComponent } from '../../engine/testing.ts';
+import { BaseView } from '../mvc/base-view.ts';
 import { ListenID } from '../notify/listen-id.ts';
 import { Notifier } from '../notify/notifier.ts';
-import { BaseView } from './base-view.ts';
 
 /** What the recording screens did, in order: "<name> <hook>". */
 export const viewLog: string[] = [];

@@ -14,11 +14,11 @@ import { Vec2, type XY } from '../kernel/math.ts';
 import { Game } from '../platform/app-life.ts';
 import { SilentAudio } from '../platform/audio-silent.ts';
 import { HttpClient } from '../platform/http.ts';
-import { FakeHttp } from '../platform/http-fake.ts';
 import { MemoryStorage } from '../platform/storage.ts';
 import { Sys, type SysConfig } from '../platform/sys.ts';
 import { View } from '../platform/view.ts';
 import { TestClock } from '../time/test-clock.ts';
+import { FakeHttp } from './http-fake.ts';
 import { DiskFileSource, PROJECT_ASSETS_DIR } from './project-assets.ts';
 import { projectGroupTable } from './project-groups.ts';
 

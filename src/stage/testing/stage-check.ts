@@ -36,8 +36,8 @@ import { RoleComponent } from '../role/role-component.ts';
 import { initStagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 import '../view/stage-tips-view.ts';
+import type { Move, StageSolution } from '../stages/solution.ts';
 import { StageView, type TipsViewParam } from '../view/stage-view.ts';
-import type { Move, StageSolution } from './solution.ts';
 
 const FRAME = 1 / 60;
 const DESIGN = { width: 750, height: 1334 };

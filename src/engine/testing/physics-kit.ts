@@ -1,11 +1,11 @@
 /** Shared set-up of the physics framework tests: a test engine with a physics system and body helpers. */
 import type { GroupLookup } from '../core/director.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
-import { PhysicsBoxCollider, PhysicsCircleCollider } from './colliders.ts';
-import type { PhysicsCollider } from './physics-collider.ts';
-import { installPhysics, type PhysicsSystem } from './physics-system.ts';
-import { RigidBody, type RigidBodyType } from './rigid-body.ts';
+import { PhysicsBoxCollider, PhysicsCircleCollider } from '../physics/colliders.ts';
+import type { PhysicsCollider } from '../physics/physics-collider.ts';
+import { installPhysics, type PhysicsSystem } from '../physics/physics-system.ts';
+import { RigidBody, type RigidBodyType } from '../physics/rigid-body.ts';
+import { createTestEngine, type TestEngine } from './test-engine.ts';
 
 export interface PhysicsKit {
   t: TestEngine;

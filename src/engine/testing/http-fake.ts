@@ -1,4 +1,4 @@
-import type { HttpTransport, WireHandlers, WireRequest } from './http.ts';
+import type { HttpTransport, WireHandlers, WireRequest } from '../platform/http.ts';
 
 export interface FakeReplyOptions {
   statusText?: string;

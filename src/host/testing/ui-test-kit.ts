@@ -4,11 +4,11 @@ import { StartupSequence } from '../launch/startup-sequence.ts';
 import { setHostLoader } from '../loader/host-loader.ts';
 import { LoaderAdapter } from '../loader/loader-adapter.ts';
 import { Log } from '../log/log.ts';
+import { UIManager } from '../manager/ui-manager.ts';
 import { BaseModel } from '../mvc/base-model.ts';
 import { ViewHandler } from '../mvc/view-handler.ts';
 import { Notifier } from '../notify/notifier.ts';
 import { Time } from '../time/time.ts';
-import { UIManager } from './ui-manager.ts';
 
 export interface HostUi {
   te: TestEngine;

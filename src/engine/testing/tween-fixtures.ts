@@ -1,7 +1,7 @@
 import { ErrorSink } from '../kernel/errors.ts';
 import { CapturingLogger } from '../kernel/logger.ts';
-import { ActionManager } from './action-manager.ts';
-import type { ActionTarget } from './target.ts';
+import { ActionManager } from '../tween/action-manager.ts';
+import type { ActionTarget } from '../tween/target.ts';
 
 /** What actions and tweens write, plus what the manager reads to pause and drop a node. */
 export interface FakeNode extends ActionTarget {

@@ -1,7 +1,7 @@
 /** The behaviour every PhysicsBackend must show; run by each backend's own test file. */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { BackendContactListener, ContactHandle, FixtureOptions, PhysicsBackend } from './backend.ts';
+import type { BackendContactListener, ContactHandle, FixtureOptions, PhysicsBackend } from '../physics/backend.ts';
 
 const DT = 1 / 60;
 

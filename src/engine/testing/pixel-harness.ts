@@ -6,14 +6,14 @@ import { createCanvas, GlobalFonts, Image } from '@napi-rs/canvas';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Texture } from '../assets/texture.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { Color, Rect } from '../kernel/math.ts';
-import { CanvasBackend } from './canvas-backend.ts';
-import type { CanvasLike } from './canvas-types.ts';
-import { CanvasTextMetrics } from './text-metrics.ts';
-import { setTextMetrics } from './text-metrics-slot.ts';
+import { CanvasBackend } from '../render/canvas-backend.ts';
+import type { CanvasLike } from '../render/canvas-types.ts';
+import { CanvasTextMetrics } from '../render/text-metrics.ts';
+import { setTextMetrics } from '../render/text-metrics-slot.ts';
+import { createTestEngine, type TestEngine } from './test-engine.ts';
 
-const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'render', 'fixtures');
 
 /** The npm package whose Noto Sans (Simplified Chinese) the pixel fixtures are drawn with. */
 export const CJK_FONT_PACKAGE = '@embedpdf/fonts-sc';
