@@ -8,7 +8,7 @@ import { CurrencyType } from '../../host/config/const.ts';
 import { UIManager } from '../../host/manager/ui-manager.ts';
 import type { BaseView } from '../../host/mvc/base-view.ts';
 import { eUILayer } from '../../host/mvc/ui-enums.ts';
-import { type HostUi, startHostUi, stopHostUi } from '../../host/testing/ui-test-kit.ts';
+import { type HostUi, startHostUi, stopHostUi } from '../../host/testing.ts';
 import { AlertManager } from './alert-manager.ts';
 import { AlertPath } from './alert-paths.ts';
 import { AlertType } from './alert-type.ts';

@@ -8,7 +8,7 @@ import { eUILayer } from '../../host/mvc/ui-enums.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { NotifyID } from '../../host/notify/notify-id.ts';
-import type { HostUi } from '../../host/testing/ui-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Time } from '../../host/time/time.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { StorageID } from '../../host/vo/storage-id.ts';

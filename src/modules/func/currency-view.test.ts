@@ -7,7 +7,7 @@ import { eUILayer } from '../../host/mvc/ui-enums.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { HostUi } from '../../host/testing/ui-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { PowerController } from '../power/power-controller.ts';
 import { SettingController } from '../setting/setting-controller.ts';

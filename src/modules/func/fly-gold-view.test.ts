@@ -7,7 +7,7 @@ import { UIManager } from '../../host/manager/ui-manager.ts';
 import { eUILayer } from '../../host/mvc/ui-enums.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { HostUi } from '../../host/testing/ui-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { recordSends, startModules, stopModules } from '../testing/module-test-kit.ts';
 import { FuncController } from './func-controller.ts';

@@ -7,7 +7,7 @@ import { eUILayer } from '../../host/mvc/ui-enums.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { HostUi } from '../../host/testing/ui-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { EPlatform, resetTavrinSdk, TavrinSdk } from '../../sdk/index.ts';
 import { PowerBuyView } from '../power/power-buy-view.ts';

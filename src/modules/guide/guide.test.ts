@@ -4,7 +4,7 @@ import { UIManager } from '../../host/manager/ui-manager.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { HostUi } from '../../host/testing/ui-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { FuncController } from '../func/func-controller.ts';
 import { startModules, stopModules } from '../testing/module-test-kit.ts';
 import { inClickArea } from './click-area.ts';

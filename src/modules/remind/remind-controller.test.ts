@@ -3,7 +3,7 @@ import { afterEach, beforeEach, it } from 'node:test';
 import { Label, Node } from '../../engine/testing.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { HostUi } from '../../host/testing/ui-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { startModules, stopModules } from '../testing/module-test-kit.ts';
 import { RemindController } from './remind-controller.ts';
 

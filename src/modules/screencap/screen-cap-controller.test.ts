@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { HostUi } from '../../host/testing/ui-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { startModules, stopModules } from '../testing/module-test-kit.ts';
 import { RecorderState, ScreenCapController, type ScreenRecorder } from './screen-cap-controller.ts';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { HostUi } from '../../host/testing/ui-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { StorageID } from '../../host/vo/storage-id.ts';
 import { startModules, stopModules } from '../testing/module-test-kit.ts';

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Button, type ManifestJson, type Node } from '../../engine/testing.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import { type HostUi, startHostUi, stopHostUi } from '../../host/testing/ui-test-kit.ts';
+import { type HostUi, startHostUi, stopHostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { AlertManager } from '../alert/alert-manager.ts';
