@@ -1,7 +1,7 @@
 /**
  * Writes the stage prefabs (assets/stagePrefab/StageN.json), their solutions (assets/stagePrefab/solutions/)
  * and the particle and coin prefabs, and lists them in assets/manifest.json. Run by hand:
- *   node --import tsx scripts/stages/generate.ts [first [last]]
+ *   node --import tsx scripts/stage/generate.ts [first [last]]
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

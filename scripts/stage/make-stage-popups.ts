@@ -1,10 +1,10 @@
 // Writes the stage game's popup documents under assets/ui/stage/ and their manifest entries, with the
-// engine's placeholder art. Run by hand: node --import tsx scripts/make-stage-popups.ts
+// engine's placeholder art. Run by hand: node --import tsx scripts/stage/make-stage-popups.ts
 // Layout: design units, y up, origin at the screen centre of the 750 × 1334 design screen.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const ROOT = join(import.meta.dirname, '..');
+const ROOT = join(import.meta.dirname, '..', '..');
 type Json = Record<string, unknown>;
 
 const INK = '#5a3a1a';

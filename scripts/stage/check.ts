@@ -1,4 +1,4 @@
-/** Checks stages headless and prints their faults: node --import tsx scripts/stages/check.ts first [last] */
+/** Checks stages headless and prints their faults: node --import tsx scripts/stage/check.ts first [last] */
 import { checkStage } from '../../src/stage/testing.ts';
 
 const first = Number(process.argv[2] ?? 1);

@@ -1,11 +1,11 @@
 // Writes the needle levels Level0…Level110, their solutions and manifest entries from a few hand-made
-// puzzle patterns. Run by hand: node --import tsx scripts/make-needle-levels.ts
+// puzzle patterns. Run by hand: node --import tsx scripts/needle/make-needle-levels.ts
 // Layout (design units, y up, origin at the screen centre): source tanks on top, the pins that hold the
 // sources under them, gates and junctions in the middle, one row of rooms at the bottom.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const ROOT = join(import.meta.dirname, '..');
+const ROOT = join(import.meta.dirname, '..', '..');
 const DIR = 'kesu/prefabs/level/release';
 const LAST = 110;
 
