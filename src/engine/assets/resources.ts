@@ -15,7 +15,8 @@ import {
   undecodedImage,
 } from './asset-builders.ts';
 import { assetKey, Prefab } from './data-assets.ts';
-import { type AssetRef, compileDocument } from './document.ts';
+import type { AssetRef } from './document.ts';
+import { compileDocument } from './document-compile.ts';
 import type { FileSource } from './file-source.ts';
 import type { Manifest, ManifestEntry } from './manifest.ts';
 import { Texture } from './texture.ts';
