@@ -3,7 +3,7 @@ import { type PropDef, type PropSchema, schemaOf } from '../core/props.ts';
 import { getClassByName } from '../core/registry.ts';
 import { Color, Vec2 } from '../kernel/math.ts';
 import { quoteValue } from '../kernel/quote.ts';
-import { type Asset, } from './asset.ts';
+import type { Asset } from './asset.ts';
 import {
   ArrayValue,
   type AssetRef,

@@ -1,6 +1,5 @@
-
-import { type ComponentClass, } from '../core/registry.ts';
-import { type Color, } from '../kernel/math.ts';
+import type { ComponentClass } from '../core/registry.ts';
+import type { Color } from '../kernel/math.ts';
 import { quoteValue } from '../kernel/quote.ts';
 import { type AssetType, baseName, isAssetType } from './asset.ts';
 import { Prefab } from './data-assets.ts';
