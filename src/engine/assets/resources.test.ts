@@ -10,8 +10,9 @@ import type { DecodedAudio } from './asset-builders.ts';
 import { AudioClipAsset, JsonAsset, Prefab, TextAsset } from './data-assets.ts';
 import { MemoryFileSource } from './file-source.ts';
 import { installResources } from './install.ts';
+import type { LoadCallback, ProgressCallback } from './load-task.ts';
 import type { ManifestJson } from './manifest.ts';
-import type { LoadCallback, ProgressCallback, ResourceStore } from './resources.ts';
+import type { ResourceStore } from './resources.ts';
 import { SpriteFrame } from './sprite-frame.ts';
 import { Texture } from './texture.ts';
 
