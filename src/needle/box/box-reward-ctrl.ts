@@ -1,7 +1,8 @@
 import { engine } from '../../engine/index.ts';
 import * as MVCS from '../framework/mvcs.ts';
 import { QZManager } from '../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../manager/screens.ts';
+import { UIDefine } from '../manager/ui-define.ts';
 import { gameLog, showVideo, toast, vo } from '../popups/common/popup-services.ts';
 import type { ResultEngine } from '../popups/result/result-engine.ts';
 import type { SkinPool } from '../popups/skin/skin-pool.ts';
@@ -55,7 +56,7 @@ export class BoxRewardCtrl extends MVCS.Ctrl {
     data.vo.game = game;
     Object.assign(data.vo, drawBoxPrize(this._random(), data.skins));
     this._opening++;
-    QZManager.UI.open(UIDefine.BoxReward, eUILayer.Panel, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.BoxReward);
   }
 
   /** The claim: with `isVideo` the prize for a watched video, else leaving without it. */

@@ -7,7 +7,8 @@ import { ConstDefine } from '../framework/const-define.ts';
 import * as MVCS from '../framework/mvcs.ts';
 import type { ClickRow } from '../framework/view.ts';
 import { QZManager } from '../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../manager/screens.ts';
+import { UIDefine } from '../manager/ui-define.ts';
 import { toast, vo } from '../popups/common/popup-services.ts';
 
 /** The level whose gift is free; every other gift costs a video. */
@@ -42,7 +43,7 @@ export class GiftCtrl extends MVCS.Ctrl {
   }
 
   onOpenGiftView(): void {
-    QZManager.UI.open(UIDefine.Gift, eUILayer.TipsPop, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.Gift);
   }
 }
 

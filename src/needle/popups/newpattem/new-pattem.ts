@@ -3,8 +3,8 @@ import { Const } from '../../../host/config/const.ts';
 import * as MVCS from '../../framework/mvcs.ts';
 import type { ClickRow } from '../../framework/view.ts';
 import { GameDefine } from '../../level/game-define.ts';
-import { QZManager } from '../../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../../manager/screens.ts';
+import { UIDefine } from '../../manager/ui-define.ts';
 import { setText } from '../common/popup-services.ts';
 
 export interface PattemInfo {
@@ -59,7 +59,7 @@ export class NewPattemCtrl extends MVCS.Ctrl {
 
   onOpenNewPattemView(pattem: GameDefine.GamePattem): void {
     NewPattemCtrl.data.setPattem(pattem);
-    QZManager.UI.open(UIDefine.NewPattem, eUILayer.NewPattem, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.NewPattem);
   }
 }
 
