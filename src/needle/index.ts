@@ -13,8 +13,7 @@ import { installNeedlePopupTestHooks } from './popups/popup-test-hooks.ts';
 import { SkinData } from './skin/skin-data.ts';
 import { GameLog } from './utils/game-log.ts';
 
-export { type NeedleAudio, needleAudio } from './framework/needle-audio.ts';
-export { type AnalyticsSink, analyticsSink } from './utils/analytics-sink.ts';
+export { type AnalyticsSink, analyticsSink, type NeedleAudio, needleAudio } from './needle-services.ts';
 
 ModuleManager.registerDefaults({
   ResultCtrl: () => new ResultCtrl(),

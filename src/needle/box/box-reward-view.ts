@@ -9,10 +9,10 @@ import {
   tween,
 } from '../../engine/index.ts';
 import * as MVCS from '../framework/mvcs.ts';
-import { NeedleSound, needleAudio } from '../framework/needle-audio.ts';
 import type { ClickRow } from '../framework/view.ts';
 import { Actor } from '../level/actor.ts';
 import { GameDefine } from '../level/game-define.ts';
+import { NeedleSound, needleAudio } from '../needle-services.ts';
 import { setText } from '../popups/common/popup-services.ts';
 import { BoxRewardCtrl } from './box-reward-ctrl.ts';
 

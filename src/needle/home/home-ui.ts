@@ -16,12 +16,12 @@ import { VoManager } from '../../host/vo/vo-manager.ts';
 import { ConstDefine } from '../framework/const-define.ts';
 import { EventDefine } from '../framework/event-define.ts';
 import { EventSystem } from '../framework/event-system.ts';
-import { NeedleSound, needleAudio } from '../framework/needle-audio.ts';
 import { type ClickRow, View } from '../framework/view.ts';
 import { Actor } from '../level/actor.ts';
 import { GameDefine } from '../level/game-define.ts';
 import { QZManager } from '../manager/qz-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
+import { NeedleSound, needleAudio } from '../needle-services.ts';
 
 /** Taps on the heart icon that open its surprise. */
 export const POWER_EGG_TAPS = 7;
