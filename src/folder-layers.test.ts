@@ -45,6 +45,17 @@ describe('folder layers', () => {
     assert.deepEqual(wrong, []);
   });
 
+  it('the stage game reaches platform services only through its services module', () => {
+    const wrong = products
+      .filter((f) => f.startsWith('src/stage/') && f !== 'src/stage/stage-services.ts')
+      .flatMap((file) =>
+        importsOf(file)
+          .filter((i) => /^src\/(sdk|appcore)\//.test(i.to))
+          .map((i) => `${file} -> ${i.to}`),
+      );
+    assert.deepEqual(wrong, []);
+  });
+
   it('no product file imports a testing folder or door', () => {
     const wrong = products.flatMap((file) =>
       importsOf(file)
