@@ -2,6 +2,7 @@ import projectGroups from '../assets/project/groups.json' with { type: 'json' };
 import { composeApp, LAUNCH_SCENE } from './compose.ts';
 import { bootBrowser, GroupTable, getCollisionManager, showBootFailure } from './engine/index.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
+import { chooseLevel } from './needle/index.ts';
 import { installBootTestHooks, installTestHooks } from './test-hooks.ts';
 
 // The browser build: boots the engine, wires the app through the composition root and launches the launch scene.
@@ -29,7 +30,7 @@ bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }
   const level = e2e ? Number(params.get('level')) : 0;
   if (level > 0) {
     VoManager.getInstance.QZLevel = level;
-    VoManager.getInstance.userVo.QZLevelChooseIndex = level;
+    chooseLevel(level);
   }
   return engine.ready.then(() => {
     if (e2e) {

@@ -14,6 +14,7 @@ import { SkinData } from './skin/skin-data.ts';
 import { GameLog } from './utils/game-log.ts';
 
 export { type AnalyticsSink, analyticsSink, type NeedleAudio, needleAudio } from './needle-services.ts';
+export { chooseLevel } from './utils/chosen-level.ts';
 
 ModuleManager.registerDefaults({
   ResultCtrl: () => new ResultCtrl(),

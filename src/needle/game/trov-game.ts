@@ -26,6 +26,7 @@ import { Slot } from '../level/slot.ts';
 import { UIDefine } from '../manager/ui-define.ts';
 import type { GameResManager } from '../res/game-res-manager.ts';
 import type { GameSoundManager } from '../res/game-sound-manager.ts';
+import { chooseLevel } from '../utils/chosen-level.ts';
 import { GameUtils } from '../utils/game-utils.ts';
 import { paintDeath } from './level-paint.ts';
 import { loadAndSetUp } from './level-setup.ts';
@@ -176,7 +177,7 @@ export class TROVGame extends Component implements LevelGame {
   /** Resolves once the level is set up; never when it cannot be loaded. */
   jumpToLevel(n: number, showGuide = false): Promise<void> {
     this.lastLevel = this.level;
-    VoManager.getInstance.userVo.QZLevelChooseIndex = n;
+    chooseLevel(n);
     this.isGame = false;
     const replay = !!this.levelGame?.isValid && this.lastLevel === n;
     const cached = replay ? undefined : this.levelList.get(n);

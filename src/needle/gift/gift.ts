@@ -10,6 +10,7 @@ import { QZManager } from '../manager/qz-manager.ts';
 import { openScreen, SCREENS } from '../manager/screens.ts';
 import { UIDefine } from '../manager/ui-define.ts';
 import { toast, vo } from '../popups/common/popup-services.ts';
+import { chosenLevel } from '../utils/chosen-level.ts';
 
 /** The level whose gift is free; every other gift costs a video. */
 export const FREE_GIFT_LEVEL = 3;
@@ -68,7 +69,7 @@ export class GiftView extends MVCS.View {
   override onOpen(): void {
     this.data = GiftCtrl.data ?? null;
     this.isReward = false;
-    this.isFree = vo().userVo.QZLevelChooseIndex === FREE_GIFT_LEVEL;
+    this.isFree = chosenLevel() === FREE_GIFT_LEVEL;
     this.num = this.isFree ? FREE_GIFT_KEYS : VIDEO_GIFT_KEYS;
     const free = this.dict.get('freeNode');
     const normal = this.dict.get('normalNode');

@@ -22,6 +22,7 @@ import { GameDefine } from '../level/game-define.ts';
 import { QZManager } from '../manager/qz-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
 import { NeedleSound, needleAudio } from '../needle-services.ts';
+import { chooseLevel } from '../utils/chosen-level.ts';
 
 /** Taps on the heart icon that open its surprise. */
 export const POWER_EGG_TAPS = 7;
@@ -156,7 +157,7 @@ export class HomeUI extends View {
 
   onBtnStart(): void {
     this.sound();
-    this.vo.userVo.QZLevelChooseIndex = this.vo.QZLevel;
+    chooseLevel(this.vo.QZLevel);
     engine.director.loadScene(Const.GAME_SCENEKESV);
   }
 
