@@ -5,7 +5,7 @@ import { type TavrinSdk, tavrinSdk } from '../sdk/index.ts';
 export { ShareType, type TavrinSdk } from '../sdk/index.ts';
 
 /** The platform questions the stage screen asks. */
-export interface StagePlatform {
+interface StagePlatform {
   isQQ: boolean;
   isWeChat: boolean;
   /** The app's own Android or iOS build, not a mini-game. */

@@ -36,7 +36,7 @@ interface PendingComp {
 }
 
 /** Resolves an `$asset` value to a held asset, or null. */
-export type AssetResolver = (ref: AssetRef) => Asset | null;
+type AssetResolver = (ref: AssetRef) => Asset | null;
 
 /**
  * Turns a checked document into the plan instantiate runs. Every prop is checked against the kind its

@@ -122,7 +122,7 @@ export const HEX = /^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
 export const MAX_DOCUMENT_DEPTH = 1000;
 
 /** A node path short enough to read in a message: its first and last names. */
-export function shortPath(path: string): string {
+function shortPath(path: string): string {
   const parts = path.split('/');
   return parts.length <= 6 ? path : [...parts.slice(0, 2), '…', ...parts.slice(-2)].join('/');
 }

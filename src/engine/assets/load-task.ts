@@ -55,7 +55,7 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 }
 
 /** Runs fn and hands over its value, at once when it is plain and on settling when it is a promise. */
-export function maybeAsync<T>(fn: () => T | PromiseLike<T>, done: Settle<T>): void {
+function maybeAsync<T>(fn: () => T | PromiseLike<T>, done: Settle<T>): void {
   let r: T | PromiseLike<T>;
   try {
     r = fn();

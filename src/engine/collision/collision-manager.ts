@@ -22,7 +22,7 @@ export interface TriggerCollider {
   updateWorld(): WorldShape;
 }
 
-export interface ErrorGuard {
+interface ErrorGuard {
   guard<T>(origin: string, fn: () => T): T | undefined;
   report(origin: string, error: unknown): void;
 }

@@ -9,7 +9,7 @@ import { type ComponentClass, getClassByName } from './registry.ts';
 
 let uuidSeq = 0;
 /** Process-unique id; each instance and clone gets a new one. */
-export function nextUuid(): string {
+function nextUuid(): string {
   return `n${(++uuidSeq).toString(36)}`;
 }
 

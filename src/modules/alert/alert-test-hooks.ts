@@ -7,7 +7,7 @@ import type { SelectAlertParam } from '../../host/ui/alert-params.ts';
 import { AlertManager } from './alert-manager.ts';
 
 /** Texts of a two-button alert opened by a browser test, and the answers it got. */
-export interface AlertTestHooks {
+interface AlertTestHooks {
   showSelectAlert(texts: Omit<SelectAlertParam, 'confirm' | 'cancel'>): void;
   /** 'confirm' or 'cancel', in the order the buttons answered. */
   answers: string[];

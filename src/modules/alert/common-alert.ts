@@ -7,7 +7,7 @@ import type { CommonAlertParam } from '../../host/ui/alert-params.ts';
 const TITLE_WORD = 2;
 
 /** The one-button alert: a title, a rich-text description, and buttons that close it at once. */
-export class CommonAlert extends BaseView {
+class CommonAlert extends BaseView {
   static override props = defineProps<CommonAlert>({
     titleLabel: prop.component('Label'),
     descText: prop.component('RichText'),

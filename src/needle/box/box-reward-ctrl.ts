@@ -9,10 +9,10 @@ import type { SkinPool } from '../popups/skin/skin-pool.ts';
 import { BoxRewardData } from './box-reward-data.ts';
 
 /** A draw below this gives 2 keys. */
-export const TWO_KEYS_BELOW = 0.7;
+const TWO_KEYS_BELOW = 0.7;
 /** A draw below this (and not below the one above) gives 3 keys; from here on a skin. */
-export const THREE_KEYS_BELOW = 0.9;
-export const KEY_NAME = '钥匙';
+const THREE_KEYS_BELOW = 0.9;
+const KEY_NAME = '钥匙';
 
 export interface BoxPrize {
   isKey: boolean;

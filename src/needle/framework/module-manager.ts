@@ -2,7 +2,7 @@ import { BaseManager } from './base-manager.ts';
 import { EventSystem } from './event-system.ts';
 
 /** One object the module manager creates; `create` stays null until its screen's code registers it. */
-export interface ModuleRow {
+interface ModuleRow {
   readonly name: string;
   create: (() => object) | null;
 }
@@ -25,7 +25,7 @@ const ROW_NAMES = [
   'GiftCtrl',
 ] as const;
 
-export type ModuleRowName = (typeof ROW_NAMES)[number];
+type ModuleRowName = (typeof ROW_NAMES)[number];
 
 const defaultFactories = new Map<string, () => object>();
 const freshRows = (): ModuleRow[] => ROW_NAMES.map((name) => ({ name, create: defaultFactories.get(name) ?? null }));

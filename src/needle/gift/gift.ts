@@ -13,13 +13,13 @@ import { toast, vo } from '../popups/common/popup-services.ts';
 import { chosenLevel } from '../utils/chosen-level.ts';
 
 /** The level whose gift is free; every other gift costs a video. */
-export const FREE_GIFT_LEVEL = 3;
-export const FREE_GIFT_KEYS = 1;
-export const VIDEO_GIFT_KEYS = 2;
+const FREE_GIFT_LEVEL = 3;
+const FREE_GIFT_KEYS = 1;
+const VIDEO_GIFT_KEYS = 2;
 
-export class GiftVO extends MVCS.VO {}
+class GiftVO extends MVCS.VO {}
 
-export class GiftData extends MVCS.Data {
+class GiftData extends MVCS.Data {
   vo = new GiftVO();
   constructor() {
     super();
@@ -48,7 +48,7 @@ export class GiftCtrl extends MVCS.Ctrl {
   }
 }
 
-export class GiftView extends MVCS.View {
+class GiftView extends MVCS.View {
   data: GiftData | null = null;
   isFree = false;
   num = VIDEO_GIFT_KEYS;

@@ -25,10 +25,10 @@ import { NeedleSound, needleAudio } from '../needle-services.ts';
 import { chooseLevel } from '../utils/chosen-level.ts';
 
 /** Taps on the heart icon that open its surprise. */
-export const POWER_EGG_TAPS = 7;
+const POWER_EGG_TAPS = 7;
 
 /** Seconds from the first frame to each intro clip: the screen's own, then its buttons'. */
-export const INTRO_DELAYS = { screen: 1.05, btnSkin: 1, btnPLAX: 1, btnPYU: 1.6 } as const;
+const INTRO_DELAYS = { screen: 1.05, btnSkin: 1, btnPLAX: 1, btnPYU: 1.6 } as const;
 
 /** The undersea game is open to everyone. */
 export function getIsPYUGameUnlock(): boolean {
@@ -36,7 +36,7 @@ export function getIsPYUGameUnlock(): boolean {
 }
 
 /** The stage game opens from the second day the app is started. */
-export function getIsPLAXGameUnlock(loginDay: number): boolean {
+function getIsPLAXGameUnlock(loginDay: number): boolean {
   return loginDay > 1;
 }
 

@@ -9,7 +9,7 @@ import { QZManager } from './qz-manager.ts';
 import { eUILayer, eUITramform, UIDefine } from './ui-define.ts';
 
 /** What the manager keeps per screen path. */
-export interface ViewInfo {
+interface ViewInfo {
   node: Node;
   /** The transition given when the node was made; it decides whether closing plays one. */
   openEffect: eUITramform;

@@ -47,7 +47,7 @@ import { ListenID, listenStage, sendStage } from '../stage-bus.ts';
 import { stagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 
-export enum StageLoadState {
+enum StageLoadState {
   None = -1,
   Loaded = 0,
   Loading = 1,
@@ -66,7 +66,7 @@ export interface TipsViewParam {
 }
 
 /** What loads a stage prefab; answers null when the stage does not exist. */
-export type StageLoader = (stageId: number) => Promise<Prefab | Node | null>;
+type StageLoader = (stageId: number) => Promise<Prefab | Node | null>;
 
 const CHEAT_VIEW = 'ui/cheat/CheatView';
 const TIP_LAST_STAGE = '后续关卡正在开发，敬请期待！';

@@ -7,16 +7,16 @@ import { openScreen, SCREENS } from '../../manager/screens.ts';
 import { UIDefine } from '../../manager/ui-define.ts';
 import { setText } from '../common/popup-services.ts';
 
-export interface PattemInfo {
+interface PattemInfo {
   name: string;
   desc: string;
 }
 
-export class NewPattemVO extends MVCS.VO {
+class NewPattemVO extends MVCS.VO {
   pattem: GameDefine.GamePattem = GameDefine.GamePattem.KesuValo;
 }
 
-export class NewPattemData extends MVCS.Data {
+class NewPattemData extends MVCS.Data {
   vo = new NewPattemVO();
   readonly config: Readonly<Partial<Record<GameDefine.GamePattem, PattemInfo>>> = {
     [GameDefine.GamePattem.PlaxOrin]: { name: '天空之城', desc: '在缘分的天空将会遇到什么呢？' },

@@ -6,9 +6,9 @@ import { UIDefine } from '../../manager/ui-define.ts';
 
 // The heart pack: kept in the catalogue, but the module manager creates no controller for it.
 
-export class PowerRewardVO extends MVCS.VO {}
+class PowerRewardVO extends MVCS.VO {}
 
-export class PowerRewardData extends MVCS.Data {
+class PowerRewardData extends MVCS.Data {
   vo = new PowerRewardVO();
   constructor() {
     super();

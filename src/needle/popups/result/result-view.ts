@@ -23,7 +23,7 @@ const HOME_SCENE = 'KesuHome';
 export const UPPER_Y = -330;
 export const LOWER_Y = -475;
 /** Seconds from the open to the interstitial after a win. */
-export const FULL_AD_DELAY = 1.25;
+const FULL_AD_DELAY = 1.25;
 const DEFAULT_START_FULL_AD = 5;
 const DEFAULT_SPACE_FULL_AD = 5;
 

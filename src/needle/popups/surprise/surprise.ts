@@ -8,12 +8,12 @@ import { UIDefine } from '../../manager/ui-define.ts';
 import { toast, vo } from '../common/popup-services.ts';
 
 /** Seconds from the open to the particle burst, and from the claim to the close. */
-export const PARTICLE_DELAY = 3.12;
-export const CLOSE_AFTER_CLAIM = 2;
+const PARTICLE_DELAY = 3.12;
+const CLOSE_AFTER_CLAIM = 2;
 
-export class SurpriseVO extends MVCS.VO {}
+class SurpriseVO extends MVCS.VO {}
 
-export class SurpriseData extends MVCS.Data {
+class SurpriseData extends MVCS.Data {
   vo = new SurpriseVO();
   constructor() {
     super();
