@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { dist, ensureBuild } from '../tests/e2e/build.ts';
-import { bench } from './harness.ts';
+import { buildDist, root } from '../scripts/build-dist.ts';
+import { verdict } from './harness.ts';
 
 /** What the first package of the strictest mini-game platform may hold; the budget is well under it. */
 const BUDGET_BYTES = 1024 * 1024;
@@ -16,26 +16,20 @@ function jsFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-let files: string[] = [];
+// The production build players get, made afresh: the browser tests' build carries their test page too.
+await buildDist();
+const dist = join(root, 'dist');
+const files = jsFiles(dist);
 let bytes = 0;
 let gzipped = 0;
-
-bench({
-  name: 'production build: gzipped JavaScript in dist/',
-  runs: 3,
-  setup: () => {
-    ensureBuild();
-    files = jsFiles(dist);
-  },
-  run: () => {
-    bytes = 0;
-    gzipped = 0;
-    for (const f of files) {
-      const data = readFileSync(f);
-      bytes += data.length;
-      gzipped += gzipSync(data, { level: 9 }).length;
-    }
-  },
-  extra: () =>
-    `${gzipped} bytes gzipped (${bytes} raw, ${files.length} file(s)), ${((gzipped / BUDGET_BYTES) * 100).toFixed(1)}% of 1 MB`,
-});
+for (const f of files) {
+  const data = readFileSync(f);
+  bytes += data.length;
+  gzipped += gzipSync(data, { level: 9 }).length;
+}
+const names = files.map((f) => relative(dist, f)).join(', ');
+console.log(
+  `production build dist/: ${files.length} JavaScript file(s) (${names}), ${bytes} bytes, ${gzipped} bytes gzipped, ` +
+    `${((gzipped / BUDGET_BYTES) * 100).toFixed(1)}% of 1 MB; ` +
+    verdict('build size', gzipped < BUDGET_BYTES, 'within budget', 'OVER the 1 MB budget'),
+);

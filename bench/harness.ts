@@ -15,6 +15,30 @@ export interface BenchCase {
 }
 
 const cases: BenchCase[] = [];
+const failures: string[] = [];
+
+/**
+ * A figure checked against its floor or budget: `ok` decides which text the line gets, and a miss makes
+ * `npm run bench` exit non-zero.
+ */
+export function verdict(what: string, ok: boolean, pass: string, fail: string): string {
+  if (!ok) {
+    failures.push(what);
+    process.exitCode = 1;
+  }
+  return ok ? pass : fail;
+}
+
+/** What missed its floor or budget so far. */
+export function missed(): readonly string[] {
+  return failures;
+}
+
+/** Sorted copy's value at fraction q (0..1), nearest rank. */
+export function quantile(values: number[], q: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))]!;
+}
 
 export function bench(c: BenchCase): void {
   cases.push(c);

@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { runAll } from './harness.ts';
+import { missed, runAll } from './harness.ts';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 
@@ -20,3 +20,6 @@ const files = [...findBenchFiles(join(root, 'bench'), []), ...findBenchFiles(joi
   .sort();
 for (const f of files) await import(pathToFileURL(f).href);
 runAll();
+const misses = missed();
+if (misses.length > 0)
+  console.log(`bench: ${misses.length} figure(s) missed their floor or budget: ${misses.join(', ')}`);

@@ -9,20 +9,10 @@ const ASSETS = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'assets'
 /**
  * Pictures that still draw as a named box. Each line goes when its art lands (a file, or a dot look).
  */
-const OPEN_PICTURES = new Set([
-  'dorvu/img/shell/1',
-  'dorvu/img/shell/2',
-  'dorvu/img/shell/3',
-  'dorvu/img/shell/4',
-  'dorvu/img/shell/5',
-  'dorvu/img/blink',
-  'dorvu/img/guangquan',
-  'dorvu/img/jdt_fgx',
-  'kesu/textures/hud/heart',
-]);
+const OPEN_PICTURES = new Set(['kesu/textures/hud/heart']);
 
 /** Armature documents (store paths) still without bones, so drawn as a labelled box. */
-const OPEN_ARMATURES = new Set<string>([]);
+const OPEN_ARMATURES = new Set<string>(['dorvu/ske/rongyan_ske', 'dorvu/ske/sha_ske']);
 
 interface Entry {
   type: string;

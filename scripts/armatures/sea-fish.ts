@@ -90,6 +90,14 @@ export const SHARK_MOTIONS: Record<string, Motion> = {
     },
     slots: { eye: [{ t: 0, part: 1 }], pupil: [{ t: 0, visible: false }], brow: [{ t: 0, visible: false }] },
   },
+  jingya: {
+    bones: {
+      body: at([0, { x: 0, rotation: 0 }, 'out'], [0.25, { x: 12, rotation: -6 }], [1, { x: 6, rotation: -2 }]),
+      jaw: at([0, { rotation: 0 }, 'out'], [0.25, { rotation: -18 }], [1, { rotation: -12 }]),
+      tail: wave('rotation', [18, -18, 18, -18]),
+    },
+    slots: { eye: [{ t: 0, part: 0 }], pupil: [{ t: 0, visible: true }], brow: [{ t: 0, visible: true }] },
+  },
   aixin: {
     bones: { ...sharkSwim, root: wave('y', [0, 4]) },
     slots: {

@@ -2,7 +2,7 @@ import type { ArmatureEntryData } from '../../src/engine/index.ts';
 import type { Job } from '../make-armatures.ts';
 import { BURST, burst } from './creatures.ts';
 import { ovalPath } from './humanoid.ts';
-import { at, bone, ell, heart, INK, type Motion, type Part, path, rad, rect, slot, star, wave } from './parts.ts';
+import { at, bone, ell, heart, INK, lin, type Motion, type Part, path, rad, rect, slot, star, wave } from './parts.ts';
 import { FISH, FISH_MOTIONS, fish, SHARK_MOTIONS, shark } from './sea-fish.ts';
 import { MERMAID_MOTIONS, MERMAIDS, mermaid } from './sea-mermaid.ts';
 
@@ -254,7 +254,13 @@ for (const g of [1, 2, 3])
     entry: fish(FISH[g]!),
     motions: FISH_MOTIONS,
   });
-jobs.push({ file: 'dorvu/ske/shark_ske.json', armature: 'Armature', entry: shark(), motions: SHARK_MOTIONS });
+jobs.push({
+  file: 'dorvu/ske/shark_ske.json',
+  armature: 'Armature',
+  entry: shark(),
+  motions: SHARK_MOTIONS,
+  add: { jingya: { duration: 0.6 } },
+});
 jobs.push({
   file: 'dorvu/ske/xuanwo_ske.json',
   armature: 'Armature',
@@ -314,6 +320,93 @@ jobs.push({
   armature: 'Armature',
   entry: handshake(),
   motions: { newAnimation: BEAT },
+});
+
+/** A fire on the sea floor: three tongues of flame over embers, each on its own bone so they lick apart. */
+function seaFire(): ArmatureEntryData {
+  const tongue = (w: number, h: number) =>
+    `M ${-w} 0 C ${-w} ${h * 0.45} ${-w * 0.2} ${h * 0.6} 0 ${h} C ${w * 0.2} ${h * 0.6} ${w} ${h * 0.45} ${w} 0 Z`;
+  return {
+    frame: [-60, -12, 120, 140],
+    bones: [
+      bone('root', undefined),
+      bone('outer', 'root'),
+      bone('left', 'root', -24, 0),
+      bone('right', 'root', 26, 0),
+      bone('core', 'root'),
+    ],
+    slots: [
+      slot('embers', 'root', [ell(0, 2, 52, 9, '#5a2a1a', INK)]),
+      slot('outer', 'outer', [path(tongue(48, 120), lin(0, 0, 0, 120, '#e8401c', '#ff8a20', '#ffcf40'), '#b02a10')]),
+      slot('left', 'left', [path(tongue(20, 70), lin(0, 0, 0, 70, '#ff6a20', '#ffd23c'), null)]),
+      slot('right', 'right', [path(tongue(18, 62), lin(0, 0, 0, 62, '#ff6a20', '#ffd23c'), null)]),
+      slot('core', 'core', [path(tongue(22, 66), lin(0, 0, 0, 66, '#fff1a0', '#fffbe0'), null)]),
+    ],
+    animations: {},
+  };
+}
+
+const FLICKER: Motion = {
+  bones: {
+    outer: at(
+      [0, { scaleX: 1, scaleY: 1, rotation: 0 }],
+      [0.25, { scaleX: 0.94, scaleY: 1.08, rotation: 3 }],
+      [0.5, { scaleX: 1.04, scaleY: 0.95, rotation: -2 }],
+      [0.75, { scaleX: 0.96, scaleY: 1.06, rotation: 2 }],
+      [1, { scaleX: 1, scaleY: 1, rotation: 0 }],
+    ),
+    left: at(
+      [0, { scaleY: 1, rotation: -6 }],
+      [0.33, { scaleY: 1.2, rotation: -12 }],
+      [0.66, { scaleY: 0.9, rotation: -4 }],
+      [1, { scaleY: 1, rotation: -6 }],
+    ),
+    right: at(
+      [0, { scaleY: 1, rotation: 6 }],
+      [0.4, { scaleY: 0.88, rotation: 3 }],
+      [0.7, { scaleY: 1.18, rotation: 12 }],
+      [1, { scaleY: 1, rotation: 6 }],
+    ),
+    core: wave('scaleY', [1, 1.15, 0.92, 1.08, 1]),
+  },
+};
+
+const FLARE: Motion = {
+  bones: {
+    outer: at(
+      [0, { scaleX: 0.3, scaleY: 0.2 }, 'out'],
+      [0.5, { scaleX: 1.15, scaleY: 1.3 }],
+      [1, { scaleX: 1, scaleY: 1 }],
+    ),
+    left: at(
+      [0, { scaleY: 0.2, rotation: -20 }, 'out'],
+      [0.6, { scaleY: 1.3, rotation: -8 }],
+      [1, { scaleY: 1, rotation: -6 }],
+    ),
+    right: at(
+      [0, { scaleY: 0.2, rotation: 20 }, 'out'],
+      [0.6, { scaleY: 1.3, rotation: 8 }],
+      [1, { scaleY: 1, rotation: 6 }],
+    ),
+    core: at(
+      [0, { scaleX: 0.3, scaleY: 0.2 }, 'out'],
+      [0.6, { scaleX: 1.1, scaleY: 1.25 }],
+      [1, { scaleX: 1, scaleY: 1 }],
+    ),
+  },
+  slots: {
+    outer: [
+      { t: 0, alpha: 0.3 },
+      { t: 0.4, alpha: 1 },
+      { t: 1, alpha: 1 },
+    ],
+  },
+};
+jobs.push({
+  file: 'dorvu/ske/huo_ske.json',
+  armature: 'Armature',
+  entry: seaFire(),
+  motions: { huo1: FLICKER, huo2: FLARE },
 });
 
 export const SEA = jobs;

@@ -6,7 +6,7 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { root } from '../build-dist.ts';
 
 const OUT = join(root, 'assets', 'dorvu', 'img');
-mkdirSync(OUT, { recursive: true });
+mkdirSync(join(OUT, 'shell'), { recursive: true });
 
 function picture(name: string, w: number, h: number, draw: (g: SKRSContext2D) => void): void {
   const c = createCanvas(w, h);
@@ -210,3 +210,94 @@ picture('di_xz3', 580, 160, entryPanel('#e4e7ea', '#b8c0c8'));
 picture('getType_yuan1', 96, 96, stateBadge(1));
 picture('getType_yuan2', 96, 96, stateBadge(2));
 picture('getType_yuan3', 96, 96, stateBadge(3));
+
+/** A scallop shell; higher grades are rarer colours and the top two hold a pearl. */
+function shell(body: string, rim: string, pearl: boolean) {
+  return (g: SKRSContext2D) => {
+    const cx = 80;
+    const base = 122;
+    g.lineJoin = 'round';
+    g.beginPath();
+    g.moveTo(cx - 18, base);
+    for (let i = 0; i <= 8; i++) {
+      const a = Math.PI + (i * Math.PI) / 8;
+      const r = i % 2 === 0 ? 70 : 74;
+      g.lineTo(cx + r * Math.cos(a), base - 10 + r * Math.sin(a) * 1.3);
+    }
+    g.lineTo(cx + 18, base);
+    g.closePath();
+    g.fillStyle = body;
+    g.fill();
+    g.lineWidth = 5;
+    g.strokeStyle = rim;
+    g.stroke();
+    g.lineWidth = 3;
+    for (let i = 1; i < 8; i++) {
+      const a = Math.PI + (i * Math.PI) / 8;
+      g.beginPath();
+      g.moveTo(cx, base - 4);
+      g.lineTo(cx + 62 * Math.cos(a), base - 10 + 62 * Math.sin(a) * 1.3);
+      g.stroke();
+    }
+    rounded(g, cx - 22, base - 6, 44, 16, 6);
+    g.fillStyle = rim;
+    g.fill();
+    if (pearl) {
+      const p = g.createRadialGradient(cx - 6, base - 40, 2, cx, base - 34, 18);
+      p.addColorStop(0, '#ffffff');
+      p.addColorStop(1, '#d8d2f0');
+      g.beginPath();
+      g.arc(cx, base - 34, 16, 0, Math.PI * 2);
+      g.fillStyle = p;
+      g.fill();
+    }
+  };
+}
+
+/** The food's sparkle: a warm halo ring and four twinkles, open in the middle so the food shows. */
+function foodBlink(g: SKRSContext2D): void {
+  const halo = g.createRadialGradient(40, 40, 22, 40, 40, 40);
+  halo.addColorStop(0, 'rgba(255, 240, 150, 0)');
+  halo.addColorStop(0.55, 'rgba(255, 230, 110, 0.55)');
+  halo.addColorStop(1, 'rgba(255, 230, 110, 0)');
+  g.fillStyle = halo;
+  g.fillRect(0, 0, 80, 80);
+  const twinkle = (x: number, y: number, r: number) => {
+    g.beginPath();
+    for (let i = 0; i < 8; i++) {
+      const rr = i % 2 === 0 ? r : r * 0.25;
+      const a = (i * Math.PI) / 4;
+      g.lineTo(x + rr * Math.cos(a), y + rr * Math.sin(a));
+    }
+    g.closePath();
+    g.fillStyle = '#fffbe0';
+    g.fill();
+  };
+  twinkle(14, 16, 9);
+  twinkle(66, 22, 7);
+  twinkle(62, 64, 8);
+  twinkle(18, 62, 6);
+}
+
+/** The whirlpool guide's ring of light. */
+function lightRing(g: SKRSContext2D): void {
+  const ring = g.createRadialGradient(80, 80, 40, 80, 80, 80);
+  ring.addColorStop(0, 'rgba(160, 240, 255, 0)');
+  ring.addColorStop(0.6, 'rgba(190, 245, 255, 0.9)');
+  ring.addColorStop(0.75, 'rgba(255, 255, 255, 0.95)');
+  ring.addColorStop(1, 'rgba(160, 240, 255, 0)');
+  g.fillStyle = ring;
+  g.fillRect(0, 0, 160, 160);
+}
+
+picture('shell/1', 160, 140, shell('#f6d9c4', '#c98f6b', false));
+picture('shell/2', 160, 140, shell('#bfe6f2', '#5aa7c4', false));
+picture('shell/3', 160, 140, shell('#cdeebf', '#62ad55', false));
+picture('shell/4', 160, 140, shell('#ffc9de', '#d6608f', true));
+picture('shell/5', 160, 140, shell('#ffe58a', '#d49a1c', true));
+picture('blink', 80, 80, foodBlink);
+picture('guangquan', 160, 160, lightRing);
+picture('jdt_fgx', 4, 26, (g) => {
+  g.fillStyle = 'rgba(255, 255, 255, 0.85)';
+  g.fillRect(1, 0, 2, 26);
+});

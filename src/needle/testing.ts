@@ -5,3 +5,4 @@ export * from './testing/game/release-levels.ts';
 export * from './testing/level/level-kit.ts';
 export * from './testing/needle-kit.ts';
 export * from './testing/popups/popup-kit.ts';
+export { LogUtils } from './utils/log-utils.ts';

@@ -1,5 +1,5 @@
 import { type Body, Circle, World } from 'planck';
-import { bench, median } from '../../bench/harness.ts';
+import { bench, median, verdict } from '../../bench/harness.ts';
 import { type PhysicsSystem, PTM_RATIO } from '../engine/index.ts';
 import { FluidComponent } from './entities/fluid-component.ts';
 import { busiestStage, typicalStage } from './testing/bench-stages.ts';
@@ -8,8 +8,6 @@ import type { StageBuilder } from './testing/stage-builder.ts';
 const SIM_SECONDS = 20;
 const FRAMES = SIM_SECONDS * 60;
 const STEP = 0.0166;
-
-const realTime = (seconds: number) => (ms: number) => `${((seconds * 1000) / ms).toFixed(0)}× real time`;
 
 function typicalBodies(): number {
   const s = typicalStage();
@@ -34,7 +32,10 @@ bench({
     s.dispose();
   },
   runs: 3,
-  extra: realTime(SIM_SECONDS),
+  extra: (ms) => {
+    const ratio = (SIM_SECONDS * 1000) / ms;
+    return `${ratio.toFixed(0)}× real time, ${verdict('typical stage', ratio >= 50, 'above the 50× floor', 'BELOW the 50× floor')}`;
+  },
 });
 
 /** The busiest stage with every particle poured and settling. */
@@ -45,6 +46,12 @@ function pouredBusiest(allowSleep: boolean): StageBuilder {
 }
 
 const BUSY_SECONDS = 10;
+/**
+ * Not the authored floor: the 20× of the guide is for the busiest authored stage, and authored stages run at
+ * 20–212× headless pouring at most 38 particles. This one pours 300, eight times as many, with the contacts
+ * growing faster than the bodies; it measured 6× and stays as a stress case: the floor catches a loss of half.
+ */
+const BUSY_FLOOR = 3;
 bench({
   name: `busiest stage (3 emitters of 100 particles into cups on bars, a stone), ${BUSY_SECONDS} s headless from the first drop`,
   setup: () => busiestStage(),
@@ -53,7 +60,10 @@ bench({
     (s as StageBuilder).dispose();
   },
   runs: 3,
-  extra: realTime(BUSY_SECONDS),
+  extra: (ms) => {
+    const ratio = (BUSY_SECONDS * 1000) / ms;
+    return `${ratio.toFixed(0)}× real time, ${verdict('busiest synthetic stage', ratio >= BUSY_FLOOR, `above its ${BUSY_FLOOR}× floor`, `BELOW its ${BUSY_FLOOR}× floor`)}`;
+  },
 });
 
 const SETTLE_STEPS = BUSY_SECONDS * 60;

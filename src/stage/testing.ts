@@ -5,3 +5,4 @@ export { stagePhysics } from './stage-physics.ts';
 export type { Move, StageSolution } from './stages/solution.ts';
 export { census } from './stages/stage-census.ts';
 export { checkStage, readSolution, StageRun } from './testing/stage-check.ts';
+export { sweepStages } from './testing/tick-sweep.ts';

@@ -1,7 +1,7 @@
 import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import { Collider } from './collider.ts';
-import { type WorldShape, worldCircle } from './geometry.ts';
+import { type WorldShape, worldCircleInto } from './geometry.ts';
 
 export class CircleCollider extends Collider {
   static override props = defineProps<CircleCollider>({
@@ -11,8 +11,20 @@ export class CircleCollider extends Collider {
   /** Design units, around the offset. */
   radius = 50;
 
-  protected computeWorld(): WorldShape {
-    return worldCircle(this.node.getWorldMatrix(), this.offset, this.radius);
+  /** Radius and offset of the last shape. */
+  private readonly _made = { r: Number.NaN, ox: 0, oy: 0 };
+
+  protected localShapeKept(): boolean {
+    const m = this._made;
+    return m.r === this.radius && m.ox === this.offset.x && m.oy === this.offset.y;
+  }
+
+  protected computeWorld(out: WorldShape | null): WorldShape {
+    const m = this._made;
+    m.r = this.radius;
+    m.ox = this.offset.x;
+    m.oy = this.offset.y;
+    return worldCircleInto(out, this.node.getWorldMatrix(), this);
   }
 }
 

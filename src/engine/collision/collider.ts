@@ -26,11 +26,23 @@ export abstract class Collider extends Component {
   /** World geometry as of the last pass that included this collider. */
   world: WorldShape | null = null;
 
-  /** Geometry in world space for the node's current world matrix. */
-  protected abstract computeWorld(): WorldShape;
+  /** Increases whenever `updateWorld` computes the shape anew; unchanged, the shape is the last one. */
+  worldVersion = 0;
+  private _worldRev = -1;
 
+  /** Geometry in world space for the node's current world matrix, written into `out` where it fits. */
+  protected abstract computeWorld(out: WorldShape | null): WorldShape;
+
+  /** True while the local shape (size, radius, points, offset) is what the last `computeWorld` used. */
+  protected abstract localShapeKept(): boolean;
+
+  /** Runs every pass: a collider whose node and shape held still keeps its shape; a changed one refills it. */
   updateWorld(): WorldShape {
-    this.world = this.computeWorld();
+    const rev = this.node.getWorldRevision();
+    if (this.world && rev === this._worldRev && this.localShapeKept()) return this.world;
+    this._worldRev = rev;
+    this.world = this.computeWorld(this.world);
+    this.worldVersion++;
     return this.world;
   }
 

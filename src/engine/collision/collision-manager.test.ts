@@ -9,6 +9,7 @@ import { BoxCollider } from './box-collider.ts';
 import { CircleCollider } from './circle-collider.ts';
 import type { Collider } from './collider.ts';
 import { CollisionManager, getCollisionManager } from './collision-manager.ts';
+import { shapesOverlap } from './geometry.ts';
 import { GroupTable } from './group-table.ts';
 
 let log: string[] = [];
@@ -194,6 +195,137 @@ describe('CollisionManager pass', () => {
     assert.deepEqual(frame(), []);
     assert.equal(manager.contactCount, 0);
     assert.equal(manager.colliderCount, 0);
+  });
+});
+
+describe('CollisionManager pairs over moving passes', () => {
+  beforeEach(() => setup());
+
+  // Positions of the 100-wide boxes A, B and C before each pass, and what that pass delivers.
+  const sequences: { name: string; steps: { x: [number, number, number]; want: string[] }[] }[] = [
+    {
+      name: 'B passes through A and leaves on the other side',
+      steps: [
+        { x: [0, 150, 1000], want: [] },
+        { x: [0, 60, 1000], want: ['A enter A/0<-B/0', 'B enter B/0<-A/0'] },
+        { x: [0, -60, 1000], want: ['A stay A/0<-B/0', 'B stay B/0<-A/0'] },
+        { x: [0, -150, 1000], want: ['A exit A/0<-B/0', 'B exit B/0<-A/0'] },
+      ],
+    },
+    {
+      name: 'one pair ends as another begins, and the first meets again',
+      steps: [
+        { x: [0, 50, 300], want: ['A enter A/0<-B/0', 'B enter B/0<-A/0'] },
+        { x: [0, 250, 300], want: ['A exit A/0<-B/0', 'B exit B/0<-A/0', 'B enter B/0<-C/0', 'C enter C/0<-B/0'] },
+        { x: [0, 50, 300], want: ['A enter A/0<-B/0', 'B enter B/0<-A/0', 'B exit B/0<-C/0', 'C exit C/0<-B/0'] },
+      ],
+    },
+    {
+      name: 'three in a heap swap places in the sweep without losing a pair',
+      steps: [
+        {
+          x: [0, 10, 20],
+          want: [
+            'A enter A/0<-B/0',
+            'B enter B/0<-A/0',
+            'A enter A/0<-C/0',
+            'C enter C/0<-A/0',
+            'B enter B/0<-C/0',
+            'C enter C/0<-B/0',
+          ],
+        },
+        {
+          x: [20, 0, 10],
+          want: [
+            'A stay A/0<-B/0',
+            'B stay B/0<-A/0',
+            'A stay A/0<-C/0',
+            'C stay C/0<-A/0',
+            'B stay B/0<-C/0',
+            'C stay C/0<-B/0',
+          ],
+        },
+        {
+          x: [20, -85, 10],
+          want: [
+            'A exit A/0<-B/0',
+            'B exit B/0<-A/0',
+            'A stay A/0<-C/0',
+            'C stay C/0<-A/0',
+            'B stay B/0<-C/0',
+            'C stay C/0<-B/0',
+          ],
+        },
+      ],
+    },
+  ];
+  for (const c of sequences) {
+    it(c.name, () => {
+      const nodes = ['A', 'B', 'C'].map((n) => spawn(n, 0).node);
+      c.steps.forEach((step, i) => {
+        nodes.forEach((n, k) => {
+          n.x = step.x[k]!;
+        });
+        assert.deepEqual(frame(), step.want, `pass ${i + 1}`);
+      });
+    });
+  }
+
+  it('a shape changed in place without a move is tested again', () => {
+    const a = spawn('A', 0);
+    spawn('B', 90);
+    assert.deepEqual(frame(), ['A enter A/0<-B/0', 'B enter B/0<-A/0']);
+    a.box.size.width = 50;
+    assert.deepEqual(frame(), ['A exit A/0<-B/0', 'B exit B/0<-A/0']);
+    a.box.offset.x = 30;
+    assert.deepEqual(frame(), ['A enter A/0<-B/0', 'B enter B/0<-A/0']);
+    a.node.group = 'lonely';
+    assert.deepEqual(frame(), ['A exit A/0<-B/0', 'B exit B/0<-A/0']);
+  });
+
+  it('a drifting crowd of boxes and circles gets the pairs of an all-pairs check, pass after pass', () => {
+    const crowd: Collider[] = [];
+    for (let i = 0; i < 40; i++) {
+      const n = new Node(`n${i}`);
+      n.setPosition(t.director.random.next() * 600, t.director.random.next() * 300);
+      n.angle = t.director.random.next() * 360;
+      n.addComponent(Probe).label = n.name;
+      const c = i % 3 ? n.addComponent(BoxCollider) : n.addComponent(CircleCollider);
+      if (c instanceof BoxCollider) c.size = { width: 20 + i, height: 30 };
+      else (c as CircleCollider).radius = 15;
+      t.canvas!.addChild(n);
+      crowd.push(c);
+    }
+    let before = new Set<string>();
+    for (let pass = 0; pass < 40; pass++) {
+      // A third moves each pass: pairs of two that held still keep last pass's answer untested.
+      crowd.forEach((c, i) => {
+        if ((i + pass) % 3 !== 0) return;
+        c.node.x += (t.director.random.next() - 0.5) * 40;
+        c.node.y += (t.director.random.next() - 0.5) * 40;
+      });
+      const got = frame();
+      const now = new Set<string>();
+      const pairs: [Collider, Collider][] = [];
+      for (let i = 0; i < crowd.length; i++)
+        for (let j = i + 1; j < crowd.length; j++) {
+          const [a, b] = [crowd[i]!, crowd[j]!];
+          const key = `${a.colliderId}:${b.colliderId}`;
+          const overlaps = shapesOverlap(a.world!, b.world!);
+          if (overlaps) now.add(key);
+          if (overlaps || before.has(key)) pairs.push([a, b]);
+        }
+      const want: string[] = [];
+      for (const [a, b] of pairs) {
+        const key = `${a.colliderId}:${b.colliderId}`;
+        const ev = !now.has(key) ? 'exit' : before.has(key) ? 'stay' : 'enter';
+        want.push(`${a.node.name} ${ev} ${a.node.name}/0<-${b.node.name}/0`);
+        want.push(`${b.node.name} ${ev} ${b.node.name}/0<-${a.node.name}/0`);
+      }
+      assert.deepEqual(got, want, `pass ${pass + 1}`);
+      before = now;
+    }
+    assert.ok(before.size > 0, 'the crowd keeps some contacts');
   });
 });
 

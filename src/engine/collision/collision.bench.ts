@@ -1,4 +1,6 @@
-import { bench } from '../../../bench/harness.ts';
+import { bench, verdict } from '../../../bench/harness.ts';
+import { heapPerCall } from '../../../bench/heap.ts';
+import { installLegacyCollision } from '../../../bench/legacy/collision-manager-before.ts';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
@@ -27,8 +29,9 @@ const PASSES = 50;
 const groups = ['needle', 'slot', 'path', 'box'];
 
 /** A needle-level-like crowd on the design screen: small turned boxes and circles, a few overlapping. */
-function build(): { manager: CollisionManager; nodes: Node[] } {
+function build(legacy = false): { manager: CollisionManager; nodes: Node[] } {
   const t = createTestEngine({ errorMode: 'log' });
+  if (legacy) installLegacyCollision(t.director);
   const manager = getCollisionManager(t.director);
   manager.enabled = true;
   const rnd = () => t.director.random.next();
@@ -63,3 +66,46 @@ bench({
   },
   extra: () => `${contacts} pairs in contact; includes moving every node by 1.5 units per pass`,
 });
+
+const HEAP_PASSES = 10_000;
+/** Readings taken: the optimising compiler allocates too, for a while, so the lowest clean one counts. */
+const HEAP_TRIES = 5;
+
+/**
+ * The crowd held still, so the figure is the pass's own: every shape is still recomputed and every handler
+ * called. (Moving a node allocates in its transform, outside the pass.)
+ */
+async function heapLine(legacy: boolean): Promise<string> {
+  const { manager } = build(legacy);
+  const pass = () => manager.pass();
+  for (let p = 0; p < 20_000; p++) pass();
+  const readings = [];
+  // The old pass fills the young generation within a few hundred passes: it is read over fewer.
+  const passes = legacy ? 10 : HEAP_PASSES;
+  for (let i = 0; i < HEAP_TRIES; i++) readings.push(await heapPerCall(passes, pass));
+  const clean = readings.filter((x) => x.collections === 0);
+  const r = clean.sort((x, y) => x.bytesPerCall - y.bytesPerCall)[0] ?? readings[0]!;
+  const bytes = Math.max(0, r.bytesPerCall);
+  // A few bytes a pass are the runtime's own; an object per collider, pair or call would be thousands.
+  const ok = clean.length > 0 && bytes < 64;
+  const gc =
+    clean.length > 0
+      ? `no scavenge ran between the readings (the lowest of ${clean.length} clean readings out of ${HEAP_TRIES})`
+      : `${r.scavenges} scavenge(s) and ${r.collections - r.scavenges} other collection(s) ran between the readings`;
+  if (legacy)
+    return `trigger collision pass before (the old pass, same crowd), heap: ${Math.max(0, r.bytesPerCall).toFixed(0)} bytes per pass over ${passes} passes; ${clean.length > 0 ? 'no scavenge ran between the readings' : 'a scavenge ran in every reading'}`;
+  const v = verdict(
+    'trigger pass heap',
+    ok,
+    'no object per collider, pair or handler call',
+    'ALLOCATES in steady state (budget: under 64 bytes per pass, with no collection between the readings)',
+  );
+  return (
+    `trigger collision pass, ${COLLIDERS} colliders held still, heap: ${bytes.toFixed(1)} bytes per pass over ` +
+    `${HEAP_PASSES} passes, ${manager.contactCount} pairs in contact (${manager.contactCount * 2} handler calls a pass); ${gc}; ${v}`
+  );
+}
+
+const before = await heapLine(true);
+console.log(await heapLine(false));
+console.log(before);

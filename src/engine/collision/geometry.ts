@@ -85,6 +85,80 @@ export function worldPolygon(m: Affine, localPoints: readonly Point[]): WorldPol
   return { kind: 'polygon', points, aabb: pointsAabb(points) };
 }
 
+/** A circle in a node's local space, as a collider holds it. */
+export interface LocalCircle {
+  offset: Point;
+  radius: number;
+}
+
+/**
+ * `worldPolygon` written into `out` when it is a polygon (its point objects reused), so a collider's shape
+ * costs no allocation per pass; `offset` is added to every local point first. Numbers travel inside objects
+ * here: a fractional number passed to or returned from a call the compiler does not inline is boxed anew.
+ */
+export function worldPolygonInto(
+  out: WorldShape | null,
+  m: Affine,
+  localPoints: readonly Point[],
+  offset: Point,
+): WorldPolygon {
+  const ox = offset.x;
+  const oy = offset.y;
+  const shape: WorldPolygon =
+    out?.kind === 'polygon' ? out : { kind: 'polygon', points: [], aabb: { minX: 0, minY: 0, maxX: 0, maxY: 0 } };
+  const pts = shape.points;
+  const n = localPoints.length;
+  if (pts.length > n) pts.length = n;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const l = localPoints[i]!;
+    const lx = l.x + ox;
+    const ly = l.y + oy;
+    const x = m.a * lx + m.c * ly + m.tx;
+    const y = m.b * lx + m.d * ly + m.ty;
+    const p = pts[i];
+    if (p) {
+      p.x = x;
+      p.y = y;
+    } else pts.push({ x, y });
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  const b = shape.aabb;
+  b.minX = minX;
+  b.minY = minY;
+  b.maxX = maxX;
+  b.maxY = maxY;
+  return shape;
+}
+
+/** `worldCircle` written into `out` when it is a circle. */
+export function worldCircleInto(out: WorldShape | null, m: Affine, local: LocalCircle): WorldCircle {
+  const localCentre = local.offset;
+  const radius = local.radius;
+  const shape: WorldCircle =
+    out?.kind === 'circle'
+      ? out
+      : { kind: 'circle', centre: { x: 0, y: 0 }, radius: 0, aabb: { minX: 0, minY: 0, maxX: 0, maxY: 0 } };
+  const cx = m.a * localCentre.x + m.c * localCentre.y + m.tx;
+  const cy = m.b * localCentre.x + m.d * localCentre.y + m.ty;
+  const r = Math.abs(radius) * Math.max(Math.sqrt(m.a * m.a + m.b * m.b), Math.sqrt(m.c * m.c + m.d * m.d));
+  shape.centre.x = cx;
+  shape.centre.y = cy;
+  shape.radius = r;
+  const b = shape.aabb;
+  b.minX = cx - r;
+  b.minY = cy - r;
+  b.maxX = cx + r;
+  b.maxY = cy + r;
+  return shape;
+}
+
 /** The radius grows with the larger world axis scale, so a circle never shrinks below its widest extent. */
 export function worldCircle(m: Affine, localCentre: Point, radius: number): WorldCircle {
   const centre = transformPoint(m, localCentre);
@@ -116,23 +190,15 @@ export function signedArea(points: readonly Point[]): number {
 
 /** A polygon with (almost) no area cannot overlap anything. */
 function isFlat(points: readonly Point[]): boolean {
-  return points.length < 3 || Math.abs(signedArea(points)) <= TOUCH_EPSILON;
-}
-
-/** Scratch span of `project`: the hot pass allocates nothing per axis. */
-const span = { min: 0, max: 0 };
-
-function project(points: readonly Point[], nx: number, ny: number): typeof span {
-  let min = Infinity;
-  let max = -Infinity;
-  for (const v of points) {
-    const s = v.x * nx + v.y * ny;
-    if (s < min) min = s;
-    if (s > max) max = s;
+  const n = points.length;
+  if (n < 3) return true;
+  let s = 0;
+  for (let i = 0; i < n; i++) {
+    const p = points[i]!;
+    const q = points[(i + 1) % n]!;
+    s += p.x * q.y - q.x * p.y;
   }
-  span.min = min;
-  span.max = max;
-  return span;
+  return Math.abs(s / 2) <= TOUCH_EPSILON;
 }
 
 /** True when some edge normal of `p` separates p and q (touching counts as separated). */
@@ -140,15 +206,28 @@ function hasSeparatingAxis(p: readonly Point[], q: readonly Point[]): boolean {
   for (let i = 0; i < p.length; i++) {
     const a = p[i]!;
     const b = p[(i + 1) % p.length]!;
-    const ex = b.x - a.x;
-    const ey = b.y - a.y;
-    const len = Math.sqrt(ex * ex + ey * ey);
-    if (len === 0) continue;
-    const nx = -ey / len;
-    const ny = ex / len;
-    const { min: minP, max: maxP } = project(p, nx, ny);
-    const { min: minQ, max: maxQ } = project(q, nx, ny);
-    if (Math.min(maxP - minQ, maxQ - minP) <= TOUCH_EPSILON) return true;
+    // The edge's normal unscaled: gaps along it are |edge| times the true ones, compared squared below.
+    const nx = a.y - b.y;
+    const ny = b.x - a.x;
+    const len2 = nx * nx + ny * ny;
+    if (len2 === 0) continue;
+    // Both projections written out: a call taking the normal would box its two numbers.
+    let minP = Infinity;
+    let maxP = -Infinity;
+    for (const v of p) {
+      const s = v.x * nx + v.y * ny;
+      if (s < minP) minP = s;
+      if (s > maxP) maxP = s;
+    }
+    let minQ = Infinity;
+    let maxQ = -Infinity;
+    for (const v of q) {
+      const s = v.x * nx + v.y * ny;
+      if (s < minQ) minQ = s;
+      if (s > maxQ) maxQ = s;
+    }
+    const gap = Math.min(maxP - minQ, maxQ - minP);
+    if (gap <= 0 || gap * gap <= TOUCH_EPSILON * TOUCH_EPSILON * len2) return true;
   }
   return false;
 }
@@ -160,7 +239,18 @@ export function polygonsOverlap(p: readonly Point[], q: readonly Point[]): boole
 }
 
 export function circlesOverlap(c1: Point, r1: number, c2: Point, r2: number): boolean {
-  const reach = r1 + r2;
+  return circlesMeet({ centre: c1, radius: r1 }, { centre: c2, radius: r2 });
+}
+
+interface CircleLike {
+  centre: Point;
+  radius: number;
+}
+
+function circlesMeet(p: CircleLike, q: CircleLike): boolean {
+  const c1 = p.centre;
+  const c2 = q.centre;
+  const reach = p.radius + q.radius;
   if (reach <= TOUCH_EPSILON) return false;
   const dx = c2.x - c1.x;
   const dy = c2.y - c1.y;
@@ -168,19 +258,14 @@ export function circlesOverlap(c1: Point, r1: number, c2: Point, r2: number): bo
   return limit > 0 && dx * dx + dy * dy < limit * limit;
 }
 
-function distanceToSegment(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len2 = dx * dx + dy * dy;
-  let t = len2 === 0 ? 0 : ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2;
-  t = Math.max(0, Math.min(t, 1));
-  const ox = p.x - (a.x + t * dx);
-  const oy = p.y - (a.y + t * dy);
-  return Math.sqrt(ox * ox + oy * oy);
-}
-
 /** Circle against a convex polygon: the centre inside, or an edge nearer than the radius. */
 export function circlePolygonOverlap(centre: Point, radius: number, points: readonly Point[]): boolean {
+  return circleMeetsPolygon({ centre, radius }, points);
+}
+
+function circleMeetsPolygon(circle: CircleLike, points: readonly Point[]): boolean {
+  const centre = circle.centre;
+  const radius = circle.radius;
   if (isFlat(points) || radius <= 0) return false;
   let inside = true;
   let sign = 0;
@@ -195,7 +280,15 @@ export function circlePolygonOverlap(centre: Point, radius: number, points: read
       if (sign === 0) sign = s;
       else if (s !== sign) inside = false;
     }
-    const dist = distanceToSegment(centre, a, b);
+    // Distance from the centre to the edge, written out here rather than called (see worldPolygonInto).
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const len2 = dx * dx + dy * dy;
+    let t = len2 === 0 ? 0 : ((centre.x - a.x) * dx + (centre.y - a.y) * dy) / len2;
+    t = Math.max(0, Math.min(t, 1));
+    const ox = centre.x - (a.x + t * dx);
+    const oy = centre.y - (a.y + t * dy);
+    const dist = Math.sqrt(ox * ox + oy * oy);
     if (dist < nearest) nearest = dist;
   }
   return inside || nearest < radius - TOUCH_EPSILON;
@@ -203,11 +296,7 @@ export function circlePolygonOverlap(centre: Point, radius: number, points: read
 
 export function shapesOverlap(p: WorldShape, q: WorldShape): boolean {
   if (p.kind === 'polygon') {
-    return q.kind === 'polygon'
-      ? polygonsOverlap(p.points, q.points)
-      : circlePolygonOverlap(q.centre, q.radius, p.points);
+    return q.kind === 'polygon' ? polygonsOverlap(p.points, q.points) : circleMeetsPolygon(q, p.points);
   }
-  return q.kind === 'polygon'
-    ? circlePolygonOverlap(p.centre, p.radius, q.points)
-    : circlesOverlap(p.centre, p.radius, q.centre, q.radius);
+  return q.kind === 'polygon' ? circleMeetsPolygon(p, q.points) : circlesMeet(p, q);
 }

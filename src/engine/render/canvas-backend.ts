@@ -59,6 +59,8 @@ export class CanvasBackend implements RenderBackend {
       ctx.globalAlpha = 1;
       if (pass.clearColor) fillAll(ctx, target, pass.clearColor, !!pass.target);
       if (scene) this._drawPass(scene, pass, target, ctx, this._viewMatrix(director, pass, target, visible));
+      const tint = pass.target?.tintColor;
+      if (tint && !(tint.r === 255 && tint.g === 255 && tint.b === 255)) tintInPlace(ctx, target, tint);
     }
   }
 
@@ -145,4 +147,18 @@ function fillAll(ctx: Ctx, canvas: CanvasLike, c: Color, clearFirst = false): vo
   if (clearFirst || c.a < 255) ctx.clearRect(0, 0, canvas.width, canvas.height);
   ctx.fillStyle = `rgba(${c.r}, ${c.g}, ${c.b}, ${c.a / 255})`;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
+}
+
+/**
+ * The drawn pixels take the colour, each keeping its coverage. An opaque fill 'source-atop' gives the pixels
+ * of 'source-in', but browsers draw it in place, where 'source-in' clears outside the fill through an extra
+ * layer: three times dearer for a full-screen texture.
+ */
+function tintInPlace(ctx: Ctx, canvas: CanvasLike, c: Color): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-atop';
+  ctx.fillStyle = `rgb(${c.r}, ${c.g}, ${c.b})`;
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.globalCompositeOperation = 'source-over';
 }

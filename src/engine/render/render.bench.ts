@@ -1,5 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { bench, FRAME_BUDGET_MS, median } from '../../../bench/harness.ts';
+import { bench, FRAME_BUDGET_MS, median, quantile, verdict } from '../../../bench/harness.ts';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Texture } from '../assets/texture.ts';
 import { Node } from '../core/node.ts';
@@ -122,34 +122,51 @@ function stencilSetup(maskOn: boolean) {
 }
 
 const STENCIL_FRAMES = 60;
-const maskTimes = { on: [] as number[], off: [] as number[] };
+/** Frame with the mask minus the frame without it, one pair per frame: ms. */
+const maskDiffs: number[] = [];
 bench({
   name: 'render: a 750 × 1334 frame of a turning fan through one image-stencil mask, and without it',
   setup: () => ({ on: stencilSetup(true), off: stencilSetup(false) }),
   run: (state) => {
     const { on, off } = state as { on: ReturnType<typeof stencilSetup>; off: ReturnType<typeof stencilSetup> };
-    const times = { on: [] as number[], off: [] as number[] };
-    // Interleaved, so a busy machine slows both alike; the fan turns, so nothing keyed on its place is reused.
+    const frame = (s: ReturnType<typeof stencilSetup>) => {
+      s.fan.angle += 3;
+      const t0 = process.hrtime.bigint();
+      s.backend.render(s.t.director);
+      s.flush();
+      return Number(process.hrtime.bigint() - t0) / 1e6;
+    };
+    // In pairs, each side going first every other frame, so a busy machine slows both alike; the fan turns,
+    // so nothing keyed on its place is reused.
     for (let i = 0; i < STENCIL_FRAMES; i++) {
-      for (const [s, out] of [
-        [on, times.on],
-        [off, times.off],
-      ] as const) {
-        s.fan.angle += 3;
-        const t0 = process.hrtime.bigint();
-        s.backend.render(s.t.director);
-        s.flush();
-        out.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      let with_ = 0;
+      let without = 0;
+      if (i % 2) {
+        with_ = frame(on);
+        without = frame(off);
+      } else {
+        without = frame(off);
+        with_ = frame(on);
       }
+      maskDiffs.push(with_ - without);
     }
-    maskTimes.on.push(median(times.on));
-    maskTimes.off.push(median(times.off));
   },
-  ops: STENCIL_FRAMES,
+  ops: STENCIL_FRAMES * 2,
   runs: 11,
   extra: () => {
-    const on = median(maskTimes.on);
-    const off = median(maskTimes.off);
-    return `with the mask ${on.toFixed(3)} ms, without ${off.toFixed(3)} ms: the mask adds ${(on - off).toFixed(3)} ms (budget: under 1 ms)`;
+    const d = median(maskDiffs);
+    const lo = quantile(maskDiffs, 0.25);
+    const hi = quantile(maskDiffs, 0.75);
+    const cost =
+      lo <= 0 && hi >= 0
+        ? 'no measurable cost'
+        : d < 0
+          ? `the mask saves ${(-d).toFixed(3)} ms (it clips the drawing)`
+          : `the mask adds ${d.toFixed(3)} ms`;
+    return (
+      `paired difference with the mask minus without, median ${d.toFixed(3)} ms, middle half ${lo.toFixed(3)} to ` +
+      `${hi.toFixed(3)} ms over ${maskDiffs.length} pairs: ${cost}; ` +
+      verdict('stencil mask', d < 1, 'within the 1 ms budget', 'OVER the 1 ms budget')
+    );
   },
 });

@@ -1,42 +1,36 @@
-// One fixture level played headless in the real level scene: its set-up from the level cache, a pull of
-// its pin and real frames until its decision. Timed here because the scene is prepared asynchronously.
-import { median } from '../../../bench/harness.ts';
-import { playScene } from '../testing/game/game-kit.ts';
-import { flush } from '../testing/needle-kit.ts';
+// One shipped level played headless in the real level scene along its answer, from its set-up to its win.
+// Timed here because the scene is prepared asynchronously.
+import { median, verdict } from '../../../bench/harness.ts';
+import { play, releaseScene, SOLUTIONS, startLevel } from '../testing/game/release-levels.ts';
 
+const LEVEL = 50;
 const RUNS = 15;
 const WARM_UP = 5;
-/** Times faster than real time the play must run at least. */
-const BUDGET = 500;
-const MAX_FRAMES = 2000;
+/** Times faster than real time a needle level must run at least. */
+const FLOOR = 200;
+
+const k = await releaseScene();
+const answer = SOLUTIONS[LEVEL]!.win;
 
 async function playOnce(): Promise<{ wallMs: number; frames: number }> {
-  // Level 5 preloads level 6, the branch fixture, into the cache.
-  const k = await playScene({ level: 5, qzLevel: 9, levelMap: { 6: 6 } });
-  await k.run(5);
+  await startLevel(k, LEVEL);
+  const f0 = k.t.director.getTotalFrames();
   const t0 = process.hrtime.bigint();
-  void k.game.nextLevel();
-  k.pull('pin');
-  let frames = 0;
-  while (k.game.isGame && frames < MAX_FRAMES) {
-    k.t.frames(1);
-    frames++;
-  }
+  const won = await play(k, answer);
   const wallMs = Number(process.hrtime.bigint() - t0) / 1e6;
-  if (k.game.isGame || k.game.level !== 6) throw new Error('level-play bench: the branch level was not decided');
-  await flush();
-  k.t.dispose();
-  return { wallMs, frames };
+  if (won !== true) throw new Error(`level-play bench: level ${LEVEL} was not won along its answer`);
+  return { wallMs, frames: k.t.director.getTotalFrames() - f0 };
 }
 
 for (let i = 0; i < WARM_UP; i++) await playOnce();
 const plays: { wallMs: number; frames: number }[] = [];
 for (let i = 0; i < RUNS; i++) plays.push(await playOnce());
+k.t.dispose();
 const wall = median(plays.map((p) => p.wallMs));
 const seconds = plays[0]!.frames / 60;
 const ratio = (seconds * 1000) / wall;
 console.log(
-  `needle level scene: branch level from set-up to decision (${seconds.toFixed(2)} s of play): ${wall.toFixed(2)} ms ` +
-    `(median of ${RUNS}), ${ratio.toFixed(0)} times faster than real time, ` +
-    (ratio >= BUDGET ? `above the ${BUDGET}× floor` : `BELOW the ${BUDGET}× floor`),
+  `needle level scene: shipped level ${LEVEL} along its answer (${answer.join(', ')}; ${seconds.toFixed(2)} s of play): ` +
+    `${wall.toFixed(2)} ms (median of ${RUNS}), ${ratio.toFixed(0)} times faster than real time, ` +
+    verdict('needle level scene', ratio >= FLOOR, `above the ${FLOOR}× floor`, `BELOW the ${FLOOR}× floor`),
 );

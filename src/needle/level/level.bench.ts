@@ -1,4 +1,4 @@
-import { bench } from '../../../bench/harness.ts';
+import { bench, verdict } from '../../../bench/harness.ts';
 import { BoxCollider, type Component, createTestEngine, Node, type TestEngine } from '../../engine/testing.ts';
 import { Box } from './box.ts';
 import { GameDefine } from './game-define.ts';
@@ -8,7 +8,11 @@ import { PathPoint } from './path-point.ts';
 import { Slot } from './slot.ts';
 
 const FRAMES = 300;
-const BUDGET_MS = 0.08;
+/**
+ * One frame of this level's logic measured 0.02 to 0.05 ms over repeated runs on a loaded machine (0.07 ms and
+ * above before the trigger pass stopped allocating), so 0.08 was flipped by noise; twice the top of the spread.
+ */
+const BUDGET_MS = 0.1;
 /** Design units between two path points of a pipe. */
 const SPACING = 60;
 
@@ -71,5 +75,11 @@ bench({
   ops: FRAMES,
   setup: busyLevel,
   run: (s) => (s as TestEngine).frames(FRAMES),
-  extra: (ms) => (ms < BUDGET_MS ? `within the ${BUDGET_MS} ms budget` : `OVER the ${BUDGET_MS} ms budget`),
+  extra: (ms) =>
+    verdict(
+      'needle level logic',
+      ms < BUDGET_MS,
+      `within the ${BUDGET_MS} ms budget`,
+      `OVER the ${BUDGET_MS} ms budget`,
+    ),
 });

@@ -1,4 +1,4 @@
-import { bench } from '../../../bench/harness.ts';
+import { bench, verdict } from '../../../bench/harness.ts';
 import { instantiate, Prefab, type ScrollView } from '../../engine/testing.ts';
 import { NeedleFixtureSelect, type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { RecycleScroll } from './recycle-scroll.ts';
@@ -39,5 +39,11 @@ bench({
       t.frames(1);
     }
   },
-  extra: (ms) => (ms < BUDGET_MS ? `within the ${BUDGET_MS} ms budget` : `OVER the ${BUDGET_MS} ms budget`),
+  extra: (ms) =>
+    verdict(
+      'needle recycling grid',
+      ms < BUDGET_MS,
+      `within the ${BUDGET_MS} ms budget`,
+      `OVER the ${BUDGET_MS} ms budget`,
+    ),
 });

@@ -382,8 +382,8 @@ export class StageView extends BaseView {
     const shadow = this.curStageNode?.getChildByName('Shadow')?.getComponent(Sprite);
     const [r, g, b] = style.shadowColor;
     shadow?.getMaterial(0).setProperty('u_arc_color', [r / 255, g / 255, b / 255, 1]);
-    // Canvas 2D runs no shaders: the node colour tints the copy the same way.
-    if (shadow) shadow.node.color = new Color(r, g, b, 255);
+    // Canvas 2D runs no shaders: the shadow pass itself takes the colour, once each time its camera draws.
+    if (this.renderTexture) this.renderTexture.tintColor = new Color(r, g, b, 255);
   }
 
   checkGuideStage(): void {

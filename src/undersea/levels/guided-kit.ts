@@ -219,6 +219,16 @@ export abstract class GuidedPass extends Component implements UnderseaLevelContr
     });
   }
 
+  /** swim-out-and-win: she swims `path` (a guided move) and wins at its end. */
+  protected swimOutAndWin(path: Action): void {
+    this.is_full = true;
+    this.maid?.run();
+    this.move(this.mermaidNode, path, () => {
+      this.maid?.win();
+      this.gameWin();
+    });
+  }
+
   /** shark-catch. */
   protected sharkCatch(): void {
     this.sharkDB?.playAnimation('xiao', 0);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { type ExpectKind, levelLines, playLine, savedBefore } from '../testing/level-lines.ts';
+import { type ExpectKind, levelLines, playLine, savedBefore, startLevel } from '../testing/level-lines.ts';
 import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
 
 let kit: SceneKit | null = null;
@@ -15,11 +15,18 @@ const FRAME_MS = 1000 / 60 + 0.5;
 describe('every shipped line plays by real touches from "开始游戏"', () => {
   for (const file of levelLines()) {
     for (const line of file.lines) {
-      it(`pass_${file.prefab} (play ${file.play}), ${line.type}: ${line.name}`, () => {
-        const k = (kit = startSceneKit({ shippedLevels: true, stored: { ...savedBefore(file.play), ...line.stored } }));
+      it(`pass_${file.prefab} (play ${file.play ?? 'none'}), ${line.type}: ${line.name}`, () => {
+        const k = (kit = startSceneKit({
+          shippedLevels: true,
+          stored: { ...savedBefore(file.play ?? 1), ...line.stored },
+        }));
         k.run(0.2);
         k.closePopups();
-        k.tap('startButton');
+        // A prefab in no play-order row is reached only by its number, as the test panel's jump does.
+        if (file.play === null) {
+          k.scene.closeIndex();
+          startLevel(k.scene, file);
+        } else k.tap('startButton');
         // The home page goes once the spent energy icon has flown; the level starts then.
         assert.ok(
           k.until(() => k.scene.passNode !== null && k.scene.UIBOX?.active === false, 3),

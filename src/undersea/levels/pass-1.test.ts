@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Node } from '../../engine/testing.ts';
 import { savedBefore } from '../testing/level-lines.ts';
-import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
+import { enterLevel, openLevelScene } from '../testing/level-scene.ts';
+import type { SceneKit } from '../testing/sea-scene-kit.ts';
 import { FINGER_DELAY_MS } from './guided-kit.ts';
 
 let kit: SceneKit | null = null;
@@ -15,12 +16,8 @@ afterEach(() => {
 function enter(userPass?: unknown): SceneKit {
   const stored: Record<string, unknown> = savedBefore(1);
   if (userPass !== undefined) stored.userPass = userPass;
-  const k = (kit = startSceneKit({ shippedLevels: true, stored }));
-  k.run(0.2);
-  k.closePopups();
-  k.scene.closeIndex();
-  k.scene.setPass(1);
-  k.until(() => k.scene.passNode !== null, 1);
+  const k = (kit = openLevelScene(stored));
+  enterLevel(k, 1);
   return k;
 }
 

@@ -15,10 +15,14 @@ const levelDoc = (name: string) => ({ version: 1, root: { name, size: [750, 1334
 const withPrefabs: SeaKitOptions = {
   assets: {
     'dorvu/pass/pass_7': { type: 'Prefab', file: 'pass_7.json' },
-    'pass/pass_8': { type: 'Prefab', file: 'pass_8.json' },
+    'pass/pass_98': { type: 'Prefab', file: 'pass_98.json' },
     'dorvu/prefab/pop_gameWin/pop_gameWin': { type: 'Prefab', file: 'pop.json' },
   },
-  files: { 'pass_7.json': levelDoc('pass_7'), 'pass_8.json': levelDoc('pass_8'), 'pop.json': levelDoc('pop_gameWin') },
+  files: {
+    'pass_7.json': levelDoc('pass_7'),
+    'pass_98.json': levelDoc('pass_98'),
+    'pop.json': levelDoc('pop_gameWin'),
+  },
 };
 const start = (o: SeaKitOptions = withPrefabs) => (kit = startSeaKit(o));
 const errors = (k: SeaKit) => k.te.logger.lines('error');
@@ -39,13 +43,13 @@ describe('undersea loading', () => {
   it('a level missing under the folder is logged and calls nothing back', () => {
     const k = start();
     let called = 0;
-    k.pageFun.loadPass({ num: 8, c: () => called++ });
+    k.pageFun.loadPass({ num: 98, c: () => called++ });
     k.pageFun.loadPass({ num: 99, c: () => called++ });
     k.te.frames(2);
     assert.equal(called, 0);
     assert.deepEqual(
       errors(k).map((l) => l.split(' ').slice(0, 2).join(' ')),
-      ['未找到预制体文件 dorvu/pass/pass_8', '未找到预制体文件 dorvu/pass/pass_99'],
+      ['未找到预制体文件 dorvu/pass/pass_98', '未找到预制体文件 dorvu/pass/pass_99'],
     );
   });
 

@@ -1,6 +1,6 @@
 // The win popup headless: opened from its template and closed again, over and over, timed per opening
 // and watched for growth of live nodes, listeners, timers and actions.
-import { median } from '../../../bench/harness.ts';
+import { median, verdict } from '../../../bench/harness.ts';
 import { engine, type Node } from '../../engine/testing.ts';
 import { compareCounts, liveCounts } from '../testing/live-counts.ts';
 import { startSceneKit } from '../testing/sea-scene-kit.ts';
@@ -59,6 +59,6 @@ const med = median(times);
 const { text, grew } = compareCounts(before, after);
 console.log(
   `undersea win popup: ${OPENINGS} openings and closings (clone, frame, progress box): ${med.toFixed(3)} ms per opening ` +
-    `with its first frame (median), ${med <= BUDGET_MS ? `within the ${BUDGET_MS} ms budget` : `OVER the ${BUDGET_MS} ms budget`}; ` +
+    `with its first frame (median), ${verdict('undersea win popup', med <= BUDGET_MS, `within the ${BUDGET_MS} ms budget`, `OVER the ${BUDGET_MS} ms budget`)}; ` +
     `${text}: ${grew.length === 0 ? 'no growth' : `GROWTH in ${grew.join(', ')}`}`,
 );

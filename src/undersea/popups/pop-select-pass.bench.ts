@@ -1,11 +1,14 @@
 // Opening the level select headless: the popup's clone, its 50 cells from the pool and the first frame
 // that lays them out and puts their backgrounds on.
-import { median } from '../../../bench/harness.ts';
+import { median, verdict } from '../../../bench/harness.ts';
 import { startSceneKit } from '../testing/sea-scene-kit.ts';
 
 const RUNS = 200;
 const WARM_UP = 5;
-/** Milliseconds an opening may take at most. */
+/**
+ * Milliseconds an opening may take at most. Kept: it measures about 3 ms on an idle machine, so the budget
+ * holds with a margin; a run on a machine busy with other work (twice as slow in every figure) can cross it.
+ */
 const BUDGET_MS = 5;
 
 const k = startSceneKit({ stored: { userPassNum: Array.from({ length: 20 }, (_, i) => ({ num: i + 1 })) } });
@@ -28,5 +31,10 @@ k.stop();
 const m = median(times);
 console.log(
   `level select: opening with its 50 cells and one frame: ${m.toFixed(2)} ms (median of ${RUNS}), ` +
-    (m < BUDGET_MS ? `under the ${BUDGET_MS} ms budget` : `OVER the ${BUDGET_MS} ms budget`),
+    verdict(
+      'level select opening',
+      m < BUDGET_MS,
+      `under the ${BUDGET_MS} ms budget`,
+      `OVER the ${BUDGET_MS} ms budget`,
+    ),
 );

@@ -1,7 +1,7 @@
 // The undersea scene headless: every shipped win line from `setPass` to `gameWin` on real frames, and a long
 // run of start, lose and retry cycles watched for growth of live nodes, listeners, timers and actions.
 import { median } from '../../../bench/harness.ts';
-import { type LevelLine, levelLines, playLine } from '../testing/level-lines.ts';
+import { type LevelLine, type LevelLines, levelLines, playLine, startLevel } from '../testing/level-lines.ts';
 import { type LiveCounts, liveCounts } from '../testing/live-counts.ts';
 import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
 
@@ -11,6 +11,9 @@ const WARM_UP = 3;
 const FLOOR = 200;
 const TARGET = 500;
 const CYCLES = 1000;
+/** Floor of a first play in a fresh scene, which also loads and builds its level documents. */
+const FIRST_FLOOR = 200;
+const FIRST_RUNS = 5;
 
 function enterHome(): SceneKit {
   const k = startSceneKit({ shippedLevels: true });
@@ -21,45 +24,65 @@ function enterHome(): SceneKit {
 }
 
 /** One play of a line from `setPass` to its result on real frames: wall milliseconds and frames played. */
-function playOnce(k: SceneKit, play: number, line: LevelLine): { wallMs: number; frames: number } {
+function playOnce(k: SceneKit, file: LevelLines, line: LevelLine): { wallMs: number; frames: number } {
   const results = k.names(line.type === 'win' ? 'gameWin' : 'gameOver').length;
   const t0 = process.hrtime.bigint();
   const ms0 = k.nowMs();
-  k.scene.setPass(play);
+  startLevel(k.scene, file);
   k.until(() => k.scene.passNode !== null, 1);
   playLine(k, line);
   const wallMs = Number(process.hrtime.bigint() - t0) / 1e6;
   if (k.names(line.type === 'win' ? 'gameWin' : 'gameOver').length === results)
-    throw new Error(`undersea bench: play ${play}, "${line.name}" did not end as a ${line.type}`);
+    throw new Error(`undersea bench: level ${file.prefab}, "${line.name}" did not end as a ${line.type}`);
   return { wallMs, frames: Math.round(((k.nowMs() - ms0) * 60) / 1000) };
 }
 
 const shipped = levelLines();
+// The process's first plays compile its code (the physics world's too): one throwaway pass, so that a
+// level's first play below measures a fresh scene, its documents loaded and built anew, not the process.
 for (const file of shipped) {
   const win = file.lines.find((l) => l.type === 'win');
   if (!win) continue;
   const k = enterHome();
-  for (let i = 0; i < WARM_UP; i++) playOnce(k, file.play, win);
+  playOnce(k, file, win);
+  k.stop();
+}
+for (const file of shipped) {
+  const win = file.lines.find((l) => l.type === 'win');
+  if (!win) continue;
+  // A first play in a fresh scene loads and builds the level's documents; later plays reuse them.
+  const firsts: { wallMs: number; frames: number }[] = [];
+  for (let i = 0; i < FIRST_RUNS; i++) {
+    const fresh = enterHome();
+    firsts.push(playOnce(fresh, file, win));
+    fresh.stop();
+  }
+  const first = { wallMs: median(firsts.map((r) => r.wallMs)), frames: median(firsts.map((r) => r.frames)) };
+  const firstRatio = first.frames / 60 / (first.wallMs / 1000);
+  const k = enterHome();
+  for (let i = 0; i < WARM_UP; i++) playOnce(k, file, win);
   const plays: { wallMs: number; frames: number }[] = [];
-  for (let i = 0; i < RUNS; i++) plays.push(playOnce(k, file.play, win));
+  for (let i = 0; i < RUNS; i++) plays.push(playOnce(k, file, win));
   k.stop();
   const wall = median(plays.map((r) => r.wallMs));
   const seconds = median(plays.map((r) => r.frames)) / 60;
   const ratio = (seconds * 1000) / wall;
   console.log(
-    `undersea scene: level ${file.prefab} (play ${file.play}) win line from setPass to gameWin (${seconds.toFixed(2)} s of play): ` +
+    `undersea scene: level ${file.prefab} (play ${file.play ?? 'none'}) win line from setPass to gameWin (${seconds.toFixed(2)} s of play): ` +
       `${wall.toFixed(2)} ms (median of ${RUNS}), ${ratio.toFixed(0)} times faster than real time, ` +
-      (ratio >= FLOOR ? `above the ${FLOOR}× floor (target ${TARGET}×)` : `BELOW the ${FLOOR}× floor`),
+      (ratio >= FLOOR ? `above the ${FLOOR}× floor (target ${TARGET}×)` : `BELOW the ${FLOOR}× floor`) +
+      `; first play in a fresh scene ${first.wallMs.toFixed(2)} ms (median of ${FIRST_RUNS}), ${firstRatio.toFixed(0)}× ` +
+      (firstRatio >= FIRST_FLOOR ? `(floor ${FIRST_FLOOR}×)` : `BELOW its ${FIRST_FLOOR}× floor`),
   );
-  if (ratio < FLOOR) process.exitCode = 1;
+  if (ratio < FLOOR || firstRatio < FIRST_FLOOR) process.exitCode = 1;
 }
 
 {
   // The first level's first loss line, lost and retried.
-  const first = shipped[0];
+  const first = shipped.find((f) => f.play !== null);
   const line = first?.lines.find((l) => l.type === 'loss');
   if (!first || !line) throw new Error('undersea bench: no shipped loss line');
-  const loss = { play: first.play, line };
+  const loss = { play: first.play as number, line };
   const k = enterHome();
   const cycle = () => {
     k.scene.setPass(loss.play);

@@ -28,8 +28,8 @@ export interface LevelLine {
 
 export interface LevelLines {
   prefab: number;
-  /** The play number whose row loads the prefab. */
-  play: number;
+  /** The play number whose row loads the prefab; null for a prefab in no row, loaded by its number. */
+  play: number | null;
   /** What the script reads of its prefab. */
   prefab_check?: PrefabNeeds;
   lines: LevelLine[];
@@ -47,7 +47,7 @@ export function parseLevelLines(file: string, text: string): LevelLines {
   if (!m) fail(file, 'the name is not pass_<n>.lines.json');
   const doc = JSON.parse(text) as Omit<LevelLines, 'file'>;
   if (doc.prefab !== Number(m?.[1])) fail(file, `"prefab" is ${doc.prefab}, the name says ${m?.[1]}`);
-  if (!Number.isInteger(doc.play) || doc.play < 1) fail(file, '"play" is not a play number');
+  if (doc.play !== null && (!Number.isInteger(doc.play) || doc.play < 1)) fail(file, '"play" is not a play number');
   if (!Array.isArray(doc.lines) || doc.lines.length === 0) fail(file, 'no lines');
   if (!doc.lines.some((l) => l.type === 'win')) fail(file, 'no win line');
   const names = new Set<string>();
@@ -67,6 +67,12 @@ export function levelLines(dir = LINES_DIR): LevelLines[] {
     .filter((f) => FILE_NAME.test(f))
     .map((f) => parseLevelLines(f, readFileSync(`${dir}/${f}`, 'utf8')))
     .sort((a, b) => a.prefab - b.prefab);
+}
+
+/** Starts the line's level as `setPass` does: by its play number, or by its prefab number when in no row. */
+export function startLevel(scene: { setPass(n: number, isPrefabNumber?: unknown): void }, file: LevelLines): void {
+  if (file.play === null) scene.setPass(file.prefab, true);
+  else scene.setPass(file.play);
 }
 
 /** A fresh save whose first unpassed play is `play`. */

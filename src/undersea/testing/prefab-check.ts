@@ -18,7 +18,7 @@ export interface PinNeed {
 export interface PrefabNeeds {
   /** Fields of the level component, by name. */
   props?: Record<string, Need>;
-  /** Nodes reached from a field by child indices or names: "duye[0]/0/0", "shui/0", "knifeBox/knife". */
+  /** Nodes reached from a field by child indices, names or "..": "duye[0]/0/0", "shui/0", "sharkDB/..". */
   paths?: Record<string, Need>;
   /** Pins by their `NAME`. */
   pins?: Record<string, PinNeed>;
@@ -83,7 +83,7 @@ function follow(level: Record<string, unknown>, path: string): unknown {
   if (at instanceof Component) at = at.node;
   for (const step of rest) {
     if (!isNode(at)) return undefined;
-    at = /^\d+$/.test(step) ? at.children[Number(step)] : at.getChildByName(step);
+    at = step === '..' ? at.parent : /^\d+$/.test(step) ? at.children[Number(step)] : at.getChildByName(step);
   }
   return at;
 }

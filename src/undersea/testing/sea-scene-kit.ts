@@ -31,7 +31,8 @@ import { STAND_IN_PREFABS, standInDoc } from './fixtures/stand-in-levels.ts';
  * One step of a player: wait seconds; drag a pin by screen units; drop a key into a lock side; pull a pin
  * to an offset from its start (in steps of `by` offset units, or through the offsets of `through`); turn a
  * lever or fan to an angle in steps under 10°; wait until the input lock clears (at most `unlock` s); send
- * the level `gameState`; hold or release engine time (`director.pause()`), which wall-clock timers ignore.
+ * the level `gameState`; start a level skip (whirlpool or bomb); hold or release engine time
+ * (`director.pause()`), which wall-clock timers ignore.
  */
 export type SolutionStep =
   | { wait: number }
@@ -42,6 +43,7 @@ export type SolutionStep =
   | { turn: string; to: number; by?: number }
   | { unlock: number }
   | { gameState: 1 | 2 }
+  | { skip: 'xuanwoJump' | 'bombJump' }
   | { hold: boolean };
 
 /** One recorded happening, with the test clock's milliseconds since the kit started. */
@@ -346,7 +348,8 @@ export function startSceneKit(options: SceneKitOptions = {}): SceneKit {
         else if ('unlock' in step) {
           if (!until(() => app.data.BannedClick !== true, step.unlock))
             throw new Error(`the input lock stayed set for ${step.unlock} s`);
-        } else if ('gameState' in step)
+        } else if ('skip' in step) scene.gameFun[step.skip]();
+        else if ('gameState' in step)
           (app.passJs as { gameState?(s: 1 | 2): void } | null)?.gameState?.(step.gameState);
         else if (step.hold) te.director.pause();
         else te.director.resume();
