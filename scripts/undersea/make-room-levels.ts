@@ -1,9 +1,9 @@
 // Writes the room level prefabs assets/dorvu/pass/pass_{35,38,39,45}.json (run by hand:
-// `node --import tsx scripts/make-room-levels.ts`). What ships is the JSON; the layout lives here so
+// `node --import tsx scripts/undersea/make-room-levels.ts`). What ships is the JSON; the layout lives here so
 // the rooms, doors and pins can be moved together.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './build-dist.ts';
+import { root } from '../build-dist.ts';
 
 type Doc = Record<string, unknown>;
 type NodeDoc = {
