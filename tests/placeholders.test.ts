@@ -12,7 +12,7 @@ const ASSETS = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'assets'
 const OPEN_PICTURES = new Set(['kesu/textures/hud/heart']);
 
 /** Armature documents (store paths) still without bones, so drawn as a labelled box. */
-const OPEN_ARMATURES = new Set<string>(['dorvu/ske/rongyan_ske', 'dorvu/ske/sha_ske']);
+const OPEN_ARMATURES = new Set<string>(['dorvu/ske/kuai_ske', 'dorvu/ske/rongyan_ske', 'dorvu/ske/sha_ske']);
 
 interface Entry {
   type: string;
