@@ -1,0 +1,670 @@
+// Writes the key, ring and punch level prefabs assets/dorvu/pass/pass_{41,36,44}.json (run by hand:
+// `node --import tsx scripts/make-key-levels.ts`). What ships is the JSON; the layout lives here so
+// the rooms, pins and hazards can be moved together.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { root } from './build-dist.ts';
+
+type Doc = Record<string, unknown>;
+type NodeDoc = {
+  name: string;
+  id?: string;
+  x?: number;
+  y?: number;
+  size?: [number, number];
+  active?: boolean;
+  color?: string;
+  opacity?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  anchor?: [number, number];
+  group?: string;
+  components?: Doc[];
+  children?: NodeDoc[];
+};
+
+const OUT = join(root, 'assets', 'dorvu', 'pass');
+
+const ref = (id: string) => ({ $node: id });
+const comp = (node: string, type: string) => ({ $comp: { node, type } });
+const asset = (path: string, type: string) => ({ $asset: { path, type } });
+
+function panel(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: string,
+  radius = 12,
+  extra: Partial<NodeDoc> = {},
+): NodeDoc {
+  return {
+    name,
+    x,
+    y,
+    size: [w, h],
+    ...extra,
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: fill, radius } },
+      ...(extra.components ?? []),
+    ],
+  };
+}
+
+/** The water of a level: a deep blue field with a lighter band near the surface. */
+function water(): NodeDoc[] {
+  return [panel('water', 0, 0, 740, 1100, '#123a5c', 40), panel('surface', 0, 520, 740, 60, '#1d557f', 30)];
+}
+
+/** A pull pin: a light bar with a yellow hook at one end (`hook` +1 right/up, -1 left/down). */
+function pin(o: {
+  name: string;
+  x: number;
+  y: number;
+  axis: 'x' | 'y';
+  length: number;
+  min: number;
+  max: number;
+  hook?: 1 | -1;
+  ring?: string;
+}): NodeDoc {
+  const alongX = o.axis === 'x';
+  const hook = o.hook ?? 1;
+  const end = (o.length / 2 + 18) * hook;
+  const props: Doc = { NAME: o.name, MOVE_TYPE: o.axis, MOVE_LIMIT_MIN: o.min, MOVE_LIMIT_MAX: o.max };
+  if (o.ring) props.throughRing = ref(o.ring);
+  return {
+    id: o.name,
+    name: o.name,
+    x: o.x,
+    y: o.y,
+    size: alongX ? [o.length, 22] : [22, o.length],
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: '#e0e6ee', radius: 11 } },
+      { type: 'organ_1', props },
+    ],
+    children: [
+      {
+        ...panel('gou', alongX ? end : 0, alongX ? 0 : end, 44, 44, '#f2c94c', 22),
+        children: [panel('hole', 0, 0, 20, 20, '#0b2540', 10)],
+      },
+    ],
+  };
+}
+
+/** A shark: its skeleton on its own node, a trigger box, the shark component; `cloud` adds the fight cloud. */
+function shark(
+  id: string,
+  x: number,
+  y: number,
+  o: { color: string; scaleX?: number; cloud?: boolean; collider?: [number, number] },
+): NodeDoc {
+  return {
+    id,
+    name: 'shark',
+    x,
+    y,
+    size: [150, 90],
+    color: o.color,
+    scaleX: o.scaleX ?? 1,
+    components: [
+      {
+        type: 'ArmatureDisplay',
+        props: {
+          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+          armatureName: 'Armature',
+          animationName: 'daiji',
+          playTimes: 0,
+        },
+      },
+      { type: 'BoxCollider', props: { size: o.collider ?? [110, 110] } },
+      { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
+    ],
+    children: o.cloud
+      ? [
+          {
+            name: 'dajia',
+            size: [170, 170],
+            active: false,
+            components: [
+              {
+                type: 'ArmatureDisplay',
+                props: { armatureData: asset('dorvu/ske/dajia_ske', 'ArmatureData'), armatureName: 'Armature' },
+              },
+            ],
+          },
+        ]
+      : [],
+  };
+}
+
+function food(x: number, y: number, size = 50): NodeDoc {
+  return {
+    ...panel('food', x, y, size, size, '#ff8a3d', size / 2, {
+      id: 'food',
+      components: [{ type: 'BoxCollider', props: { size: [size, size + 10] } }, { type: 'food' }],
+    }),
+    children: [panel('shine', -size / 5, size / 5, 14, 14, '#ffd2a8', 7)],
+  };
+}
+
+/** The exit: a green arch. */
+function exit(x: number, y: number): NodeDoc {
+  return {
+    ...panel('chukou', x, y, 90, 140, '#2e7d5b', 45, { id: 'chukou' }),
+    children: [panel('door', 0, -8, 56, 104, '#0b2540', 30)],
+  };
+}
+
+/** The tour's finger, pointing at a pin, and the food bubble over her. */
+function tourNodes(finger: { x: number; y: number }, bubble: { x: number; y: number }): NodeDoc[] {
+  return [
+    {
+      ...panel('figer', finger.x, finger.y, 56, 56, '#ffffff', 28, { id: 'figer', active: false }),
+      children: [panel('tip', 0, 0, 24, 24, '#f2994a', 12)],
+    },
+    {
+      ...panel('foodImage', bubble.x, bubble.y, 90, 80, '#ffffff', 40, { id: 'foodImage', active: false }),
+      children: [panel('meal', 0, 4, 40, 40, '#ff8a3d', 20)],
+    },
+  ];
+}
+
+const box = (): NodeDoc => ({ id: 'box', name: 'box' });
+
+function write(n: number, components: Doc[], children: NodeDoc[]): void {
+  const doc = { version: 1, root: { name: `pass_${n}`, size: [750, 1334], components, children } };
+  writeFileSync(join(OUT, `pass_${n}.json`), `${JSON.stringify(doc, null, 1)}\n`);
+}
+
+const ring = (id: string, x: number, y: number): NodeDoc => ({
+  ...panel(id, x, y, 60, 60, '#f2c94c', 30, { id, active: false, opacity: 160 }),
+  children: [panel('hole', 0, 0, 36, 36, '#123a5c', 18)],
+});
+
+/** A key pin: a bar with a lock at each end, the lock collider of tag 1 on its negative end. */
+function keyPin(
+  name: string,
+  x: number,
+  y: number,
+  axis: 'x' | 'y',
+  length: number,
+  tags: [number, number] = [1, 2],
+): NodeDoc {
+  const alongX = axis === 'x';
+  const end = length / 2;
+  const at = (s: number): [number, number] => (alongX ? [s * end, 0] : [0, s * end]);
+  return {
+    id: name,
+    name,
+    x,
+    y,
+    size: alongX ? [length, 26] : [26, length],
+    components: [
+      { type: 'Graphics' },
+      { type: 'PanelFill', props: { fillColor: '#e0e6ee', radius: 13 } },
+      { type: 'organ_3', props: { NAME: name, MOVE_TYPE: axis, MOVE_LIMIT_MIN: 0, MOVE_LIMIT_MAX: 0 } },
+      { type: 'BoxCollider', props: { tag: tags[0], size: [40, 40], offset: at(-1) } },
+      { type: 'BoxCollider', props: { tag: tags[1], size: [40, 40], offset: at(1) } },
+    ],
+    children: [-1, 1].map((s) =>
+      panel('lock', at(s)[0], at(s)[1], 36, 36, '#f2c94c', 8, { children: [panel('slot', 0, 0, 8, 20, '#0b2540', 3)] }),
+    ),
+  };
+}
+
+/** A key holder named as the key pins want it, with its count. */
+function keyHolder(x: number, y: number, num = 1): NodeDoc {
+  return {
+    ...panel('keyBox', x, y, 90, 60, '#7a5230', 14, {
+      id: 'keyBox',
+      components: [{ type: 'keyBox', props: { num, label: comp('keyCount', 'Label') } }],
+    }),
+    children: [
+      {
+        id: 'keyCount',
+        name: 'count',
+        x: 30,
+        y: 18,
+        size: [30, 30],
+        components: [{ type: 'Label', props: { string: String(num), fontSize: 24, horizontalAlign: 'center' } }],
+      },
+    ],
+  };
+}
+
+// ---- level 41: the stone and the board, the second shark's door, four gates and the saw ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const saw: NodeDoc = {
+    id: 'juzi',
+    name: 'juzi',
+    x: -100,
+    y: -213,
+    size: [120, 120],
+    children: [
+      panel('arm', 0, 120, 14, 200, '#8a94a3', 6),
+      {
+        ...panel('knife', 0, 0, 120, 120, '#cfd8dc', 60, {
+          components: [{ type: 'BoxCollider', props: { size: [130, 40] } }],
+        }),
+        group: 'knife',
+        children: [panel('teeth', 0, 0, 96, 96, '#90a4ae', 48), panel('hub', 0, 0, 30, 30, '#455a64', 15)],
+      },
+    ],
+  };
+  const board: NodeDoc = {
+    id: 'muban',
+    name: 'muban',
+    x: -273,
+    y: -190,
+    size: [150, 24],
+    children: [
+      panel('whole', 0, 0, 150, 24, '#a0703c', 8),
+      panel('left', -38, 0, 74, 24, '#a0703c', 8, { active: false }),
+      panel('right', 38, 0, 74, 24, '#a0703c', 8, { active: false }),
+    ],
+  };
+  write(
+    41,
+    [
+      {
+        type: 'pass_41',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: ['pin0', 'pin1', 'pin2', 'pin3', 'pin4', 'pin5'].map(ref),
+          stone: ref('stone'),
+          muban: ref('muban'),
+          juzi: ref('juzi'),
+          chukou: ref('chukou'),
+          sharkDB: comp('shark41', 'ArmatureDisplay'),
+          sharkDB2: comp('shark41b', 'ArmatureDisplay'),
+        },
+      },
+    ],
+    [
+      ...water().map((n) => ({ ...n, x: 200, size: [1500, n.size?.[1] ?? 0] as [number, number] })),
+      // Her shaft on the left, the ledge over the board, the corridor along the floor to the exit.
+      panel('shaft', -330, 60, 300, 520, cave, 40),
+      panel('corridor', 200, -291, 1300, 150, cave, 40),
+      panel('sharkDoor', -450, -291, 120, 150, '#17334d', 30),
+      panel('cage', -40, 190, 220, 160, '#17334d', 40),
+      panel('floor', 200, -400, 1400, 40, rock, 20),
+      panel('sand', 200, -376, 1380, 12, '#c9a66b', 6),
+      board,
+      {
+        ...panel('stone', -273, 330, 90, 90, '#8d8d8d', 40, { id: 'stone' }),
+        children: [panel('crack', 12, 14, 30, 8, '#6b6b6b', 4)],
+      },
+      saw,
+      shark('shark41', -40, 190, { color: '#ff8a8a' }),
+      { ...shark('shark41b', -450, -291, { color: '#8ab8ff', scaleX: -1, collider: [100, 80] }), active: false },
+      exit(740, -291),
+      food(-200, 470),
+      keyPin('pin0', -150, 200, 'y', 460),
+      keyHolder(-560, 440),
+      pin({ name: 'pin1', x: -370, y: -291, axis: 'y', length: 150, min: 0, max: 0, hook: -1 }),
+      pin({ name: 'pin2', x: -180, y: -291, axis: 'y', length: 150, min: 0, max: 260 }),
+      pin({ name: 'pin3', x: -60, y: -470, axis: 'x', length: 200, min: 0, max: 0, hook: -1, ring: 'ring3' }),
+      pin({ name: 'pin4', x: -10, y: -291, axis: 'y', length: 150, min: 0, max: 0, ring: 'ring4' }),
+      pin({ name: 'pin5', x: 60, y: -291, axis: 'y', length: 150, min: 0, max: 0, ring: 'ring5' }),
+      ring('ring3', -180, -470),
+      ring('ring4', -60, -470),
+      ring('ring5', -10, -200),
+      box(),
+    ],
+  );
+}
+
+/** A fish of the couple: a small tinted shark skeleton, deadly like the shark, with its heart as child 1. */
+function fish(id: string, x: number, y: number, color: string, scaleX: number): NodeDoc {
+  return {
+    id,
+    name: 'shark',
+    x,
+    y,
+    size: [100, 60],
+    color,
+    scaleX: scaleX * 0.7,
+    scaleY: 0.7,
+    components: [
+      {
+        type: 'ArmatureDisplay',
+        props: {
+          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+          armatureName: 'Armature',
+          animationName: 'daiji',
+          playTimes: 0,
+        },
+      },
+      { type: 'BoxCollider', props: { size: [100, 80] } },
+      { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
+    ],
+    children: [
+      panel('fin', 0, 40, 24, 16, color, 8),
+      {
+        ...panel('heart', 0, 80, 36, 32, '#ff4f7a', 16, { active: false }),
+        children: [panel('gleam', -7, 6, 10, 8, '#ffc2d1', 4)],
+      },
+    ],
+  };
+}
+
+// ---- level 36: the ring of four rooms, the room above, the shark and the fish couple ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const sharkNode: NodeDoc = {
+    id: 'shark36',
+    name: 'shark',
+    x: -90,
+    y: -234,
+    size: [150, 90],
+    components: [
+      { type: 'BoxCollider', props: { size: [110, 90] } },
+      { type: 'shark', props: { DB: comp('shark36body', 'ArmatureDisplay') } },
+    ],
+    children: [
+      {
+        name: 'dajia',
+        size: [170, 170],
+        active: false,
+        components: [
+          {
+            type: 'ArmatureDisplay',
+            props: { armatureData: asset('dorvu/ske/dajia_ske', 'ArmatureData'), armatureName: 'Armature' },
+          },
+        ],
+      },
+      {
+        id: 'shark36body',
+        name: 'body',
+        size: [150, 90],
+        color: '#ff8a8a',
+        components: [
+          {
+            type: 'ArmatureDisplay',
+            props: {
+              armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+              armatureName: 'Armature',
+              animationName: 'daiji',
+              playTimes: 0,
+            },
+          },
+        ],
+      },
+    ],
+  };
+  write(
+    36,
+    [
+      {
+        type: 'pass_36',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: ['pin1', 'pin2', 'pin3', 'pin4', 'pin5'].map(ref),
+          figer: ref('figer'),
+          foodImage: ref('foodImage'),
+          sharkDB: comp('shark36body', 'ArmatureDisplay'),
+          redFishDB: comp('redFish', 'ArmatureDisplay'),
+          blueFishDB: comp('blueFish', 'ArmatureDisplay'),
+        },
+      },
+    ],
+    [
+      ...water(),
+      // Room 0 on top right; the ring: 1 right middle, 2 right bottom, 3 left bottom, 4 left middle.
+      panel('room0', 134, 215, 200, 200, cave, 30),
+      panel('room1', 134, -5, 200, 200, cave, 30),
+      panel('room2', 134, -225, 200, 200, cave, 30),
+      panel('room3', -92, -225, 200, 200, cave, 30),
+      panel('room4', -92, -5, 200, 200, cave, 30),
+      panel('wayOut', -250, -215, 160, 140, cave, 20),
+      panel('wallRight', 258, -5, 40, 640, rock, 18),
+      panel('floor', 0, -350, 720, 40, rock, 20),
+      panel('sand', 0, -326, 700, 12, '#c9a66b', 6),
+      exit(-300, -200),
+      food(175, -215),
+      sharkNode,
+      fish('redFish', -90, -12, '#ff6b6b', 1),
+      fish('blueFish', 131, -12, '#6bb8ff', -1),
+      pin({ name: 'pin1', x: 21, y: -5, axis: 'y', length: 170, min: 0, max: 160 }),
+      pin({ name: 'pin2', x: 134, y: 105, axis: 'x', length: 200, min: 0, max: 180 }),
+      pin({ name: 'pin3', x: 134, y: -115, axis: 'x', length: 200, min: 0, max: 210 }),
+      pin({ name: 'pin4', x: 21, y: -225, axis: 'y', length: 170, min: -210, max: 0, hook: -1 }),
+      pin({ name: 'pin5', x: -92, y: -115, axis: 'x', length: 200, min: -210, max: 0, hook: -1 }),
+      box(),
+      ...tourNodes({ x: 134, y: 60 }, { x: 137, y: 300 }),
+    ],
+  );
+}
+
+/** A portal drawn where she fades out or in. */
+const portal = (name: string, x: number, y: number): NodeDoc => ({
+  ...panel(name, x, y, 70, 110, '#6a3fb5', 35),
+  children: [panel('swirl', 0, 0, 44, 80, '#2a1450', 22)],
+});
+
+// ---- level 44: the shuttle, the ring, the key, the punch and the bomb, the passages ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  write(
+    44,
+    [
+      {
+        type: 'pass_44',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: ['pin1', 'pin2', 'pin3'].map(ref),
+          figer: ref('figer'),
+          foodImage: ref('foodImage'),
+          sharkDB: comp('shark44', 'ArmatureDisplay'),
+          sharkDB2: comp('shark44b', 'ArmatureDisplay'),
+          lahuan: ref('lahuan'),
+          keyBox: ref('keyBox'),
+          switchBtn: ref('switchBtn'),
+          quantao: ref('quantao'),
+          TNT: ref('TNT'),
+          boomAn: ref('boomAn'),
+        },
+      },
+    ],
+    [
+      ...water(),
+      // Her two upper places and the way across to the first portal; the middle hall with the second
+      // portal; the bottom with its portal pair, the food and the exit.
+      panel('upper', -60, 330, 600, 260, cave, 40),
+      panel('sharkDen', -200, 40, 220, 240, '#17334d', 30),
+      panel('hall', -150, -156, 420, 130, cave, 40),
+      panel('middle', 40, -9, 140, 130, cave, 40),
+      panel('shaft', -306, -263, 100, 160, cave, 20),
+      panel('bottom', 20, -370, 720, 130, cave, 40),
+      panel('bottomWall', -160, -370, 40, 130, rock, 12),
+      panel('floor', 0, -455, 720, 40, rock, 20),
+      panel('sand', 0, -431, 700, 12, '#c9a66b', 6),
+      portal('portalIn', 284, 228),
+      portal('portalOut', -306, -156),
+      portal('portalMid', 26, -9),
+      portal('portalLow', -301, -370),
+      portal('portalLowOut', -16, -370),
+      exit(352, -370),
+      food(180, -370),
+      {
+        ...panel('TNT', -100, -30, 70, 60, '#c0392b', 10, { id: 'TNT' }),
+        children: [panel('plunger', 0, 30, 30, 20, '#f2c94c', 6), panel('label', 0, -6, 50, 14, '#ffffff', 4)],
+      },
+      {
+        id: 'boomAn',
+        name: 'boomAn',
+        x: -150,
+        y: 0,
+        size: [260, 260],
+        active: false,
+        components: [
+          {
+            type: 'ArmatureDisplay',
+            props: {
+              armatureData: asset('dorvu/ske/zhadan_ske', 'ArmatureData'),
+              armatureName: 'Armature',
+              animationName: 'newAnimation',
+              playTimes: 1,
+            },
+          },
+        ],
+      },
+      {
+        id: 'quantao',
+        name: 'quantao',
+        x: -100,
+        y: 120,
+        size: [60, 60],
+        children: [
+          panel('spring', 0, 10, 16, 60, '#c0c8d2', 6, { scaleY: 0.3 }),
+          panel('glove', 0, -20, 54, 40, '#e85d5d', 18),
+        ],
+      },
+      panel('switchBtn', 20, 70, 40, 20, '#ff6b6b', 6, { id: 'switchBtn' }),
+      panel('wire', -40, 95, 120, 6, '#d9e2ec', 3),
+      shark('shark44', -230, 20, { color: '#ff8a8a', scaleX: -1, collider: [150, 200] }),
+      shark('shark44b', 250, -9, { color: '#8ab8ff', collider: [110, 90] }),
+      {
+        ...panel('lahuan', 60, 330, 44, 44, '#f2c94c', 22, { id: 'lahuan' }),
+        children: [panel('hole', 0, 0, 24, 24, '#1f5d86', 12)],
+      },
+      keyHolder(300, 110),
+      keyPin('pin1', 160, 70, 'x', 150),
+      pin({ name: 'pin2', x: 90, y: 420, axis: 'x', length: 160, min: -320, max: 220 }),
+      pin({ name: 'pin3', x: -306, y: -263, axis: 'y', length: 120, min: 0, max: 0, hook: -1 }),
+      box(),
+      ...tourNodes({ x: 90, y: 370 }, { x: -213, y: 390 }),
+    ],
+  );
+}
+
+/** A saw: its blade first (named as the blades the mermaid fears), then its arm. */
+function saw(id: string, x: number, y: number, bladeY: number, active = true): NodeDoc {
+  return {
+    id,
+    name: id,
+    x,
+    y,
+    size: [60, 60],
+    active,
+    children: [
+      {
+        ...panel('knife', 0, bladeY, 56, 56, '#cfd8dc', 28, {
+          components: [{ type: 'BoxCollider', props: { size: [40, 40] } }],
+        }),
+        group: 'knife',
+        children: [panel('teeth', 0, 0, 44, 44, '#90a4ae', 22), panel('hub', 0, 0, 14, 14, '#455a64', 7)],
+      },
+      panel('arm', 0, bladeY / 2, 10, Math.abs(bladeY), '#8a94a3', 4),
+    ],
+  };
+}
+
+/** A holder whose child 0 is the piece the level moves. */
+const holder = (id: string, x: number, y: number, piece: NodeDoc, active?: boolean): NodeDoc => ({
+  id,
+  name: id,
+  x,
+  y,
+  children: [{ ...piece, ...(active === false ? { active: false } : {}) }],
+});
+
+// ---- level 47: the pacing start, the shark and the lava, the saws, the ring, the red background ----
+{
+  const cave = '#1f5d86';
+  const rock = '#3b4a5a';
+  const lava = '#ff6a2a';
+  write(
+    47,
+    [
+      {
+        type: 'pass_47',
+        props: {
+          food: ref('food'),
+          box: ref('box'),
+          allOrgan: ['pin1', 'pin2', 'pin3', 'pin4', 'pin5', 'pin6', 'pin7'].map(ref),
+          rongyanlist: ['lava0', 'lava1', 'lava2', 'lava3', 'lava4', 'lava5'].map(ref),
+          shuiliulist: ['water0', 'water1'].map(ref),
+          juzilist: ['saw0', 'saw1', 'saw2'].map(ref),
+          shark: comp('shark47', 'ArmatureDisplay'),
+          lahuan: ref('lahuan'),
+          keyBox: ref('keyBox'),
+          switchBtn: ref('switchBtn'),
+          redBg: ref('redBg'),
+        },
+      },
+    ],
+    [
+      ...water().map((n) => ({ ...n, x: 385, size: [1520, n.size?.[1] ?? 0] as [number, number] })),
+      panel('startRoom', -150, 140, 500, 200, cave, 40),
+      panel('corridor', 700, 140, 700, 200, cave, 40),
+      panel('shaftRight', 990, -25, 180, 480, cave, 40),
+      panel('bottomWay', 820, -180, 460, 180, cave, 40),
+      panel('floor', 385, -300, 1500, 30, rock, 14),
+      holder('water0', -80, 430, panel('held', 0, 0, 140, 90, '#6fd3ff', 24)),
+      holder('water1', -80, 300, panel('flow', 0, 0, 50, 200, '#6fd3ff', 20, { opacity: 210 })),
+      holder('lava0', 650, 450, panel('reservoir', 0, 0, 160, 90, lava, 24)),
+      holder('lava1', 650, 330, panel('stream', 0, 0, 50, 200, lava, 20)),
+      holder('lava2', 460, -80, panel('fill', 0, 0, 200, 120, lava, 30)),
+      holder('lava3', 620, -80, panel('fill', 0, 0, 460, 120, lava, 30)),
+      holder('lava4', 690, 140, panel('embers', 0, 0, 150, 120, '#ffb347', 50, { opacity: 200 })),
+      holder('lava5', 820, -330, panel('bed', 0, 0, 460, 40, lava, 16)),
+      { ...panel('redBg', 770, 0, 760, 1340, '#d62828', 0, { id: 'redBg', active: false, opacity: 0 }) },
+      exit(610, -180),
+      food(800, -180),
+      shark('shark47', 900, 140, { color: '#ff8a8a', collider: [110, 90] }),
+      saw('saw0', 920, 60, -137),
+      saw('saw1', 720, 60, -248),
+      saw('saw2', 1080, 330, -60, false),
+      {
+        ...panel('knife', 300, 560, 24, 80, '#cfd8dc', 6, {
+          components: [
+            { type: 'BoxCollider', props: { size: [24, 80] } },
+            { type: 'knife', props: { settime: 6, time: 2, d: 40 } },
+          ],
+        }),
+        group: 'knife',
+      },
+      {
+        ...panel('lahuan', 700, 140, 44, 44, '#f2c94c', 22, {
+          id: 'lahuan',
+          components: [{ type: 'BoxCollider', props: { size: [40, 40] } }],
+        }),
+        children: [panel('hole', 0, 0, 24, 24, '#1f5d86', 12)],
+      },
+      {
+        id: 'keyPins',
+        name: 'keyPins',
+        x: 1000,
+        y: 0,
+        children: [
+          keyHolder(-100, 330),
+          keyPin('pin1', -240, 210, 'x', 120, [0, 1]),
+          {
+            ...panel('btnBase', -150, 210, 30, 40, '#3b4a5a', 6),
+            children: [panel('switchBtn', 0, 0, 20, 30, '#ff6b6b', 5, { id: 'switchBtn' })],
+          },
+          keyPin('pin5', -40, -20, 'x', 240),
+        ],
+      },
+      pin({ name: 'pin2', x: 40, y: 140, axis: 'y', length: 180, min: -200, max: 0, hook: -1 }),
+      pin({ name: 'pin3', x: 650, y: 390, axis: 'x', length: 140, min: -110, max: 0, hook: -1 }),
+      pin({ name: 'pin4', x: 790, y: 140, axis: 'y', length: 160, min: 0, max: 180 }),
+      pin({ name: 'pin6', x: 200, y: -330, axis: 'y', length: 120, min: 0, max: 400 }),
+      pin({ name: 'pin7', x: -200, y: 330, axis: 'y', length: 120, min: 0, max: 120 }),
+      box(),
+    ],
+  );
+}
