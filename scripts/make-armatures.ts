@@ -25,6 +25,7 @@ import {
   monster,
 } from './armatures/creatures.ts';
 import { cheer, fall, fear, frozen, idle, jump, panic, person, walk, waveHello } from './armatures/humanoid.ts';
+import { LAVA } from './armatures/lava.ts';
 import { type Motion, scaled } from './armatures/parts.ts';
 import { NEEDLE_GIRLS, STAGE_ROLES } from './armatures/people.ts';
 import { SEA } from './armatures/sea.ts';
@@ -145,6 +146,7 @@ for (const [folder, look] of Object.entries(STAGE_ROLES)) {
   });
 }
 jobs.push(...SEA);
+jobs.push(...LAVA);
 
 for (const job of jobs) write(job);
 console.log(`${jobs.length} armature documents written`);

@@ -53,9 +53,14 @@ describe('every shipped line plays by real touches from "开始游戏"', () => {
           for (const name of names)
             assert.ok(!before.some((x) => x.kind === kind && x.name === name), `no ${kind} "${name}": ${story()}`);
         }
-        // Nothing pending turns the result round.
+        // Nothing pending turns the result round; a level may repeat its result, which the scene drops.
         k.run(3);
-        assert.equal(k.names('gameWin').length + k.names('gameOver').length, 1, story());
+        const results = k.log.slice(from).filter((x) => x.kind === 'gameWin' || x.kind === 'gameOver');
+        assert.ok(
+          results.every((x) => x.kind === r.kind),
+          story(),
+        );
+        assert.equal(results.filter((x) => !x.ignored).length, 1, story());
       });
     }
   }

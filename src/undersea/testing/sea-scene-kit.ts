@@ -54,6 +54,8 @@ export interface Recorded {
   ms: number;
   /** The node of an animated skeleton's owner (the skeleton node's parent, or itself at the root). */
   on?: string;
+  /** A result the scene dropped: it had taken one already. */
+  ignored?: true;
 }
 
 export interface SceneKitOptions {
@@ -193,7 +195,8 @@ export function startSceneKit(options: SceneKitOptions = {}): SceneKit {
   for (const kind of ['gameWin', 'gameOver'] as const) {
     const own = scene[kind].bind(scene);
     scene[kind] = () => {
-      log.push({ kind, name: scene.passName, ms: nowMs() });
+      const taken = app.data.gameIsWin || app.data.gameIsDie;
+      log.push({ kind, name: scene.passName, ms: nowMs(), ...(taken ? { ignored: true as const } : {}) });
       own();
     };
   }
