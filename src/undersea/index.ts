@@ -54,6 +54,7 @@ import './levels/pass-45.ts';
 import './levels/pass-46.ts';
 import './levels/pass-47.ts';
 import './levels/pass-48.ts';
+import './levels/pass-49.ts';
 import './levels/pass-5.ts';
 import './levels/pass-50.ts';
 import './levels/pass-6.ts';

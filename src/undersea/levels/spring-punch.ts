@@ -14,6 +14,8 @@ export interface SpringPunch {
   /** Seconds of the spring's stretch and the glove's throw; the glove's y at its end. */
   springS: number;
   gloveY: number;
+  /** The spring's y scale at the end of its stretch; 1 unless given. */
+  springScaleY?: number;
   /** Seconds from the spring to the shark's fade, and of the fade. */
   fadeDelayS: number;
   fadeS: number;
@@ -37,7 +39,7 @@ export function springPunch(p: SpringPunch): void {
     if (spring)
       spring.runAction(
         sequence(
-          scaleTo(p.springS, spring.scaleX, 1),
+          scaleTo(p.springS, spring.scaleX, p.springScaleY ?? 1),
           callFunc(() => {
             if (device?.isValid) device.active = false;
           }),
