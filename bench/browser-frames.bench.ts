@@ -1,8 +1,8 @@
 // Frames in Debian's Chromium at 750 × 1334 on the production build: per screen, the engine tick (logic and
 // drawing, timed around the director's tick in the page) and the gaps between animation frames.
 import type { Page } from 'playwright-core';
-import { SOLUTIONS } from '../src/needle/game/fixtures/release-levels.ts';
-import { sweepStages } from '../src/stage/stages/tick-sweep.ts';
+import { SOLUTIONS } from '../src/needle/testing.ts';
+import { sweepStages } from '../src/stage/testing.ts';
 import {
   browserSkip,
   findChromium,

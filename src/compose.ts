@@ -9,20 +9,15 @@ import { ViewHandler } from './host/mvc/view-handler.ts';
 import { Notifier } from './host/notify/notifier.ts';
 import { installEnginePatches } from './host/patch/engine-patches.ts';
 import { Time } from './host/time/time.ts';
-// Component classes the scene and screen documents name; importing a module registers its classes.
+// Component classes the scene and screen documents name; importing a module (a game's door) registers its
+// classes.
 import './host/launch/launcher.ts';
 import './host/ui/panel-fill.ts';
-import './needle/game/index.ts';
-import './needle/gift/gift.ts';
-import './needle/home/home-ui.ts';
-import './needle/loading/loading.ts';
-import './stage/popups/index.ts';
 import { Manager } from './host/util/manager.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
 import { AlertManager } from './modules/alert/alert-manager.ts';
 import { moduleControllerFactories } from './modules/index.ts';
-import { needleAudio } from './needle/framework/needle-audio.ts';
-import { analyticsSink } from './needle/utils/analytics-sink.ts';
+import { analyticsSink, needleAudio } from './needle/index.ts';
 import {
   resetSdkEnv,
   resetTavrinSdk,
@@ -33,8 +28,7 @@ import {
   setVibrationSetting,
   tavrinSdk,
 } from './sdk/index.ts';
-import { StageController } from './stage/stage-controller.ts';
-import { StageServices } from './stage/stage-services.ts';
+import { StageController, StageServices } from './stage/index.ts';
 import { AppLife, addStartupSteps, type ControllerTable, type StartupRun } from './startup/index.ts';
 import { createGameFun, createPageFun } from './undersea/index.ts';
 

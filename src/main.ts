@@ -2,13 +2,8 @@ import projectGroups from '../assets/project/groups.json' with { type: 'json' };
 import { composeApp, LAUNCH_SCENE } from './compose.ts';
 import { bootBrowser, GroupTable, getCollisionManager, showBootFailure } from './engine/index.ts';
 import { VoManager } from './host/vo/vo-manager.ts';
-import { installAlertTestHooks } from './modules/alert/alert-test-hooks.ts';
-import { installModuleTestHooks } from './modules/module-test-hooks.ts';
-import { installBoxTestHooks } from './needle/box/box-test-hooks.ts';
-import { installNeedlePopupTestHooks } from './needle/popups/popup-test-hooks.ts';
-import { installStagePopupTestHooks } from './stage/popups/popup-test-hooks.ts';
-import { installStageTestHooks } from './stage/stage-test-hooks.ts';
-import { installStartupTestHooks } from './startup/startup-test-hooks.ts';
+import { chooseLevel } from './needle/index.ts';
+import { installBootTestHooks, installTestHooks } from './test-hooks.ts';
 
 // The browser build: boots the engine, wires the app through the composition root and launches the launch scene.
 const canvas = document.getElementById('game');
@@ -30,22 +25,17 @@ bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }
   composeApp(engine.director);
   // A scene started in place of the launch scene gets the trigger contacts the launcher switches on.
   if (launchScene !== LAUNCH_SCENE) getCollisionManager(engine.director).enabled = true;
-  if (e2e) installStartupTestHooks();
+  if (e2e) installBootTestHooks();
   // Browser tests may start the level scene at a level of their choice, as its frontier.
   const level = e2e ? Number(params.get('level')) : 0;
   if (level > 0) {
     VoManager.getInstance.QZLevel = level;
-    VoManager.getInstance.userVo.QZLevelChooseIndex = level;
+    chooseLevel(level);
   }
   return engine.ready.then(() => {
     if (e2e) {
       performance.mark('first-frame');
-      installAlertTestHooks();
-      installModuleTestHooks();
-      installNeedlePopupTestHooks();
-      installStagePopupTestHooks();
-      installBoxTestHooks();
-      installStageTestHooks();
+      installTestHooks();
     }
   }, failed('The launch scene did not start:'));
 }, failed('The engine did not start:'));

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { DiskFileSource, Manifest, SAMPLE_RATE, synthesizeNow } from './engine/testing.ts';
 import { Cfg } from './host/config/cfg.ts';
 import type { SoundRow } from './host/config/cfg-tables.ts';
-import { BACKGROUND_AUDIO_NAME, SEA_SOUND_NAMES } from './undersea/audio/audio-box.ts';
+import { BACKGROUND_AUDIO_NAME, SEA_SOUND_NAMES } from './undersea/index.ts';
 
 const files = new DiskFileSource();
 const manifest = Manifest.parse(files.manifest());

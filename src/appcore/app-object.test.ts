@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import { type Node, Platform } from '../engine/testing.ts';
 import { AUDIO_OPEN_NAME, prefixedStorageKey, SETTING_DATA_KEY } from '../host/config/storage-keys.ts';
 import { TOAST_RISE } from './app-toast.ts';
-import { type Kit, startKit } from './appcore-test-kit.ts';
+import { type Kit, startKit } from './testing/appcore-test-kit.ts';
 
 let kit: Kit | null = null;
 afterEach(() => {

@@ -126,7 +126,7 @@ export interface AppData {
 const TOAST_COMPONENT = 'appToast';
 
 /** What a stored key holds: nothing, a parsed value (a stored text unwrapped), a text that does not parse, or an error. */
-export type LocalRead =
+type LocalRead =
   | { kind: 'absent' }
   | { kind: 'value'; value: unknown; text: string }
   | { kind: 'unparsable'; text: string }

@@ -4,7 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import { Platform } from '../engine/testing.ts';
 import { VoManager } from '../host/vo/vo-manager.ts';
 import { APP_REQUEST_TIMEOUT_MS, applyIpCheck } from './app-request.ts';
-import { type Kit, startKit } from './appcore-test-kit.ts';
+import { type Kit, startKit } from './testing/appcore-test-kit.ts';
 
 const BASE = 'https://backend.test';
 const TICKET = 'T0pSecretTicket0123456789abcdefX';

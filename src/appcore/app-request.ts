@@ -16,7 +16,7 @@ export interface AppRequestOptions {
   type?: string;
 }
 
-export interface BackendReply {
+interface BackendReply {
   code?: unknown;
   c?: unknown;
   data?: unknown;

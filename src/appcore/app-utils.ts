@@ -1,7 +1,7 @@
 import { currentDirector, type XY } from '../engine/index.ts';
 
 /** [0, 1) from the director's seeded generator. */
-export function random01(): number {
+function random01(): number {
   const d = currentDirector();
   if (!d) throw new Error('app random: no director is installed');
   return d.random.next();

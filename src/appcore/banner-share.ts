@@ -22,7 +22,7 @@ export interface ShareOptions {
   type?: unknown;
 }
 
-export const CLIP_TOO_SHORT_TOAST = '录屏时间过短，无法分享';
+const CLIP_TOO_SHORT_TOAST = '录屏时间过短，无法分享';
 const CLIP_TITLE = '多尔武';
 const nativeAndroid = (pf: string) => pf === 'wuft_adr' || pf === 'adr';
 const noop = () => undefined;

@@ -18,7 +18,7 @@ import {
 /** Client version: request field `v` and the launch scene's version label. */
 export const CLIENT_VERSION = '1.1.0';
 
-export interface LogMsg {
+interface LogMsg {
   name: string;
   wg_type: string;
   app_ed: string;
@@ -37,7 +37,7 @@ export interface LogMsg {
   isAdOpen: boolean;
 }
 
-export interface ApiTable {
+interface ApiTable {
   CATEGORY: string;
   GET: string;
   UPLOADRES: string;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { Button, Node, Platform } from '../engine/testing.ts';
-import { type Kit, startKit } from './appcore-test-kit.ts';
 import { PlatformControl } from './platform-control.ts';
+import { type Kit, startKit } from './testing/appcore-test-kit.ts';
 
 let kit: Kit | null = null;
 afterEach(() => {

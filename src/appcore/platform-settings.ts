@@ -1,7 +1,7 @@
 import type { PfSet } from './app-object.ts';
 import type { AdTableName, AppSettings } from './app-settings.ts';
 
-export interface TagSettings {
+interface TagSettings {
   BMSType?: string;
   AdConfig: AdTableName;
   ad?: boolean;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { NetworkType, Platform } from '../engine/testing.ts';
-import { type Kit, startKit } from './appcore-test-kit.ts';
-import { FakeCcgameAdSdk, FakeMiniGame, FakeQtt, FakeQuickGame, settle } from './platform-fakes.ts';
+import { type Kit, startKit } from './testing/appcore-test-kit.ts';
+import { FakeCcgameAdSdk, FakeMiniGame, FakeQtt, FakeQuickGame, settle } from './testing/platform-fakes.ts';
 import type { RewardedVideoOptions } from './video-request.ts';
 
 let kit: Kit | null = null;

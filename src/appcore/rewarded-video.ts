@@ -12,8 +12,8 @@ import type {
 } from './platform-types.ts';
 import { type RewardedVideoOptions, VideoRequest } from './video-request.ts';
 
-export const NETWORK_TOAST = '网络故障，请检查网络。';
-export const ADS_USED_UP_TOAST = '今天的广告看完啦';
+const NETWORK_TOAST = '网络故障，请检查网络。';
+const ADS_USED_UP_TOAST = '今天的广告看完啦';
 /** Native shell classes and their method signatures. */
 export const ANDROID_ACTIVITY = 'AppActivity';
 export const IOS_APP_CONTROLLER = 'AppController';

@@ -9,7 +9,7 @@ function hook(env: AppEnv, msg: string): void {
 }
 
 /** The native ad bridge's callbacks by name, each logging its line and forwarding to the result hook. */
-export function makeUnionSdkCallback(env: AppEnv): Record<string, () => void> {
+function makeUnionSdkCallback(env: AppEnv): Record<string, () => void> {
   const line = (text: string, effect?: () => void) => () => {
     Log.log(`#qzr: ${text}----`);
     effect?.();

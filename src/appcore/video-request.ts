@@ -15,10 +15,10 @@ export interface RewardedVideoOptions {
 /** Milliseconds after acceptance during which a new request is refused (except on "ios"). */
 export const VIDEO_GUARD_MS = 1000;
 
-export type NativeHandler = (msg: string) => void;
+type NativeHandler = (msg: string) => void;
 
 /** The layer state a request touches. */
-export interface VideoGuardHost {
+interface VideoGuardHost {
   readonly app: App;
   guardOwner: VideoRequest | null;
   guardTimer: number;

@@ -1,7 +1,7 @@
 import { Color, Component, defineProps, Graphics, type Label, prop, registerComponent } from '../engine/index.ts';
 
 /** Counts the clicks of the demo's button (its click handler) and shows the count. */
-export class DemoCounter extends Component {
+class DemoCounter extends Component {
   static props = defineProps<DemoCounter>({
     countLabel: prop.component('Label'),
   });
@@ -28,7 +28,7 @@ registerComponent('DemoCounter', DemoCounter);
  * Paints the node's rect into its Graphics once: a flat or rounded fill, or vertical stripes of two
  * colours (stripeWidth > 0), so scene documents can show areas without any picture files.
  */
-export class DemoPanel extends Component {
+class DemoPanel extends Component {
   static props = defineProps<DemoPanel>({
     fillColor: 'color',
     /** Design units; 0 draws square corners. */

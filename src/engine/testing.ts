@@ -2,12 +2,12 @@
 
 export { MemoryFileSource } from './assets/file-source.ts';
 export type { NodeSnapshot, ScreenRect } from './boot/test-hooks.ts';
-export { DiskFileSource, PROJECT_ASSETS_DIR } from './harness/project-assets.ts';
-export { projectGroupTable } from './harness/project-groups.ts';
-export * from './harness/test-engine.ts';
 export * from './index.ts';
 export { CapturingLogger, type LogEntry } from './kernel/logger.ts';
-export { FakeHttp, FakeHttpRequest, type FakeReplyOptions } from './platform/http-fake.ts';
 export { FakeNativeBridge, type NativeCallRecord } from './platform/native-bridge.ts';
 export { type DrawRecord, type PassRecord, SnapshotBackend } from './render/snapshot-backend.ts';
+export { FakeHttp, FakeHttpRequest, type FakeReplyOptions } from './testing/http-fake.ts';
+export { DiskFileSource, PROJECT_ASSETS_DIR } from './testing/project-assets.ts';
+export { projectGroupTable } from './testing/project-groups.ts';
+export * from './testing/test-engine.ts';
 export { DEFAULT_TEST_EPOCH_MS, TestClock } from './time/test-clock.ts';

@@ -5,7 +5,7 @@ import { ListenID } from '../host/notify/listen-id.ts';
 import { Notifier } from '../host/notify/notifier.ts';
 import { NotifyID } from '../host/notify/notify-id.ts';
 import { moduleControllerFactories } from './index.ts';
-import { startModules, stopModules } from './module-test-kit.ts';
+import { startModules, stopModules } from './testing/module-test-kit.ts';
 
 beforeEach(() => startModules());
 afterEach(stopModules);

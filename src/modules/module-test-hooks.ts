@@ -2,7 +2,7 @@ import { ListenID } from '../host/notify/listen-id.ts';
 import { Notifier } from '../host/notify/notifier.ts';
 
 /** What a browser test asks of the host modules. */
-export interface ModuleTestHooks {
+interface ModuleTestHooks {
   openCurrencyBar(): void;
   /** The refill screen, as the bar's heart "+" opens it. */
   openPowerBuyView(): void;

@@ -1,5 +1,5 @@
 export { EPlatform } from '../host/sdk/e-platform.ts';
-export type { SelectAlertParam } from '../modules/alert/alert-params.ts';
+export type { SelectAlertParam } from '../host/ui/alert-params.ts';
 export { SdkAudioAdapter, type SdkAudioTarget } from './adapter/sdk-audio-adapter.ts';
 export { SdkSelectAlertAdapter, type SdkSelectAlertTarget } from './adapter/sdk-select-alert-adapter.ts';
 export { type BMSInfo, BMSInfoList } from './config/bms-info-list.ts';

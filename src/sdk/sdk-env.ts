@@ -1,21 +1,21 @@
 // No imports here: the WeChat adapter's own type check compiles this file without the engine.
 
 /** Where log lines of the SDK go. */
-export interface SdkLog {
+interface SdkLog {
   log(...values: unknown[]): void;
   warn(...values: unknown[]): void;
   error(...values: unknown[]): void;
 }
 
 /** The named global slots platform objects and native result hooks live in (last installer wins). */
-export interface SdkGlobals {
+interface SdkGlobals {
   get(name: string): unknown;
   set(name: string, value: unknown): void;
   delete(name: string): void;
 }
 
 /** Static calls into the native shell. */
-export interface SdkNativeBridge {
+interface SdkNativeBridge {
   readonly available: boolean;
   callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): unknown;
 }

@@ -2,7 +2,7 @@ import type { Node } from '../engine/index.ts';
 
 /** Names of the direct children of a stage's root that the stage screen looks up. */
 export const STAGE_CHILDREN = ['Static', 'Shadow', 'shadowCamera', 'FluidCamera', 'Fluid'] as const;
-export type StageChildName = (typeof STAGE_CHILDREN)[number];
+type StageChildName = (typeof STAGE_CHILDREN)[number];
 
 /**
  * The skeleton every stage prefab is built on: five named direct children of the root. Entities work wherever

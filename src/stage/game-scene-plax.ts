@@ -7,9 +7,9 @@ import { ListenID } from '../host/notify/listen-id.ts';
 import { Notifier } from '../host/notify/notifier.ts';
 import { NotifyID } from '../host/notify/notify-id.ts';
 import { VoManager } from '../host/vo/vo-manager.ts';
-import { tavrinSdk } from '../sdk/index.ts';
 import { listenStage, sendStage } from './stage-bus.ts';
 import { initStagePhysics } from './stage-physics.ts';
+import { StageServices } from './stage-services.ts';
 
 const CHEAT_VIEW = 'ui/cheat/CheatView';
 
@@ -28,7 +28,8 @@ export class GameScenePLAX extends Component {
 
   start(): void {
     this._listen(true);
-    if (tavrinSdk().isTest) Notifier.send(NotifyID.Func_Open, CHEAT_VIEW, openArgs().setUiLayer(eUILayer.Loading));
+    if (StageServices.sdk().isTest)
+      Notifier.send(NotifyID.Func_Open, CHEAT_VIEW, openArgs().setUiLayer(eUILayer.Loading));
     this.initOpenList();
     this.openCurrencyView();
     this.gotoPlaxVenture();

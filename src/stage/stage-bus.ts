@@ -20,7 +20,7 @@ export function listenStage(
 }
 
 /** One hint step as entities read it. */
-export interface TipsStep {
+interface TipsStep {
   entity: unknown;
   order: number;
 }

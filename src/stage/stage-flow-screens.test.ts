@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { UIManager } from '../host/manager/ui-manager.ts';
-import type { HostUi } from '../host/manager/ui-test-kit.ts';
 import type { OpenArgs } from '../host/mvc/open-args.ts';
 import { ListenID } from '../host/notify/listen-id.ts';
 import { Notifier } from '../host/notify/notifier.ts';
 import { NotifyID } from '../host/notify/notify-id.ts';
+import type { HostUi } from '../host/testing.ts';
 import { Manager } from '../host/util/manager.ts';
-import { click, fakeVideoAds, recordSends, stopModules } from '../modules/module-test-kit.ts';
+import { click, fakeVideoAds, recordSends, stopModules } from '../modules/testing.ts';
 import { resetTavrinSdk } from '../sdk/index.ts';
 import { STAGE_EXPRESS_VIEW, STAGE_FAIL_VIEW, STAGE_RESULT_VIEW, STAGE_SUCCESS_VIEW } from './popups/popup-paths.ts';
-import { startPopups } from './popups/popup-test-kit.ts';
 import { STAGE_VIEW, StageController } from './stage-controller.ts';
+import { startPopups } from './testing/popup-test-kit.ts';
 
 // The finish protocol through the shipped popups, with the ad answerer scripted by the test.
 let ui: HostUi;

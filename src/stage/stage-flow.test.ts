@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { CurrencyType } from '../host/config/const.ts';
-import type { HostUi } from '../host/manager/ui-test-kit.ts';
 import { BaseModel } from '../host/mvc/base-model.ts';
 import { type OpenArgs, openArgs } from '../host/mvc/open-args.ts';
 import { eTransition, eUILayer } from '../host/mvc/ui-enums.ts';
@@ -9,10 +8,11 @@ import { CallID } from '../host/notify/call-id.ts';
 import { ListenID } from '../host/notify/listen-id.ts';
 import { Notifier } from '../host/notify/notifier.ts';
 import { NotifyID } from '../host/notify/notify-id.ts';
+import type { HostUi } from '../host/testing.ts';
 import { StorageID } from '../host/vo/storage-id.ts';
 import { VoManager } from '../host/vo/vo-manager.ts';
 import { AlertManager } from '../modules/alert/alert-manager.ts';
-import { recordSends, startModules, stopModules } from '../modules/module-test-kit.ts';
+import { recordSends, startModules, stopModules } from '../modules/testing.ts';
 import {
   STAGE_CROSS_CONFIRM_VIEW,
   STAGE_EXPRESS_VIEW,

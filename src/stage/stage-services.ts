@@ -1,8 +1,11 @@
 import { SoundDefine } from '../host/config/cfg-tables.ts';
 import { Manager } from '../host/util/manager.ts';
+import { type TavrinSdk, tavrinSdk } from '../sdk/index.ts';
+
+export { ShareType, type TavrinSdk } from '../sdk/index.ts';
 
 /** The platform questions the stage screen asks. */
-export interface StagePlatform {
+interface StagePlatform {
   isQQ: boolean;
   isWeChat: boolean;
   /** The app's own Android or iOS build, not a mini-game. */
@@ -12,7 +15,7 @@ export interface StagePlatform {
 const NO_PLATFORM: StagePlatform = { isQQ: false, isWeChat: false, isNative: false };
 
 /**
- * What stage entities need of services built elsewhere, as slots the composition root fills (the SDK's
+ * The stage game's one way to platform services. What stage entities need of services built elsewhere, as slots the composition root fills (the SDK's
  * short vibration) and tests replace. `reset()` puts the defaults back.
  */
 export class StageServices {
@@ -24,6 +27,20 @@ export class StageServices {
   static share: (done: (ok: boolean) => void) => void = (done) => done(false);
   /** One sound effect by its id in the sound table. */
   static playSound: (soundId: number) => void = (soundId) => Manager.audio.playAudio(soundId);
+
+  /** The SDK facade; throws before start-up has built it. */
+  static sdk(): TavrinSdk {
+    return tavrinSdk();
+  }
+
+  /** The SDK facade, or null before start-up built it. */
+  static facade(): TavrinSdk | null {
+    try {
+      return tavrinSdk();
+    } catch {
+      return null;
+    }
+  }
 
   /** The shared button sound a pulled bar plays. */
   static playButtonSound(): void {

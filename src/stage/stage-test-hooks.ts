@@ -5,7 +5,7 @@ import { ListenID } from '../host/notify/listen-id.ts';
 import { Notifier } from '../host/notify/notifier.ts';
 import { initStagePhysics } from './stage-physics.ts';
 
-export interface StageTestHooks {
+interface StageTestHooks {
   /** Opens the stage screen on a stage, with the stage world's settings, over whatever scene runs. */
   open(stageId: number): void;
 }

@@ -20,7 +20,7 @@ export const PRELOAD_VIEWS: readonly (readonly [string, string])[] = [
   ['StageResultView', 'ui/stage/StageResultView'],
 ];
 /** Server times taken as real, in seconds: from 2020-01-01 up to 2100-01-01 (UTC). */
-export const SERVER_TIME_RANGE_S = [1577836800, 4102444800] as const;
+const SERVER_TIME_RANGE_S = [1577836800, 4102444800] as const;
 /** Word of the progress label: "载入中...%d%". */
 const PROGRESS_WORD = 55;
 

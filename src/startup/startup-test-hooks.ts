@@ -10,7 +10,7 @@ export interface SeenBroadcast {
   atMs: number;
 }
 
-export interface StartupTestHooks {
+interface StartupTestHooks {
   /** The start-up and app-life broadcasts so far, in order. */
   broadcasts: SeenBroadcast[];
 }

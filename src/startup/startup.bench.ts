@@ -7,7 +7,7 @@ import { Log } from '../host/log/log.ts';
 import { ListenID } from '../host/notify/listen-id.ts';
 import { Notifier } from '../host/notify/notifier.ts';
 import { Time } from '../host/time/time.ts';
-import { LogUtils } from '../needle/utils/log-utils.ts';
+import { LogUtils } from '../needle/testing.ts';
 
 const RUNS = 7;
 /** 12:00 UTC on 6 January 2026. */

@@ -12,7 +12,7 @@ import {
   STAGE_SHARE_RECORD_VIEW,
   STAGE_SUCCESS_VIEW,
   STAGE_TREASURE_VIEW,
-} from '../../src/stage/popups/popup-paths.ts';
+} from '../../src/stage/testing.ts';
 import { root } from './build.ts';
 import {
   assertApart,

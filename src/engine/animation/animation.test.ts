@@ -4,8 +4,8 @@ import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Sprite } from '../render/sprite.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { Animation } from './animation.ts';
 import type { AnimationClip } from './animation-clip.ts';
 

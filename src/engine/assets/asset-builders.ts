@@ -52,7 +52,7 @@ export function fileKindOf(t: AssetType): FileKind {
 }
 
 /** The file's parsed content; undefined for a placeholder. */
-export type EntryData = unknown;
+type EntryData = unknown;
 
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
@@ -70,7 +70,7 @@ function placeholderDocument(entry: ManifestEntry): PrefabDocument {
   return { version: 1, root: { name } };
 }
 
-export function fileName(entry: ManifestEntry): string {
+function fileName(entry: ManifestEntry): string {
   return entry.file ?? `${entry.path} (placeholder)`;
 }
 
@@ -122,7 +122,7 @@ export function undecodedImage(entry: ManifestEntry, bytes: unknown): DecodedIma
   return { image: bytes, width: size?.[0] ?? 0, height: size?.[1] ?? 0 };
 }
 
-export interface BuildInput {
+interface BuildInput {
   entry: ManifestEntry;
   data: EntryData;
   /** Loaded dependencies by assetKey(type, path), and by assetKey('', path) for the first of each path. */

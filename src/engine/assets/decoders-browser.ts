@@ -1,4 +1,4 @@
-import type { AudioDecoder, ImageDecoder } from './resources.ts';
+import type { AudioDecoder, ImageDecoder } from './load-task.ts';
 
 /** Pictures as ImageBitmaps, which Canvas 2D draws directly. */
 export const browserImageDecoder: ImageDecoder = async (bytes) => {

@@ -4,17 +4,11 @@ import { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
 import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Color, Vec2 } from '../kernel/math.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { Prefab } from './data-assets.ts';
-import {
-  buildPrefab,
-  checkDocument,
-  compileDocument,
-  MAX_DOCUMENT_DEPTH,
-  type NodeDoc,
-  type PrefabDocument,
-} from './document.ts';
+import { buildPrefab, checkDocument, MAX_DOCUMENT_DEPTH, type NodeDoc, type PrefabDocument } from './document.ts';
+import { compileDocument } from './document-compile.ts';
 import { instantiate } from './instantiate.ts';
 import { SpriteFrame } from './sprite-frame.ts';
 import '../index.ts';

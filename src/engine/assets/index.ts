@@ -37,19 +37,17 @@ export {
 export { FetchFileSource, type FileKind, type FileSource } from './file-source.ts';
 export { type InstallResourcesOptions, installResources } from './install.ts';
 export { instantiate, type PropsAppliedHook } from './instantiate.ts';
+export type {
+  AudioDecoder,
+  AudioSynthesizer,
+  ImageDecoder,
+  LoadCallback,
+  LoadDirCallback,
+  ProgressCallback,
+} from './load-task.ts';
 export { Manifest, type ManifestEntry, type ManifestEntryJson, type ManifestJson } from './manifest.ts';
 export { NodePool } from './node-pool.ts';
-export {
-  type AssetInfo,
-  type AudioDecoder,
-  type AudioSynthesizer,
-  type ImageDecoder,
-  type LoadCallback,
-  type LoadDirCallback,
-  type ProgressCallback,
-  ResourceStore,
-  type ResourceStoreOptions,
-} from './resources.ts';
+export { type AssetInfo, ResourceStore, type ResourceStoreOptions } from './resources.ts';
 export { buildScene, ManifestSceneSource } from './scene-source.ts';
 export { SpriteAtlas } from './sprite-atlas.ts';
 export { SpriteFrame, type SpriteFrameOptions } from './sprite-frame.ts';

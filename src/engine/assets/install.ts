@@ -1,7 +1,7 @@
 import type { Director } from '../core/director.ts';
 import type { FileSource } from './file-source.ts';
+import type { AudioDecoder, AudioSynthesizer, ImageDecoder } from './load-task.ts';
 import { Manifest, type ManifestJson } from './manifest.ts';
-import type { AudioDecoder, AudioSynthesizer, ImageDecoder } from './resources.ts';
 import { ResourceStore } from './resources.ts';
 import { ManifestSceneSource } from './scene-source.ts';
 

@@ -3,8 +3,8 @@ import { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
 import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import type { Color } from '../kernel/math.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { buildPrefab, type NodeDoc } from './document.ts';
 import { instantiate } from './instantiate.ts';
 

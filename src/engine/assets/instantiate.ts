@@ -11,13 +11,13 @@ import {
   type AssetRef,
   type CompiledDocument,
   CompRefValue,
-  compileDocument,
   LiteralValue,
   type NodePlan,
   NodeRefValue,
   ObjectValue,
   type PlanValue,
 } from './document.ts';
+import { compileDocument } from './document-compile.ts';
 
 /**
  * Optional component hook, called once a new tree's props are all set and before it is attached: the place

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { moveBy } from '../tween/index.ts';
 import { NodePool } from './node-pool.ts';
 

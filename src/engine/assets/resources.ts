@@ -3,34 +3,30 @@ import type { Logger } from '../kernel/logger.ts';
 import type { HttpClient } from '../platform/http.ts';
 import type { Deliveries } from '../time/deliveries.ts';
 import { type Asset, type AssetClass, type AssetType, type AssetTypeRef, baseName, typeName } from './asset.ts';
-import {
-  buildAsset,
-  type DecodedAudio,
-  type DecodedImage,
-  dependenciesOf,
-  fileKindOf,
-  isImageType,
-  isSoundDocument,
-  prepareData,
-  undecodedImage,
-} from './asset-builders.ts';
+import { buildAsset, dependenciesOf, prepareData } from './asset-builders.ts';
 import { assetKey, Prefab } from './data-assets.ts';
-import { type AssetRef, compileDocument } from './document.ts';
+import type { AssetRef } from './document.ts';
+import { compileDocument } from './document-compile.ts';
 import type { FileSource } from './file-source.ts';
+import {
+  type AudioDecoder,
+  type AudioSynthesizer,
+  type Decoders,
+  fetchTexture,
+  finishedTask,
+  type ImageDecoder,
+  type LoadCallback,
+  type LoadDirCallback,
+  type ProgressCallback,
+  readEntry,
+  runningTask,
+  type Settle,
+  splitArgs,
+  type Task,
+  toError,
+} from './load-task.ts';
 import type { Manifest, ManifestEntry } from './manifest.ts';
-import { Texture } from './texture.ts';
-
-export type ProgressCallback = (done: number, total: number) => void;
-export type LoadCallback<T = Asset> = (err: Error | null, asset: T | null) => void;
-export type LoadDirCallback<T = Asset> = (err: Error | null, assets: T[]) => void;
-export type ImageDecoder = (bytes: Uint8Array, name: string) => DecodedImage | Promise<DecodedImage>;
-export type AudioDecoder = (bytes: Uint8Array, name: string) => DecodedAudio | Promise<DecodedAudio>;
-/** Turns a sound document (parsed JSON) into what the audio backend plays, `seconds` long. */
-export type AudioSynthesizer = (
-  document: unknown,
-  name: string,
-  seconds: number,
-) => DecodedAudio | Promise<DecodedAudio>;
+import type { Texture } from './texture.ts';
 
 export interface ResourceStoreOptions {
   manifest: Manifest;
@@ -56,21 +52,6 @@ export interface AssetInfo {
   deps: string[];
 }
 
-type Settle<T> = (err: Error | null, value: T | null) => void;
-
-/** One engine load: shared by every request for the same (type, path) while it runs. */
-interface Task {
-  /** Keys of the loads it waits for, to refuse dependency cycles. */
-  waitsOn?: string[];
-  done: number;
-  total: number;
-  finished: boolean;
-  err: Error | null;
-  value: unknown;
-  readonly changed: Set<() => void>;
-  readonly finishedHooks: (() => void)[];
-}
-
 interface Held {
   asset: Asset;
   entry: ManifestEntry;
@@ -87,53 +68,6 @@ interface Request {
   closed: boolean;
 }
 
-const toError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return !!v && typeof (v as { then?: unknown }).then === 'function';
-}
-
-/** Runs fn and hands over its value, at once when it is plain and on settling when it is a promise. */
-function maybeAsync<T>(fn: () => T | PromiseLike<T>, done: Settle<T>): void {
-  let r: T | PromiseLike<T>;
-  try {
-    r = fn();
-  } catch (e) {
-    done(toError(e), null);
-    return;
-  }
-  if (isThenable(r))
-    r.then(
-      (v) => done(null, v),
-      (e) => done(toError(e), null),
-    );
-  else done(null, r);
-}
-
-function finishedTask(value: unknown, items: number, err: Error | null = null): Task {
-  return { done: items, total: items, finished: true, err, value, changed: new Set(), finishedHooks: [] };
-}
-
-const isTypeClass = (a: unknown): boolean => typeof a === 'function' && 'assetType' in a;
-
-/**
- * (type?, onProgress?, onComplete?) by position: an explicit undefined still takes its place, so
- * (path, onProgress, undefined) never makes the progress callback the completion.
- */
-function splitArgs<C>(args: unknown[]): { type: AssetType | null; onProgress?: ProgressCallback; onComplete?: C } {
-  let type: AssetType | null = null;
-  let rest = args;
-  const first = args[0];
-  if (args.length > 0 && (typeof first !== 'function' || isTypeClass(first))) {
-    if (typeof first === 'string') type = first as AssetType;
-    else if (isTypeClass(first)) type = typeName(first as AssetClass);
-    rest = args.slice(1);
-  }
-  const fn = (a: unknown) => (typeof a === 'function' ? a : undefined);
-  if (rest.length >= 2) return { type, onProgress: fn(rest[0]) as ProgressCallback, onComplete: fn(rest[1]) as C };
-  return { type, onComplete: fn(rest[0]) as C | undefined };
-}
-
 /**
  * The asset store. Loads are always completed in phase 0 of a tick that starts after the asset is ready,
  * also when it is already held (`get` is the synchronous lookup); a failure is reported to the callback
@@ -146,9 +80,7 @@ export class ResourceStore {
   private readonly _logger: Logger | undefined;
   private readonly _errors: ErrorSink | undefined;
   private readonly _http: (() => HttpClient | undefined) | undefined;
-  private readonly _decodeImage: ImageDecoder | undefined;
-  private readonly _decodeAudio: AudioDecoder | undefined;
-  private readonly _synthesizeAudio: AudioSynthesizer | undefined;
+  private readonly _decoders: Decoders;
   private readonly _held = new Map<string, Held>();
   private readonly _loading = new Map<string, Task>();
   private readonly _remote = new Map<string, Task>();
@@ -161,9 +93,11 @@ export class ResourceStore {
     this._logger = options.logger;
     this._errors = options.errors;
     this._http = options.http;
-    this._decodeImage = options.decodeImage;
-    this._decodeAudio = options.decodeAudio;
-    this._synthesizeAudio = options.synthesizeAudio;
+    this._decoders = {
+      decodeImage: options.decodeImage,
+      decodeAudio: options.decodeAudio,
+      synthesizeAudio: options.synthesizeAudio,
+    };
   }
 
   // ---- loading ----
@@ -313,15 +247,7 @@ export class ResourceStore {
     if (held) return finishedTask(held.asset, held.items);
     const running = this._loading.get(key);
     if (running) return running;
-    const task: Task = {
-      done: 0,
-      total: 1,
-      finished: false,
-      err: null,
-      value: null,
-      changed: new Set(),
-      finishedHooks: [],
-    };
+    const task = runningTask(1);
     this._loading.set(key, task);
     const label = `'${entry.path}' (${entry.type})`;
     const fail = (err: Error) => {
@@ -432,33 +358,7 @@ export class ResourceStore {
   }
 
   private _read(entry: ManifestEntry, done: Settle<unknown>): void {
-    const file = entry.file;
-    if (file === undefined) {
-      done(null, undefined);
-      return;
-    }
-    const synthesized = isSoundDocument(entry);
-    const kind = synthesized ? 'json' : fileKindOf(entry.type);
-    maybeAsync(
-      () => this._source.read(file, kind),
-      (err, raw) => {
-        if (err) return done(err, null);
-        if (synthesized) {
-          const synthesize = this._synthesizeAudio;
-          if (!synthesize) return done(null, undefined);
-          return maybeAsync(() => synthesize(raw, entry.path, entry.meta.duration as number), done);
-        }
-        if (entry.type === 'AudioClip') {
-          const decode = this._decodeAudio;
-          if (!decode) return done(null, { buffer: raw, duration: 0 } satisfies DecodedAudio);
-          return maybeAsync(() => decode(raw as Uint8Array, file), done);
-        }
-        if (!isImageType(entry.type)) return done(null, raw);
-        const decode = this._decodeImage;
-        if (!decode) return done(null, undecodedImage(entry, raw));
-        maybeAsync(() => decode(raw as Uint8Array, file), done);
-      },
-    );
+    readEntry(entry, this._source, this._decoders, done);
   }
 
   /** Documents are compiled when loaded so their warnings are logged once and instantiate is quick. */
@@ -484,15 +384,7 @@ export class ResourceStore {
 
   /** Several loads seen as one: progress summed, values in order, the first failure reported. */
   private _group(dir: string, tasks: Task[]): Task {
-    const group: Task = {
-      done: 0,
-      total: 0,
-      finished: false,
-      err: null,
-      value: null,
-      changed: new Set(),
-      finishedHooks: [],
-    };
+    const group = runningTask(0);
     const refresh = () => {
       group.done = tasks.reduce((s, t) => s + t.done, 0);
       group.total = tasks.reduce((s, t) => s + t.total, 0);
@@ -524,41 +416,8 @@ export class ResourceStore {
   }
 
   private _fetchRemote(url: string, ext: string | undefined): Task {
-    const task: Task = {
-      done: 0,
-      total: 1,
-      finished: false,
-      err: null,
-      value: null,
-      changed: new Set(),
-      finishedHooks: [],
-    };
-    const fail = (msg: string) => this._finish(task, new Error(`resources.loadRemote: '${url}' ${msg}`), null);
-    const http = this._http?.();
-    if (!http) {
-      fail('cannot be fetched: no HTTP client is installed');
-      return task;
-    }
-    try {
-      http.send({ method: 'GET', url, responseType: 'arraybuffer' }, (r) => {
-        if (!r.ok) return fail(`failed: ${r.error.message}`);
-        const { status, statusText, data } = r.response;
-        if (status < 200 || status >= 300) return fail(`answered ${status} ${statusText}`);
-        const bytes = data instanceof Uint8Array ? data : new Uint8Array(data as ArrayBuffer);
-        const name = ext ? `${url}.${ext.replace(/^\./, '')}` : url;
-        maybeAsync(
-          () => (this._decodeImage ? this._decodeImage(bytes, name) : { image: bytes, width: 0, height: 0 }),
-          (err, d) => {
-            if (err || !d) return fail(`could not be decoded: ${err?.message}`);
-            const tex = new Texture(d.width, d.height, d.image);
-            tex.name = baseName(url);
-            this._finish(task, null, tex);
-          },
-        );
-      });
-    } catch (e) {
-      fail(`cannot be requested: ${toError(e).message}`);
-    }
+    const task = runningTask(1);
+    fetchTexture(this._http?.(), url, ext, this._decoders.decodeImage, (err, tex) => this._finish(task, err, tex));
     return task;
   }
 

@@ -5,7 +5,7 @@ import { Node } from '../core/node.ts';
 import { defineProps } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
 import type { Scene } from '../core/scene.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { moveBy } from '../tween/index.ts';
 import type { ManifestJson } from './manifest.ts';
 

@@ -3,8 +3,9 @@ import { Scene } from '../core/scene.ts';
 import { baseName } from './asset.ts';
 import { SceneAsset } from './data-assets.ts';
 import { buildTree, compiledOf } from './instantiate.ts';
+import type { ProgressCallback } from './load-task.ts';
 import type { ManifestEntry } from './manifest.ts';
-import type { ProgressCallback, ResourceStore } from './resources.ts';
+import type { ResourceStore } from './resources.ts';
 
 /** A new Scene from a scene document: the document root becomes the scene, its children the scene's. */
 export function buildScene(asset: SceneAsset): Scene {

@@ -70,7 +70,7 @@ const INSTRUMENT_KEYS = new Set(['wave', 'note', 'hz', 'attack', 'sustain', 'dec
 const TRACK_KEYS = new Set(['play', 'notes', 'at', 'gain', 'cut']);
 const DOC_KEYS = new Set(['version', 'peak', 'loop', 'tempo', 'repeat', 'instruments', 'tracks']);
 /** The longest envelope stage the synthesizer renders, seconds. */
-export const MAX_STAGE_SECONDS = 2.25;
+const MAX_STAGE_SECONDS = 2.25;
 /** Pitches the synthesizer can render an instrument at, Hz. */
 const MIN_HZ = 4;
 const MAX_HZ = 3500;

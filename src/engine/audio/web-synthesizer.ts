@@ -1,4 +1,4 @@
-import type { AudioSynthesizer } from '../assets/resources.ts';
+import type { AudioSynthesizer } from '../assets/load-task.ts';
 import type { Logger } from '../kernel/logger.ts';
 import { SAMPLE_RATE } from './synth.ts';
 import type { SynthQueue } from './synth-queue.ts';

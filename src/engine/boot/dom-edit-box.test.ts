@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { installInputSystem } from '../input/index.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { EditBox, setEditBoxImpl } from '../ui/edit-box.ts';
 import { DomEditBox, type TextInputLike } from './dom-edit-box.ts';
 

@@ -17,7 +17,7 @@ export interface TextInputLike {
   remove(): void;
 }
 
-export interface DomEditBoxOptions {
+interface DomEditBoxOptions {
   director: Director;
   view: View;
   /** The game canvas: the field is placed over the box's rect on it. */

@@ -3,7 +3,7 @@ import type { Clock } from '../time/clock.ts';
 /** The font stack labels use; the first is what Debian's fonts-noto-cjk installs. */
 export const CJK_FONT_FAMILY = 'Noto Sans CJK SC';
 
-export interface FontLoader {
+interface FontLoader {
   load(font: string, text?: string): Promise<unknown>;
 }
 

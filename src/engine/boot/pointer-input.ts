@@ -17,7 +17,7 @@ export interface InputDriver {
 }
 
 /** The fields of a DOM PointerEvent / WheelEvent read here, so Node tests can pass plain objects. */
-export interface PointerLike {
+interface PointerLike {
   pointerId: number;
   pointerType: string;
   clientX: number;
@@ -26,7 +26,7 @@ export interface PointerLike {
   preventDefault(): void;
 }
 
-export interface WheelLike {
+interface WheelLike {
   clientX: number;
   clientY: number;
   deltaY: number;
@@ -36,7 +36,7 @@ export interface WheelLike {
 }
 
 /** The part of the canvas element used here. */
-export interface PointerSurface {
+interface PointerSurface {
   addEventListener(type: string, cb: (ev: any) => void, options?: AddEventListenerOptions): void;
   removeEventListener(type: string, cb: (ev: any) => void, options?: EventListenerOptions): void;
   getBoundingClientRect(): { left: number; top: number };

@@ -4,9 +4,9 @@ import { Component } from '../core/component.ts';
 import { setDirector } from '../core/engine.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import type { XY } from '../kernel/math.ts';
 import { Camera } from '../render/camera.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { nodeScreenRect, snapshotTree } from './test-hooks.ts';
 
 class TextShown extends Component {

@@ -84,10 +84,10 @@ export function snapshotTree(director: Director): NodeSnapshot[] {
 }
 
 /** World point ⇒ screen point (design units, origin bottom-left of the visible area) for a node. */
-export type WorldToScreen = (node: Node, world: XY) => XY;
+type WorldToScreen = (node: Node, world: XY) => XY;
 
 /** Through the screen camera that draws the node; without one, world and screen points coincide. */
-export const cameraWorldToScreen: WorldToScreen = (node, p) => Camera.findCamera(node)?.getWorldToScreenPoint(p) ?? p;
+const cameraWorldToScreen: WorldToScreen = (node, p) => Camera.findCamera(node)?.getWorldToScreenPoint(p) ?? p;
 
 /**
  * The node's world box on the page, in CSS pixels, through the camera and the view's fit; `frameOrigin`

@@ -4,7 +4,7 @@ import { Component } from '../core/component.ts';
 import { setDirector } from '../core/engine.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
+import { createTestEngine, type TestEngine } from '../testing/test-engine.ts';
 import { BoxCollider } from './box-collider.ts';
 import { CircleCollider } from './circle-collider.ts';
 import type { Collider } from './collider.ts';

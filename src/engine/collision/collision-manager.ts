@@ -27,7 +27,7 @@ export interface TriggerCollider {
   readonly worldVersion?: number;
 }
 
-export interface ErrorGuard {
+interface ErrorGuard {
   guard<T>(origin: string, fn: () => T): T | undefined;
   report(origin: string, error: unknown): void;
 }

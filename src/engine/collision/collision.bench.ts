@@ -4,7 +4,7 @@ import { installLegacyCollision } from '../../../bench/legacy/collision-manager-
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { BoxCollider } from './box-collider.ts';
 import { CircleCollider } from './circle-collider.ts';
 import { type CollisionManager, getCollisionManager } from './collision-manager.ts';

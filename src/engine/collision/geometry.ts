@@ -65,7 +65,7 @@ export function boxPoints(width: number, height: number, offset: Point = { x: 0,
   ];
 }
 
-export function pointsAabb(points: readonly Point[]): Aabb {
+function pointsAabb(points: readonly Point[]): Aabb {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { Node } from '../core/node.ts';
-import { projectGroupTable } from '../harness/project-groups.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { installPhysics } from '../physics/physics-system.ts';
 import { Camera } from '../render/camera.ts';
+import { projectGroupTable } from '../testing/project-groups.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { BoxCollider } from './box-collider.ts';
 import { getCollisionManager } from './collision-manager.ts';
 import { GroupTable } from './group-table.ts';
@@ -136,7 +136,7 @@ describe("the director's group table", () => {
       (f) =>
         f.endsWith('.ts') &&
         !/\.(test|bench)\.ts$/.test(f) &&
-        !f.startsWith('harness') &&
+        !f.startsWith('testing') &&
         readFileSync(join(engine, f), 'utf8').includes('groups.json'),
     );
     assert.deepEqual(readers, []);

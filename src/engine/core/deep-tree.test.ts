@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { instantiate } from '../assets/instantiate.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { getInputSystem } from '../input/index.ts';
 import { SnapshotBackend } from '../render/snapshot-backend.ts';
 import { Sprite } from '../render/sprite.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { Component } from './component.ts';
 import { Node } from './node.ts';
 import { registerComponent } from './registry.ts';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { TestClock } from '../time/test-clock.ts';
 import { Director } from './director.ts';
 import { engine, setDirector } from './engine.ts';

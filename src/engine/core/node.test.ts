@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
+import { createTestEngine, type TestEngine } from '../testing/test-engine.ts';
 import { TestClock } from '../time/test-clock.ts';
 import { moveTo } from '../tween/actions.ts';
 import { tween } from '../tween/tween.ts';

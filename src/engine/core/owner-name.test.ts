@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { callFunc, tween } from '../tween/index.ts';
 import { Component } from './component.ts';
 import { currentDirector } from './engine.ts';

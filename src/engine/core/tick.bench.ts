@@ -1,5 +1,5 @@
 import { bench } from '../../../bench/harness.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { moveBy, repeatForever, sequence } from '../tween/index.ts';
 import { Component } from './component.ts';
 import { Node } from './node.ts';

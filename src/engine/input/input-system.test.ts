@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Vec2 } from '../kernel/math.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { BlockInputEvents } from './block-input-events.ts';
 import { getInputSystem, type InputSystem, MOUSE_TOUCH_ID } from './index.ts';
 import { type EventMouse, EventTouch } from './touch.ts';

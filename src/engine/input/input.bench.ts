@@ -1,6 +1,6 @@
 import { bench } from '../../../bench/harness.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { getInputSystem } from './index.ts';
 
 const GESTURES = 1000;

@@ -4,8 +4,8 @@ import { createCanvas } from '@napi-rs/canvas';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Texture } from '../assets/texture.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Mask, type MaskType } from '../render/mask.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { getInputSystem } from './index.ts';
 
 /** 20 × 20 stencil picture: the left half opaque, the right half clear. */

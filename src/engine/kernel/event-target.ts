@@ -37,7 +37,7 @@ export function offAllForTarget(target: object): void {
   for (const et of set) et.targetOff(target);
 }
 
-export interface StoppableEvent {
+interface StoppableEvent {
   readonly type: string;
   readonly propagationImmediateStopped?: boolean;
 }

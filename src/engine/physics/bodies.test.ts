@@ -7,13 +7,13 @@ import { GroupTable } from '../collision/group-table.ts';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import type { XY } from '../kernel/math.ts';
+import { addBody, physicsKit } from '../testing/physics-kit.ts';
 import { moveBy } from '../tween/actions.ts';
 import { PhysicsBoxCollider, PhysicsChainCollider, PhysicsPolygonCollider } from './colliders.ts';
 import roleDoc from './fixtures/role.prefab.json' with { type: 'json' };
 import { type ColliderShape, PhysicsCollider } from './physics-collider.ts';
 import type { RayCastType } from './physics-system.ts';
 import { RigidBody } from './rigid-body.ts';
-import { addBody, physicsKit } from './test-kit.ts';
 
 const H = 0.0166;
 

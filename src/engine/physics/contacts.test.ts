@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
+import { addBody, physicsKit } from '../testing/physics-kit.ts';
 import { PhysicsCircleCollider } from './colliders.ts';
 import type { PhysicsCollider } from './physics-collider.ts';
 import type { ContactEventType, PhysicsContact } from './physics-contact.ts';
 import type { ContactDispatcher } from './physics-system.ts';
 import { RevoluteJoint } from './revolute-joint.ts';
 import { RigidBody } from './rigid-body.ts';
-import { addBody, physicsKit } from './test-kit.ts';
 
 const H = 0.0166;
 

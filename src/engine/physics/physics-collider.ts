@@ -1,3 +1,5 @@
+// Import circle: a collider finds its node's body, and a body rebuilds its colliders; each reads the
+// other class only when called, never at load.
 import { Component } from '../core/component.ts';
 import { defineProps } from '../core/props.ts';
 import type { XY } from '../kernel/math.ts';

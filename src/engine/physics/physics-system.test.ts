@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
 import { Scene } from '../core/scene.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { addBody, physicsKit } from '../testing/physics-kit.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { installPhysics, PhysicsSystem } from './physics-system.ts';
 import { PlanckBackend } from './planck-backend.ts';
 import { RigidBody } from './rigid-body.ts';
-import { addBody, physicsKit } from './test-kit.ts';
 
 const H = 0.0166;
 const TOL = 1e-4;

@@ -2,11 +2,12 @@ import type { FrameSystem, GroupLookup } from '../core/director.ts';
 import type { ErrorSink } from '../kernel/errors.ts';
 import { Vec2, type XY } from '../kernel/math.ts';
 import type { ContactHandle, ContactImpulses, FixtureHandle, PhysicsBackend } from './backend.ts';
+import { ParentMemo } from './parent-memo.ts';
 import type { PhysicsCollider } from './physics-collider.ts';
 import { type ContactEventType, PhysicsContact } from './physics-contact.ts';
 import { PlanckBackend } from './planck-backend.ts';
 import type { RevoluteJoint } from './revolute-joint.ts';
-import { ParentMemo, type RigidBody } from './rigid-body.ts';
+import type { RigidBody } from './rigid-body.ts';
 import { toMetres, toUnits } from './units.ts';
 
 export type ContactDispatcher = (event: ContactEventType, contact: PhysicsContact) => void;

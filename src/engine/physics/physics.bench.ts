@@ -1,10 +1,10 @@
 import { bench } from '../../../bench/harness.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { useStageSettings } from '../testing/physics-kit.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { PhysicsBoxCollider, PhysicsCircleCollider } from './colliders.ts';
 import { installPhysics, type PhysicsSystem } from './physics-system.ts';
 import { RigidBody } from './rigid-body.ts';
-import { useStageSettings } from './test-kit.ts';
 
 /** A 700 × 1200 box of static walls with `count` dynamic bodies, kept awake unless `sleep`. */
 function world(count: number, make: (node: Node, i: number) => void, sleep = false) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import { backendContract } from './backend-contract.ts';
+import { backendContract } from '../testing/physics-backend-contract.ts';
 import { PlanckBackend } from './planck-backend.ts';
 
 backendContract('planck', () => new PlanckBackend());

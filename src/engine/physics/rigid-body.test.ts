@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
 import { Vec2 } from '../kernel/math.ts';
+import { addBody, type PhysicsKit, physicsKit } from '../testing/physics-kit.ts';
 import { PhysicsPolygonCollider } from './colliders.ts';
 import { RevoluteJoint } from './revolute-joint.ts';
 import { RigidBody } from './rigid-body.ts';
-import { addBody, type PhysicsKit, physicsKit } from './test-kit.ts';
 
 /** A floor whose top is y = 0 and a 32 × 32 box falling onto it from y = 100: it rests at y = 16. */
 function stage(): { kit: PhysicsKit; good: Node } {

@@ -1,10 +1,13 @@
+// Import circle: a body rebuilds the colliders on its node, and a collider finds its node's body; each
+// reads the other class only when called, never at load.
 import { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
 import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
-import { type Mat23, Vec2, type XY } from '../kernel/math.ts';
+import { Vec2, type XY } from '../kernel/math.ts';
 import type { BodyHandle, BodyType } from './backend.ts';
 import { currentPhysics } from './current.ts';
+import { ParentMemo } from './parent-memo.ts';
 import { PhysicsCollider } from './physics-collider.ts';
 import type { PhysicsSystem } from './physics-system.ts';
 import { degToRad, radToDeg, toMetres, torqueToMetres, toUnits } from './units.ts';
@@ -21,42 +24,6 @@ function poseProblem(p: XY, angle: number, s: XY): string | null {
   if (!Number.isFinite(angle)) return `its world angle ${angle} is not finite`;
   if (!finiteXY(s) || s.x === 0 || s.y === 0) return `its world scale (${s.x}, ${s.y}) is zero or not finite`;
   return null;
-}
-
-/**
- * @internal What one sync pass knows of the last parent it looked at. Siblings that follow each other share it:
- * syncing one body writes only its own subtree, never its parent's world.
- */
-export class ParentMemo {
-  parent: Node | null | undefined = undefined;
-  rev = 0;
-  matrix: Mat23 | null = null;
-  angle = 0;
-
-  /** Forgets the parent: code may have moved nodes since. */
-  reset(): void {
-    this.parent = undefined;
-    this.matrix = null;
-  }
-
-  /** The parent's world revision, read once for a run of siblings. */
-  revOf(parent: Node | null): number {
-    if (parent !== this.parent) {
-      this.parent = parent;
-      this.rev = parent ? parent.getWorldRevision() : 0;
-      this.matrix = null;
-    }
-    return this.rev;
-  }
-
-  /** The parent's world matrix and angle (after `revOf` for the same parent). */
-  poseOf(parent: Node): Mat23 {
-    if (!this.matrix) {
-      this.matrix = parent.getWorldMatrix();
-      this.angle = parent.getWorldAngle();
-    }
-    return this.matrix;
-  }
 }
 
 const freshMemo = () => new ParentMemo();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
+import { addBody, physicsKit } from '../testing/physics-kit.ts';
 import type { PhysicsCollider } from './physics-collider.ts';
 import type { ContactEventType, PhysicsContact } from './physics-contact.ts';
-import { addBody, physicsKit } from './test-kit.ts';
 
 /** Lets bodies pass through each other from their first touch; defines no solve handler. */
 class PassThrough extends Component {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { FakeHttp } from '../testing/http-fake.ts';
 import type { HttpTransport, WireRequest, WireResponse } from './http.ts';
-import { FakeHttp } from './http-fake.ts';
 import { FetchTransport } from './http-fetch.ts';
 
 /** What the far end saw, and how it answers. */

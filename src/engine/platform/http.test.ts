@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { FakeHttp } from '../testing/http-fake.ts';
 import { HttpClient, HttpError, type HttpRequest, type HttpResult } from './http.ts';
-import { FakeHttp } from './http-fake.ts';
 import { makeTimeEnv } from './test-support.ts';
 import { HttpXhr } from './xhr.ts';
 

@@ -36,7 +36,7 @@ export interface PaintEnv {
 
 const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
 
-export function rgba(r: number, g: number, b: number, a = 255, tint?: Color): string {
+function rgba(r: number, g: number, b: number, a = 255, tint?: Color): string {
   const t = tint ?? { r: 255, g: 255, b: 255, a: 255 };
   const ch = (v: number, k: number) => Math.round((v * k) / 255);
   return `rgba(${ch(r, t.r)}, ${ch(g, t.g)}, ${ch(b, t.b)}, ${(a / 255) * (t.a / 255)})`;
@@ -150,7 +150,7 @@ function localRect(node: Node): R {
 }
 
 /** A frame with no image: a rect in the colour of its name, with the name written in it. */
-export function paintPlaceholder(ctx: Ctx, name: string, d: R, tint: Color): void {
+function paintPlaceholder(ctx: Ctx, name: string, d: R, tint: Color): void {
   const c = placeholderColor(name);
   ctx.fillStyle = rgba(c.r, c.g, c.b, 255, tint);
   ctx.fillRect(d.x, d.y, d.w, d.h);

@@ -25,7 +25,7 @@ export type PathCommand =
   | { op: 'close' };
 
 /** Paint calls carry the style in force when they were made. */
-export type PaintCommand =
+type PaintCommand =
   | { op: 'fill'; color: GraphicsColor }
   | { op: 'stroke'; color: GraphicsColor; lineWidth: number; lineCap: LineCap; lineJoin: LineJoin };
 
@@ -70,7 +70,7 @@ export function isPaintCommand(c: GraphicsCommand): c is PaintCommand {
   return c.op === 'fill' || c.op === 'stroke';
 }
 
-export function cssColor(c: GraphicsColor): string {
+function cssColor(c: GraphicsColor): string {
   return `rgba(${Math.round(c.r)}, ${Math.round(c.g)}, ${Math.round(c.b)}, ${c.a / 255})`;
 }
 
@@ -163,7 +163,7 @@ export class GraphicsPath {
   }
 }
 
-export function replayCommands(commands: readonly GraphicsCommand[], ctx: Canvas2DLike): void {
+function replayCommands(commands: readonly GraphicsCommand[], ctx: Canvas2DLike): void {
   let fresh = true;
   for (const c of commands) {
     if (c.op === 'fill') {

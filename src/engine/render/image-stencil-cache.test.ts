@@ -3,13 +3,13 @@ import { describe, it } from 'node:test';
 import { createCanvas } from '@napi-rs/canvas';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Color, Rect } from '../kernel/math.ts';
+import { imageFrame } from '../testing/pixel-harness.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { Camera } from './camera.ts';
 import { CanvasBackend } from './canvas-backend.ts';
 import type { CanvasLike } from './canvas-types.ts';
 import { Mask } from './mask.ts';
-import { imageFrame } from './pixel-harness.ts';
 import { RenderTexture } from './render-texture.ts';
 import { Sprite } from './sprite.ts';
 

@@ -4,7 +4,7 @@ export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 
-export interface LabelLayoutInput {
+interface LabelLayoutInput {
   text: string;
   fontSize: number;
   /** Design units between baselines. */

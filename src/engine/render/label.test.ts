@@ -4,10 +4,10 @@ import { instantiate } from '../assets/instantiate.ts';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
+import { placeholderFrame } from '../testing/pixel-harness.ts';
+import { createTestEngine, type TestEngine } from '../testing/test-engine.ts';
 import { Label } from './label.ts';
 import type { Overflow } from './label-layout.ts';
-import { placeholderFrame } from './pixel-harness.ts';
 import { RICHTEXT_CHILD, RichText } from './rich-text.ts';
 import { parseRichText } from './rich-text-parse.ts';
 

@@ -1,11 +1,11 @@
-export interface StreakPoint {
+interface StreakPoint {
   x: number;
   y: number;
   /** Seconds since it was sampled. */
   age: number;
 }
 
-export interface MotionStreakOptions {
+interface MotionStreakOptions {
   /** Seconds a sampled point stays in the trail. */
   fadeTime: number;
   /** Least distance (design units) between kept points. */

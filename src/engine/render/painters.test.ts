@@ -3,9 +3,9 @@ import { describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
 import { registerComponent } from '../core/registry.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { renderCase } from '../testing/pixel-harness.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { registerPainter } from './painters.ts';
-import { renderCase } from './pixel-harness.ts';
 import { SnapshotBackend } from './snapshot-backend.ts';
 import { Sprite } from './sprite.ts';
 

@@ -1,5 +1,5 @@
 /** Colour channels 0..255. */
-export interface ParticleColor {
+interface ParticleColor {
   r: number;
   g: number;
   b: number;
@@ -200,7 +200,7 @@ function lerpColor(out: ParticleColor, a: ParticleColor, b: ParticleColor, f: nu
 }
 
 /** Checks a parsed particle document; the error names the field. */
-export function validateParticleData(json: unknown, where = 'particle data'): ParticleData {
+function validateParticleData(json: unknown, where = 'particle data'): ParticleData {
   const fail = (what: string): never => {
     throw new Error(`Invalid ${where}: ${what}.`);
   };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { MotionStreak } from './motion-streak.ts';
 import type { ParticleData } from './particle-sim.ts';
 import { ParticleSystem } from './particle-system.ts';

@@ -2,10 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
 import { Color } from '../kernel/math.ts';
-import { Camera, ClearFlags } from './camera.ts';
-import { Graphics } from './graphics.ts';
-import { Label } from './label.ts';
-import { Mask } from './mask.ts';
 import {
   CJK_FONT_PACKAGE,
   compareWithFixture,
@@ -15,7 +11,11 @@ import {
   placeholderFrame,
   type Rendered,
   renderCase,
-} from './pixel-harness.ts';
+} from '../testing/pixel-harness.ts';
+import { Camera, ClearFlags } from './camera.ts';
+import { Graphics } from './graphics.ts';
+import { Label } from './label.ts';
+import { Mask } from './mask.ts';
 import { placeholderColor } from './placeholder.ts';
 import { Sprite } from './sprite.ts';
 

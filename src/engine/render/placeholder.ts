@@ -1,5 +1,5 @@
 /** FNV-1a over UTF-16 units: stable across runs and machines. */
-export function nameHash(name: string): number {
+function nameHash(name: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < name.length; i++) {
     h ^= name.charCodeAt(i);
@@ -15,7 +15,7 @@ export function placeholderColor(name: string): { r: number; g: number; b: numbe
 }
 
 /** h in degrees, s and l in 0..1. */
-export function hslToRgb(h: number, s: number, l: number): { r: number; g: number; b: number } {
+function hslToRgb(h: number, s: number, l: number): { r: number; g: number; b: number } {
   const c = (1 - Math.abs(2 * l - 1)) * s;
   const hp = (((h % 360) + 360) % 360) / 60;
   const x = c * (1 - Math.abs((hp % 2) - 1));

@@ -3,14 +3,14 @@ import { describe, it } from 'node:test';
 import { createCanvas } from '@napi-rs/canvas';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Node } from '../core/node.ts';
-import { projectGroupTable } from '../harness/project-groups.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Color, Rect } from '../kernel/math.ts';
+import { makeCanvas } from '../testing/pixel-harness.ts';
+import { projectGroupTable } from '../testing/project-groups.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { Camera, ClearFlags } from './camera.ts';
 import { CanvasBackend } from './canvas-backend.ts';
 import type { CanvasLike } from './canvas-types.ts';
 import { Graphics } from './graphics.ts';
-import { makeCanvas } from './pixel-harness.ts';
 import { RenderTexture } from './render-texture.ts';
 import { Sprite } from './sprite.ts';
 

@@ -3,8 +3,8 @@ import { bench, FRAME_BUDGET_MS, median, quantile, verdict } from '../../../benc
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Texture } from '../assets/texture.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Color } from '../kernel/math.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { CanvasBackend } from './canvas-backend.ts';
 import type { CanvasLike } from './canvas-types.ts';
 import { Graphics } from './graphics.ts';

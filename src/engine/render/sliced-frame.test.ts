@@ -7,10 +7,10 @@ import { installResources } from '../assets/install.ts';
 import { instantiate } from '../assets/instantiate.ts';
 import type { ManifestJson } from '../assets/manifest.ts';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
 import { Color, Rect } from '../kernel/math.ts';
+import { makeCanvas, VIEW } from '../testing/pixel-harness.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import { CanvasBackend } from './canvas-backend.ts';
-import { makeCanvas, VIEW } from './pixel-harness.ts';
 
 /** 40 × 30 sheet: a 30 × 30 panel (10-pixel red border, green centre) and a 10 × 10 blue chip beside it. */
 function sheetPng(): Uint8Array {

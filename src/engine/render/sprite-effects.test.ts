@@ -4,14 +4,14 @@ import { createCanvas } from '@napi-rs/canvas';
 import { JsonDataAsset } from '../assets/data-assets.ts';
 import { SpriteFrame } from '../assets/sprite-frame.ts';
 import { Node } from '../core/node.ts';
-import { projectGroupTable } from '../harness/project-groups.ts';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { Color, Rect } from '../kernel/math.ts';
+import { makeCanvas } from '../testing/pixel-harness.ts';
+import { projectGroupTable } from '../testing/project-groups.ts';
+import { createTestEngine, type TestEngine } from '../testing/test-engine.ts';
 import { Camera, ClearFlags } from './camera.ts';
 import { CanvasBackend } from './canvas-backend.ts';
 import type { CanvasLike } from './canvas-types.ts';
 import { Material } from './material.ts';
-import { makeCanvas } from './pixel-harness.ts';
 import { RenderTexture } from './render-texture.ts';
 import { materialOf, Sprite } from './sprite.ts';
 

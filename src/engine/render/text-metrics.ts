@@ -34,7 +34,7 @@ export const headlessTextMetrics: TextMetrics = {
 };
 
 /** The part of a canvas context text measuring needs. */
-export interface MeasureTextContext {
+interface MeasureTextContext {
   font: string;
   measureText(text: string): { width: number };
 }

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 import { Prefab } from '../assets/data-assets.ts';
 import { instantiate } from '../assets/instantiate.ts';
 import { Node } from '../core/node.ts';
-import { assetEngine } from '../harness/asset-kit.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { assetEngine } from '../testing/asset-kit.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import type { ArmatureData } from './armature-data.ts';
 import { ArmatureDisplay } from './armature-display.ts';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { compareWithFixture, type Rendered, renderCase } from '../render/pixel-harness.ts';
+import { compareWithFixture, type Rendered, renderCase } from '../testing/pixel-harness.ts';
 import { type ArmatureData, validateArmatureData } from './armature-data.ts';
 import { ArmatureDisplay } from './armature-display.ts';
 

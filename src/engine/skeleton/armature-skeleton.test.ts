@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import type { ArmatureData, ArmatureEntryData } from './armature-data.ts';
 import { armatureFramesOf, validateArmatureData } from './armature-data.ts';
 import { ArmatureDisplay } from './armature-display.ts';

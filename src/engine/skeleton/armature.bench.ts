@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { bench } from '../../../bench/harness.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine } from '../harness/test-engine.ts';
+import { createTestEngine } from '../testing/test-engine.ts';
 import type { ArmatureData } from './armature-data.ts';
 import { ArmatureDisplay } from './armature-display.ts';
 import { type ArmatureCtx, paintArmatureParts } from './armature-paint.ts';

@@ -24,7 +24,7 @@ export function reportRunError(run: ActionRun, origin: string, error: unknown, t
 }
 
 /** Seconds of slack so that ticks of 1/60 s reach a duration they add up to on paper despite rounding. */
-export const TIME_EPSILON = 1e-9;
+const TIME_EPSILON = 1e-9;
 
 export abstract class Action {
   /** Seconds; Infinity for an action that never completes. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { type FakeNode, fakeManager, fakeNode, ticks } from '../testing/tween-fixtures.ts';
 import type { Action } from './action.ts';
 import { actionSettings, resetActionSettings } from './action-settings.ts';
 import {
@@ -27,7 +28,6 @@ import {
   spawn,
   tintTo,
 } from './actions.ts';
-import { type FakeNode, fakeManager, fakeNode, ticks } from './test-fixtures.ts';
 
 afterEach(resetActionSettings);
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { fakeManager, fakeNode, ticks } from '../testing/tween-fixtures.ts';
 import type { ActionManager } from './action-manager.ts';
 import { actionSettings, resetActionSettings } from './action-settings.ts';
 import { moveTo } from './actions.ts';
-import { fakeManager, fakeNode, ticks } from './test-fixtures.ts';
 import { setTweenManagerLookup, Tween, tween } from './tween.ts';
 
 let manager: ActionManager;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { installInputSystem } from '../input/index.ts';
+import { createTestEngine, type TestEngine } from '../testing/test-engine.ts';
 import { EditBox, type EditBoxImpl, setEditBoxImpl } from './edit-box.ts';
 
 let t: TestEngine;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Component } from '../core/component.ts';
 import { Node } from '../core/node.ts';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
+import { createTestEngine, type TestEngine } from '../testing/test-engine.ts';
 import { moveBy } from '../tween/index.ts';
 import { Canvas } from './canvas.ts';
 import { Layout } from './layout.ts';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Node } from '../core/node.ts';
-import { createTestEngine, type TestEngine } from '../harness/test-engine.ts';
 import { type InputSystem, installInputSystem } from '../input/index.ts';
+import { createTestEngine, type TestEngine } from '../testing/test-engine.ts';
 import { Button } from './button.ts';
 import { ScrollView } from './scroll-view.ts';
 

@@ -10,13 +10,13 @@ export const AudioType = { UI: 0, Music: 1, Max: 1 } as const;
 export type AudioType = (typeof AudioType)['UI' | 'Music'];
 
 /** How sound is played: through the engine's audio engine, or through a source per channel. */
-export enum MusicType {
+enum MusicType {
   Scripts = 0,
   Component = 1,
 }
 
 /** A cached clip; without a clip it stands for a load in progress. */
-export interface ClipRecord {
+interface ClipRecord {
   id: number;
   clip: AudioClip | null;
 }

@@ -8,7 +8,7 @@ type OpName = Exclude<keyof Ops, 'sign' | 'abs' | 'neg'>;
  * One held value and a method per operation of `bi`: each applies the operation to (held, b), holds
  * the result and returns the wrapper, so calls chain. A comparison leaves its boolean or number held.
  */
-export interface BigIntWrapper extends Record<OpName, (b: BigValue) => BigIntWrapper> {
+interface BigIntWrapper extends Record<OpName, (b: BigValue) => BigIntWrapper> {
   sign(b?: BigValue): BigIntWrapper;
   abs(b?: BigValue): BigIntWrapper;
   neg(b?: BigValue): BigIntWrapper;
@@ -17,7 +17,7 @@ export interface BigIntWrapper extends Record<OpName, (b: BigValue) => BigIntWra
   valueOf(): Held;
 }
 
-export interface BigIntFactory {
+interface BigIntFactory {
   (value: BigValue): BigIntWrapper;
   readonly bi: Ops;
 }

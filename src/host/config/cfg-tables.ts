@@ -14,7 +14,7 @@ export interface BoxRewardRow {
   reward: number[];
 }
 
-export interface EventRow {
+interface EventRow {
   [field: string]: unknown;
   id: number;
   define: string;
@@ -48,7 +48,7 @@ export interface GuideRow {
   fingerInfo: number[];
 }
 
-export interface SkinRow {
+interface SkinRow {
   [field: string]: unknown;
   id: number;
   name: string;
@@ -70,7 +70,7 @@ export interface SoundRow {
   loop: number;
 }
 
-export enum EventDefine {
+enum EventDefine {
   game_lvnext = 1,
   game_lvtips = 2,
   game_lvresult = 3,

@@ -13,7 +13,7 @@ import {
 import type { CfgRow, TConfig } from './tconfig.ts';
 
 /** Milliseconds before a remote table request falls back to the local asset. */
-export const CFG_REMOTE_TIMEOUT_MS = 5000;
+const CFG_REMOTE_TIMEOUT_MS = 5000;
 const LOCAL_FOLDER = 'config';
 
 type Parse = (text: string) => Record<string, CfgRow>;

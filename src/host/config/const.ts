@@ -34,12 +34,12 @@ export enum PowerUser {
   CostFail = 3,
 }
 
-export const VideoADType = { TIPS_KEY: 0, REDBAG: 0 } as const;
-export const BannerADType = { LV_TIPS: 0, LV_END: 0, AUTO: 0 } as const;
-export const InsertADType = { NOMAL: 'IAD_NOMAL' } as const;
+const VideoADType = { TIPS_KEY: 0, REDBAG: 0 } as const;
+const BannerADType = { LV_TIPS: 0, LV_END: 0, AUTO: 0 } as const;
+const InsertADType = { NOMAL: 'IAD_NOMAL' } as const;
 
 /** Base address of the static file server; a deployment setting. */
-export const STATIC_FILE_ADDRESS = 'https://static.invalid';
+const STATIC_FILE_ADDRESS = 'https://static.invalid';
 
 const GameName = 'PlaxVenture';
 

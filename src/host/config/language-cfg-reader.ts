@@ -1,6 +1,6 @@
 import { TConfig } from './tconfig.ts';
 
-export interface LanguageRow {
+interface LanguageRow {
   [field: string]: unknown;
   en: string;
 }

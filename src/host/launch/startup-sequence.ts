@@ -1,6 +1,6 @@
 import type { Launcher } from './launcher.ts';
 
-export type StartupStep = (launcher: Launcher) => void;
+type StartupStep = (launcher: Launcher) => void;
 
 /** The steps the launcher runs, in order and within its one `start` call; start-up code adds them. */
 export class StartupSequence {

@@ -6,7 +6,7 @@ import type { LoaderResourceStore } from './resource-store.ts';
 import type { LoadCallback } from './session.ts';
 
 /** Prefab path of a stage of the stage game, followed by its number. */
-export const STAGE_PREFAB_PATH = 'stagePrefab/Stage';
+const STAGE_PREFAB_PATH = 'stagePrefab/Stage';
 
 function directorResources(): LoaderResourceStore {
   const res = currentDirector()?.resources;

@@ -2,13 +2,13 @@ import { AssetTypeName } from './asset-types.ts';
 import type { LoaderAdapter } from './loader-adapter.ts';
 
 /** What the atlas cache needs of a sprite atlas. */
-export interface SpriteAtlasLike {
+interface SpriteAtlasLike {
   getSpriteFrame(name: string): unknown;
 }
 
 /** Key and path of the atlas that holds the menu icons. */
-export const MENU_ATLAS_KEY = 'menu';
-export const MENU_ATLAS_PATH = 'ui/atlas/menu';
+const MENU_ATLAS_KEY = 'menu';
+const MENU_ATLAS_PATH = 'ui/atlas/menu';
 
 /** Sprite atlases loaded once through the host loader and kept for the whole run. */
 export class SpriteAtlasManager {

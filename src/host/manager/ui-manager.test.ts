@@ -4,10 +4,10 @@ import { Scene } from '../../engine/testing.ts';
 import type { BaseView } from '../mvc/base-view.ts';
 import { openArgs } from '../mvc/open-args.ts';
 import { eUILayer } from '../mvc/ui-enums.ts';
-import { LIFE, MASKED, OTHER, SCREEN_PREFABS, viewDoc, viewLog } from '../mvc/view-fixtures.ts';
 import { ViewHandler } from '../mvc/view-handler.ts';
+import { type HostUi, startHostUi, stopHostUi } from '../testing/ui-test-kit.ts';
+import { LIFE, MASKED, OTHER, SCREEN_PREFABS, viewDoc, viewLog } from '../testing/view-fixtures.ts';
 import { UI_ROOT_NAME, UIManager } from './ui-manager.ts';
-import { type HostUi, startHostUi, stopHostUi } from './ui-test-kit.ts';
 
 let ui: HostUi;
 let loads: string[];

@@ -19,7 +19,7 @@ interface ViewEntry {
 }
 
 /** The last segment of a prefab path: the name of its root node and of the screen's component. */
-export function viewNameOf(path: string): string {
+function viewNameOf(path: string): string {
   const i = path.lastIndexOf('/');
   return i < 0 ? path : path.slice(i + 1);
 }

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Button, type Node, Scene } from '../../engine/testing.ts';
 import { UIManager } from '../manager/ui-manager.ts';
-import type { HostUi } from '../manager/ui-test-kit.ts';
-import { startHostUi, stopHostUi } from '../manager/ui-test-kit.ts';
 import { ListenID } from '../notify/listen-id.ts';
 import { Notifier } from '../notify/notifier.ts';
+import type { HostUi } from '../testing/ui-test-kit.ts';
+import { startHostUi, stopHostUi } from '../testing/ui-test-kit.ts';
+import { LIFE, MASKED, OTHER, RecordingView, SCREEN_PREFABS, viewLog } from '../testing/view-fixtures.ts';
 import type { BaseView } from './base-view.ts';
 import { openArgs } from './open-args.ts';
 import { eTransition, eUILayer } from './ui-enums.ts';
-import { LIFE, MASKED, OTHER, RecordingView, SCREEN_PREFABS, viewLog } from './view-fixtures.ts';
 import { ViewHandler } from './view-handler.ts';
 
 let ui: HostUi;

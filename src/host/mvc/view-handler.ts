@@ -2,16 +2,10 @@ import type { LoadCallback } from '../loader/session.ts';
 import type { BaseView } from './base-view.ts';
 
 /** (name, path, type, callback, target): requests an asset; the callback runs later, from the frame pump. */
-export type AssetLoadHandler = (
-  name: string,
-  path: string,
-  type: string,
-  callback: LoadCallback,
-  target?: unknown,
-) => void;
+type AssetLoadHandler = (name: string, path: string, type: string, callback: LoadCallback, target?: unknown) => void;
 /** Forgets a path's load record. */
-export type AssetUnloadHandler = (path: string) => void;
-export type ViewEventHook = (view: BaseView) => void;
+type AssetUnloadHandler = (path: string) => void;
+type ViewEventHook = (view: BaseView) => void;
 
 /**
  * The joints between screens, the screen manager and the asset loader. Start-up installs the loader

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createTestEngine, type TestEngine } from '../../engine/testing.ts';
+import { type LocalServer, networkEngine, settle, startLocalServer } from '../testing/test-server.ts';
 import { HttpClient, type HttpClientResponseType } from './http-client.ts';
-import { type LocalServer, networkEngine, settle, startLocalServer } from './test-server.ts';
 
 let server: LocalServer;
 let t: TestEngine;

@@ -5,7 +5,7 @@ import { isParamRecord, queryPairs } from './query.ts';
 export type HttpClientResponseType = 'json' | 'text' | 'blob' | 'arraybuffer';
 
 /** What an `HttpClient` promise rejects with, except for a JSON reply that does not parse. */
-export interface HttpClientRejection {
+interface HttpClientRejection {
   code: number;
   msg: string;
   data: Record<string, never>;

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { CapturingLogger, createTestEngine, type TestEngine } from '../../engine/testing.ts';
 import { Log } from '../log/log.ts';
+import { type LocalServer, networkEngine, settle, startLocalServer } from '../testing/test-server.ts';
 import { Http } from './http.ts';
-import { type LocalServer, networkEngine, settle, startLocalServer } from './test-server.ts';
 
 let server: LocalServer;
 let t: TestEngine;

@@ -13,11 +13,11 @@ export interface NetSocket {
   onerror: ((event: unknown) => void) | null;
 }
 
-export type SocketFactory = (url: string) => NetSocket;
+type SocketFactory = (url: string) => NetSocket;
 
-export type NetListener = (data: unknown) => void;
+type NetListener = (data: unknown) => void;
 
-export interface NetNodeOptions {
+interface NetNodeOptions {
   /** The runtime's WebSocket when omitted. */
   createSocket?: SocketFactory;
   /** Seconds of frame time between a lost connection and the next attempt. */

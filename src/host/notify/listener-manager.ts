@@ -3,7 +3,7 @@ export type NotifyCallback = (...args: never[]) => unknown;
 
 type AnyCall = (this: unknown, ...args: unknown[]) => unknown;
 
-export interface ListenerHandler {
+interface ListenerHandler {
   readonly callback: NotifyCallback;
   readonly context: unknown;
   readonly prior: number;

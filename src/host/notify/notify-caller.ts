@@ -1,6 +1,6 @@
 import { describe, Log } from '../log/log.ts';
 
-export type CallAnswer = (...args: never[]) => unknown;
+type CallAnswer = (...args: never[]) => unknown;
 type AnyCall = (this: unknown, ...args: unknown[]) => unknown;
 
 interface Answerer {

@@ -5,7 +5,7 @@ import { NotifyID } from './notify-id.ts';
 import { PriorMiddle } from './priority.ts';
 
 /** Broadcasts nested deeper than this are dropped, which stops runaway send loops. */
-export const MAX_SEND_DEPTH = 10;
+const MAX_SEND_DEPTH = 10;
 
 function idName(id: number): string {
   return ListenID[id] ?? NotifyID[id] ?? String(id);

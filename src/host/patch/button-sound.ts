@@ -9,10 +9,10 @@ export interface ButtonSoundPlayer {
 export type ButtonSoundSource = () => ButtonSoundPlayer | null | undefined;
 
 /** The button sound of the sound table. */
-export const DEFAULT_BUTTON_AUDIO_ID = 1;
+const DEFAULT_BUTTON_AUDIO_ID = 1;
 
 /** The click sound id of a button (node data `audioId`); 0 plays nothing. */
-export function buttonAudioId(button: Button): number {
+function buttonAudioId(button: Button): number {
   const id = button.node.userData.audioId;
   return typeof id === 'number' ? id : DEFAULT_BUTTON_AUDIO_ID;
 }

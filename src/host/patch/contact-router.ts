@@ -10,7 +10,7 @@ import {
 } from '../../engine/index.ts';
 
 /** Component method that receives each contact event. */
-export const CONTACT_HANDLERS: Readonly<Record<ContactEventType, string>> = {
+const CONTACT_HANDLERS: Readonly<Record<ContactEventType, string>> = {
   'begin-contact': 'onBeginContact',
   'end-contact': 'onEndContact',
   'pre-solve': 'onPreSolve',
@@ -18,7 +18,7 @@ export const CONTACT_HANDLERS: Readonly<Record<ContactEventType, string>> = {
 };
 
 /** Marks a node whose components receive the contacts of its children's bodies. */
-export function isPhysicsCallback(node: Node | null): boolean {
+function isPhysicsCallback(node: Node | null): boolean {
   return !!node?.userData.isPhysicsCallback;
 }
 

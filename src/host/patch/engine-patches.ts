@@ -4,7 +4,7 @@ import { createContactRouter } from './contact-router.ts';
 // Registers the collider by name for documents.
 import './custom-polygon-collider.ts';
 
-export interface EnginePatchOptions {
+interface EnginePatchOptions {
   /** The director's physics world; without one only the button patch is installed. */
   physics?: PhysicsSystem | null;
   /** Who plays a button's click sound; the audio of the facade in `_gameManager` when omitted. */

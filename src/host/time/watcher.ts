@@ -4,7 +4,7 @@ export const REPEAT_FOREVER = -1;
 export type WatcherCallback = (...args: never[]) => unknown;
 
 /** What a watcher needs of the clock that runs it. */
-export interface WatcherOwner {
+interface WatcherOwner {
   _drop(w: Watcher): void;
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { createTestEngine, Node, type TestEngine } from '../../engine/testing.ts';
 import { Log } from '../log/log.ts';
-import { startHostUi, stopHostUi } from '../manager/ui-test-kit.ts';
+import { startHostUi, stopHostUi } from '../testing/ui-test-kit.ts';
 import { GameUtil } from './game-util.ts';
 
 let te: TestEngine;

@@ -15,7 +15,7 @@ import { hostLoader } from '../loader/host-loader.ts';
 import { Log } from '../log/log.ts';
 
 /** A skeleton and its atlas, as the skeletal display takes them. */
-export interface DragonBonesAssets {
+interface DragonBonesAssets {
   dragonAsset: ArmatureDataAsset | undefined;
   dragonAtlasAsset: ArmatureAtlasAsset | undefined;
 }

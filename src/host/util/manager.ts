@@ -6,7 +6,7 @@ import type { StorageManager } from '../vo/storage-manager.ts';
 import { VoManager } from '../vo/vo-manager.ts';
 
 /** What the facade holds of the network manager; nothing in the app calls it. */
-export interface NetManagerLike {
+interface NetManagerLike {
   readonly [member: string]: unknown;
 }
 

@@ -10,7 +10,7 @@ export interface KeyValueStore {
 }
 
 /** What a read found: the text (null when nothing is stored), or that the store could not be read. */
-export type StoredText = { ok: true; text: string | null } | { ok: false; error: unknown };
+type StoredText = { ok: true; text: string | null } | { ok: false; error: unknown };
 
 /**
  * Typed access to the local store, keys used unchanged. Stores throw when full or switched off; reads then give

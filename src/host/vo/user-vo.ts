@@ -2,7 +2,7 @@ import { quoteValue } from '../../engine/index.ts';
 import { Log } from '../log/log.ts';
 
 /** A game-box entry: present means unlocked. */
-export interface GameUnlockEntry {
+interface GameUnlockEntry {
   isLock: boolean;
   isPlay: boolean;
 }
@@ -39,7 +39,7 @@ export const USER_SAVED_KEYS = [
 ] as const;
 
 /** Every field a stored object may restore: the saved ones and the four that live only for the run. */
-export const USER_RESTORED_KEYS = [
+const USER_RESTORED_KEYS = [
   ...USER_SAVED_KEYS,
   'QZGiftProgNum',
   'isAcceptPrivacy',

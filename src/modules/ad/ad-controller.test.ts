@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { type Kit, startKit } from '../../appcore/appcore-test-kit.ts';
-import { FakeMiniGame, settle } from '../../appcore/platform-fakes.ts';
+import { FakeMiniGame, type Kit, settle, startKit } from '../../appcore/testing.ts';
 import { Platform } from '../../engine/testing.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';

@@ -23,7 +23,7 @@ import { Log } from '../../host/log/log.ts';
 import { UIManager } from '../../host/manager/ui-manager.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
 import { eTransition, eUILayer } from '../../host/mvc/ui-enums.ts';
-import type { CommonAlertParam, SelectAlertParam } from './alert-params.ts';
+import type { CommonAlertParam, SelectAlertParam } from '../../host/ui/alert-params.ts';
 import { AlertPath, TIPS_TEXT } from './alert-paths.ts';
 import { AlertType } from './alert-type.ts';
 import type { CurrencyTips } from './currency-tips.ts';

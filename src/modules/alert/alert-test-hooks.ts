@@ -3,11 +3,11 @@ import { Launcher } from '../../host/launch/launcher.ts';
 import { hostLoader } from '../../host/loader/host-loader.ts';
 import { UIManager } from '../../host/manager/ui-manager.ts';
 import { ViewHandler } from '../../host/mvc/view-handler.ts';
+import type { SelectAlertParam } from '../../host/ui/alert-params.ts';
 import { AlertManager } from './alert-manager.ts';
-import type { SelectAlertParam } from './alert-params.ts';
 
 /** Texts of a two-button alert opened by a browser test, and the answers it got. */
-export interface AlertTestHooks {
+interface AlertTestHooks {
   showSelectAlert(texts: Omit<SelectAlertParam, 'confirm' | 'cancel'>): void;
   /** 'confirm' or 'cancel', in the order the buttons answered. */
   answers: string[];

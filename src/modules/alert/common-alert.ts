@@ -1,13 +1,13 @@
 import { defineProps, type Label, prop, type RichText, registerComponent } from '../../engine/index.ts';
 import { wordConfig } from '../../host/config/word-config.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
-import type { CommonAlertParam } from './alert-params.ts';
+import type { CommonAlertParam } from '../../host/ui/alert-params.ts';
 
 /** Word number of the default title "提示". */
 const TITLE_WORD = 2;
 
 /** The one-button alert: a title, a rich-text description, and buttons that close it at once. */
-export class CommonAlert extends BaseView {
+class CommonAlert extends BaseView {
   static override props = defineProps<CommonAlert>({
     titleLabel: prop.component('Label'),
     descText: prop.component('RichText'),

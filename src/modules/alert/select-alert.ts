@@ -1,12 +1,12 @@
 import { defineProps, type Label, prop, type RichText, registerComponent } from '../../engine/index.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
-import type { SelectAlertParam } from './alert-params.ts';
+import type { SelectAlertParam } from '../../host/ui/alert-params.ts';
 
 /**
  * The two-button alert. It closes before it calls the chosen callback, so a callback may open the next alert;
  * the close button counts as cancel, so a caller always hears one answer.
  */
-export class SelectAlert extends BaseView {
+class SelectAlert extends BaseView {
   static override props = defineProps<SelectAlert>({
     titleLabel: prop.component('Label'),
     descText: prop.component('RichText'),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { type Kit, startKit } from '../../appcore/appcore-test-kit.ts';
+import { type Kit, startKit } from '../../appcore/testing.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { EventController } from './event-controller.ts';

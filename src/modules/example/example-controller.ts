@@ -6,7 +6,7 @@ import { MController } from '../../host/mvc/m-controller.ts';
 
 // Skeletons of the module pattern: a controller with its singleton model, and a screen. Nothing creates them.
 
-export class ExampleModel extends BaseModel {
+class ExampleModel extends BaseModel {
   static override get getInstance(): ExampleModel {
     return modelInstance(ExampleModel);
   }
@@ -23,10 +23,10 @@ export class ExampleController extends MController<ExampleModel> {
   changeListener(_enable: boolean): void {}
 }
 
-export class ExampleView extends BaseView {}
+class ExampleView extends BaseView {}
 registerComponent('ExampleView', ExampleView);
 
-export class TestModel extends BaseModel {
+class TestModel extends BaseModel {
   static override get getInstance(): TestModel {
     return modelInstance(TestModel);
   }
@@ -44,7 +44,7 @@ export class TestController extends MController<TestModel> {
 }
 
 /** Writes each step of a screen's life to the log. */
-export class TestView extends BaseView {
+class TestView extends BaseView {
   override onOpen(): void {
     super.onOpen();
     Log.log('test onOpen');

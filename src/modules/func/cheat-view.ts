@@ -24,7 +24,7 @@ const OPEN_CAPTION = '秘籍';
 const CLOSE_CAPTION = '关闭';
 
 /** "game-number" with a whole number of 1 or more after the "-": [game id, number]; null for anything else. */
-export function parseStageJump(text: string): [number, number] | null {
+function parseStageJump(text: string): [number, number] | null {
   const parts = text.split('-');
   if (parts.length < 2) return null;
   const [game, num] = [parts[0]!.trim(), parts[1]!.trim()];
@@ -37,7 +37,7 @@ export function parseStageJump(text: string): [number, number] | null {
 }
 
 /** The developer panel: reset the saved record, add keys, jump to a stage or level, physics debug drawing. */
-export class CheatView extends BaseView {
+class CheatView extends BaseView {
   static override props = defineProps<CheatView>({
     cheatNode: prop.node(),
     desc: prop.component('Label'),

@@ -25,7 +25,7 @@ function facade(): TavrinSdk | null {
 }
 
 /** The get-key screen: one key for a watched video. */
-export class CommonGetKeyView extends RewardVideoView {
+class CommonGetKeyView extends RewardVideoView {
   static override props = defineProps<CommonGetKeyView>({
     subTitle: prop.node(),
     desclist: prop.list(prop.component('Label')),

@@ -3,15 +3,15 @@ import { afterEach, describe, it } from 'node:test';
 import { Label, type Node } from '../../engine/testing.ts';
 import { CurrencyType, GoldUse, PowerUser } from '../../host/config/const.ts';
 import { UIManager } from '../../host/manager/ui-manager.ts';
-import type { HostUi } from '../../host/manager/ui-test-kit.ts';
 import { eUILayer } from '../../host/mvc/ui-enums.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
-import { click, recordSends, startModules, stopModules } from '../module-test-kit.ts';
 import { PowerController } from '../power/power-controller.ts';
 import { SettingController } from '../setting/setting-controller.ts';
+import { click, recordSends, startModules, stopModules } from '../testing/module-test-kit.ts';
 import { FuncController } from './func-controller.ts';
 import { FuncPath } from './func-paths.ts';
 

@@ -27,7 +27,7 @@ const NO_ANIMATION = -1;
  * The currency bar: the keys and the stage game's hearts with their "+" buttons. Once opened it stays on
  * the Tips layer for the rest of the run and is only shown or hidden by a count of show requests.
  */
-export class CurrencyView extends BaseView {
+class CurrencyView extends BaseView {
   static override props = defineProps<CurrencyView>({
     lGoldText: prop.component('Label'),
     goldIcon: prop.node(),

@@ -12,7 +12,7 @@ export interface FlightRecord {
 }
 
 /** Where icons fly before the currency bar has opened. */
-export const DEFAULT_FLY_TARGET: Readonly<XY> = Object.freeze({ x: -300, y: 600 });
+const DEFAULT_FLY_TARGET: Readonly<XY> = Object.freeze({ x: -300, y: 600 });
 
 /** A flight record with the defaults for whatever is missing. */
 export function flightRecord(p: Partial<FlightRecord> | null | undefined): FlightRecord {

@@ -23,7 +23,7 @@ import { type FlightRecord, flightRecord } from './flight.ts';
 import { FuncModel } from './func-model.ts';
 
 /** Icons per flight, and slices per reward. */
-export const FLY_ICONS = 20;
+const FLY_ICONS = 20;
 /** Seconds between two launches. */
 const LAUNCH_INTERVAL = 0.01;
 /** Seconds before the key sound. */
@@ -35,7 +35,7 @@ const SPREAD = 150;
  * Rewards fly as 20 icons from the middle of the screen to the target and are credited slice by slice as
  * they land. The view is never closed: every later open flies again.
  */
-export class FlyGoldView extends BaseView {
+class FlyGoldView extends BaseView {
   static override props = defineProps<FlyGoldView>({
     flyNormalItem: prop.list(prop.node()),
   });

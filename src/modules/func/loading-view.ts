@@ -4,7 +4,7 @@ import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 
 /** An overlay whose full-screen mask "载入中..." blocks input while a scene loads. */
-export class LoadingView extends BaseView {
+class LoadingView extends BaseView {
   static override props = defineProps<LoadingView>({ masknode: prop.node(), spinner: prop.node() });
 
   masknode: Node | null = null;

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { HostUi } from '../../host/manager/ui-test-kit.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
-import { recordSends, startModules, stopModules } from '../module-test-kit.ts';
+import { recordSends, startModules, stopModules } from '../testing/module-test-kit.ts';
 import { GameBoxController } from './game-box-controller.ts';
 import { GameBoxModel } from './game-box-model.ts';
 

@@ -12,7 +12,7 @@ import { NotifyID } from '../../host/notify/notify-id.ts';
 import { GameBoxModel, type UnLockGamePass } from './game-box-model.ts';
 
 /** Prefab paths of the unlock screens; nothing asks for them and they are not shipped. */
-export const GameBoxPath = {
+const GameBoxPath = {
   UnLockView: 'ui/gamebox/GameBoxUnLockView',
   UnLockSuccessView: 'ui/gamebox/UnLockSuccessView',
 } as const;

@@ -9,7 +9,7 @@ import { GuideModel } from './guide-model.ts';
 const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
 /** The guide overlay: a finger points at the click areas, and only touches inside them pass through. */
-export class GuideView extends BaseView {
+class GuideView extends BaseView {
   static override props = defineProps<GuideView>({ finger: prop.node(), touchNode: prop.node() });
 
   finger: Node | null = null;

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { UIManager } from '../../host/manager/ui-manager.ts';
-import type { HostUi } from '../../host/manager/ui-test-kit.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { FuncController } from '../func/func-controller.ts';
-import { startModules, stopModules } from '../module-test-kit.ts';
+import { startModules, stopModules } from '../testing/module-test-kit.ts';
 import { inClickArea } from './click-area.ts';
 import { GuideController } from './guide-controller.ts';
 import { GUIDE_VIEW } from './guide-paths.ts';

@@ -5,7 +5,7 @@ import { MController } from '../../host/mvc/m-controller.ts';
 import { LanguageModel } from './language-model.ts';
 
 /** Chinese when the device's language text contains "zh" or cannot be read, else English. */
-export function languageOf(language: string | null | undefined): LanguageType {
+function languageOf(language: string | null | undefined): LanguageType {
   if (typeof language !== 'string') return LanguageType.zh;
   return language.includes('zh') ? LanguageType.zh : LanguageType.en;
 }

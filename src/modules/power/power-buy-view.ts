@@ -11,7 +11,7 @@ import { tintFromStageStyle } from '../func/stage-style.ts';
 
 /** Word "数量: %s". */
 const COUNT_WORD = 1002;
-export const POWER_FULL_TIP = '爱心值已满';
+const POWER_FULL_TIP = '爱心值已满';
 
 /** The refill screen: a watched video flies the heart maximum into the stage game's pool. */
 export class PowerBuyView extends RewardVideoView {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { HostUi } from '../../host/manager/ui-test-kit.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Time } from '../../host/time/time.ts';
 import { Manager } from '../../host/util/manager.ts';
-import { recordSends, startModules, stopModules } from '../module-test-kit.ts';
+import { recordSends, startModules, stopModules } from '../testing/module-test-kit.ts';
 import { PowerController } from './power-controller.ts';
 import { PowerModel } from './power-model.ts';
 

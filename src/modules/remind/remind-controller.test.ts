@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, it } from 'node:test';
 import { Label, Node } from '../../engine/testing.ts';
-import type { HostUi } from '../../host/manager/ui-test-kit.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import { startModules, stopModules } from '../module-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
+import { startModules, stopModules } from '../testing/module-test-kit.ts';
 import { RemindController } from './remind-controller.ts';
 
 let ui: HostUi;

@@ -11,7 +11,7 @@ const PREMADE = 3;
 const DOT_SIZE = 30;
 
 /** A registration: type 2 answers [is new, count], any other type a count. */
-export interface RemindParam {
+interface RemindParam {
   name: string;
   node: Node | null;
   hideNum?: boolean;

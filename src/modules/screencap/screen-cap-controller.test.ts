@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { HostUi } from '../../host/manager/ui-test-kit.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import { startModules, stopModules } from '../module-test-kit.ts';
+import type { HostUi } from '../../host/testing.ts';
+import { startModules, stopModules } from '../testing/module-test-kit.ts';
 import { RecorderState, ScreenCapController, type ScreenRecorder } from './screen-cap-controller.ts';
 
 /** A recorder that records its calls; the test fires its events. */

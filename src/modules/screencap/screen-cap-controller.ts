@@ -24,7 +24,7 @@ export interface ScreenRecorder {
 export const RecorderState = { Idle: 0, Recording: 1, Stopped: 2 } as const;
 
 /** Milliseconds a clip needs before it is offered for sharing. */
-export const MIN_SHARE_MS = 4000;
+const MIN_SHARE_MS = 4000;
 
 /** The recorder of the running platform: present on ByteDance only. */
 function platformRecorder(): ScreenRecorder | null {

@@ -1,17 +1,18 @@
 import { engine } from '../../engine/index.ts';
 import * as MVCS from '../framework/mvcs.ts';
 import { QZManager } from '../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../manager/screens.ts';
+import { UIDefine } from '../manager/ui-define.ts';
 import { gameLog, showVideo, toast, vo } from '../popups/common/popup-services.ts';
 import type { ResultEngine } from '../popups/result/result-engine.ts';
 import type { SkinPool } from '../popups/skin/skin-pool.ts';
 import { BoxRewardData } from './box-reward-data.ts';
 
 /** A draw below this gives 2 keys. */
-export const TWO_KEYS_BELOW = 0.7;
+const TWO_KEYS_BELOW = 0.7;
 /** A draw below this (and not below the one above) gives 3 keys; from here on a skin. */
-export const THREE_KEYS_BELOW = 0.9;
-export const KEY_NAME = '钥匙';
+const THREE_KEYS_BELOW = 0.9;
+const KEY_NAME = '钥匙';
 
 export interface BoxPrize {
   isKey: boolean;
@@ -55,7 +56,7 @@ export class BoxRewardCtrl extends MVCS.Ctrl {
     data.vo.game = game;
     Object.assign(data.vo, drawBoxPrize(this._random(), data.skins));
     this._opening++;
-    QZManager.UI.open(UIDefine.BoxReward, eUILayer.Panel, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.BoxReward);
   }
 
   /** The claim: with `isVideo` the prize for a watched video, else leaving without it. */

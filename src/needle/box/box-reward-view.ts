@@ -9,24 +9,24 @@ import {
   tween,
 } from '../../engine/index.ts';
 import * as MVCS from '../framework/mvcs.ts';
-import { NeedleSound, needleAudio } from '../framework/needle-audio.ts';
 import type { ClickRow } from '../framework/view.ts';
 import { Actor } from '../level/actor.ts';
 import { GameDefine } from '../level/game-define.ts';
+import { NeedleSound, needleAudio } from '../needle-services.ts';
 import { setText } from '../popups/common/popup-services.ts';
 import { BoxRewardCtrl } from './box-reward-ctrl.ts';
 
-export const BOX_TIPS = '快速点击打开宝箱';
+const BOX_TIPS = '快速点击打开宝箱';
 /** The gauge as the box screen opens. */
-export const GAUGE_START = 0.3;
+const GAUGE_START = 0.3;
 /** Gauge added by one tap. */
-export const GAUGE_TAP = 0.1;
+const GAUGE_TAP = 0.1;
 /** Gauge lost per second while below full. */
-export const GAUGE_DRAIN = 0.05;
+const GAUGE_DRAIN = 0.05;
 /** Bar fill gained per second on its way up to the gauge. */
-export const FILL_SPEED = 2;
+const FILL_SPEED = 2;
 /** The bar fill at which the box opens. */
-export const OPEN_FILL = 0.95;
+const OPEN_FILL = 0.95;
 /** Degrees and seconds of the closed box's swing. */
 const SWING_ANGLE = 8;
 const SWING_TIME = 0.15;

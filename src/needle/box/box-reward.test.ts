@@ -4,9 +4,9 @@ import { Label, Sprite, Toggle } from '../../engine/testing.ts';
 import { EventSystem } from '../framework/event-system.ts';
 import { ModuleManager } from '../framework/module-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
-import { FakeEngine, FakeSkinPool, type PopupTest, popupEngine, user } from '../popups/fixtures/popup-kit.ts';
 import { SkinCtrl } from '../popups/skin/skin-ctrl.ts';
 import { SkinData } from '../skin/skin-data.ts';
+import { FakeEngine, FakeSkinPool, type PopupTest, popupEngine, user } from '../testing/popups/popup-kit.ts';
 import { BoxRewardCtrl, drawBoxPrize } from './box-reward-ctrl.ts';
 import { BoxRewardView } from './box-reward-view.ts';
 

@@ -1,7 +1,7 @@
 import { VoManager } from '../../host/vo/vo-manager.ts';
 
 /** What a browser test asks of the mystery box's road. */
-export interface NeedleBoxTestHooks {
+interface NeedleBoxTestHooks {
   /** The server switch that lets won levels 9, 14, 19, … lead to the box. */
   setBoxSwitch(on: boolean): void;
 }

@@ -1,6 +1,6 @@
 import * as MVCS from '../framework/mvcs.ts';
-import { QZManager } from '../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../manager/screens.ts';
+import { UIDefine } from '../manager/ui-define.ts';
 import { vo } from '../popups/common/popup-services.ts';
 
 /** Cells of the chooser: one per playable level and one that announces more. */
@@ -40,6 +40,6 @@ export class LevelChooseCtrl extends MVCS.Ctrl {
   }
 
   onOpenLevelChooseView(): void {
-    QZManager.UI.open(UIDefine.LevelChoose, eUILayer.Panel, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.LevelChoose);
   }
 }

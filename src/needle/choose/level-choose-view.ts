@@ -3,13 +3,14 @@ import { Const } from '../../host/config/const.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { ConstDefine } from '../framework/const-define.ts';
-import { NeedleSound, needleAudio } from '../framework/needle-audio.ts';
 import type { ClickRow } from '../framework/view.ts';
 import { GameDefine } from '../level/game-define.ts';
 import { QZManager } from '../manager/qz-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
+import { NeedleSound, needleAudio } from '../needle-services.ts';
 import { showVideo, toast, vo } from '../popups/common/popup-services.ts';
 import { SelectView } from '../ui/select-view.ts';
+import { chooseLevel } from '../utils/chosen-level.ts';
 import { COMING_CELL, LEVEL_CELLS, LevelChooseCtrl, type LevelChooseData } from './level-choose-ctrl.ts';
 
 /** Taps on the title that open its surprise. */
@@ -62,7 +63,7 @@ export class LevelChooseView extends SelectView {
     if (this.isStart) return;
     if (!this.data?.getIsLock(index)) {
       this.isStart = true;
-      vo().userVo.QZLevelChooseIndex = index + 1;
+      chooseLevel(index + 1);
       engine.director.loadScene(Const.GAME_SCENEKESV);
     } else if (index === COMING_CELL) toast('敬请期待!');
     else toast('关卡还没解锁');

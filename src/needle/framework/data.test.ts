@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Platform } from '../../engine/testing.ts';
-import { type NeedleTestEngine, needleEngine } from '../fixtures/needle-kit.ts';
+import { type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { AppConfig } from '../utils/app-config.ts';
 import { LocalStore } from '../utils/local-store.ts';
 import { Data } from './data.ts';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { NeedleFixtureView, type NeedleTestEngine, needleEngine, viewOf } from '../fixtures/needle-kit.ts';
 import { QZManager } from '../manager/qz-manager.ts';
 import { eUILayer, eUITramform, UIDefine } from '../manager/ui-define.ts';
+import { NeedleFixtureView, type NeedleTestEngine, needleEngine, viewOf } from '../testing/needle-kit.ts';
 import { Ctrl } from './ctrl.ts';
 import { EventDefine } from './event-define.ts';
 import { EventSystem } from './event-system.ts';

@@ -1,36 +1,36 @@
-import { BoxRewardCtrl } from '../box/index.ts';
-import { LevelChooseCtrl } from '../choose/index.ts';
-import { GiftCtrl } from '../gift/gift.ts';
-import { NewPattemCtrl, ResultCtrl, SkinCtrl, SkinRewardCtrl, SurpriseCtrl, TipsCtrl } from '../popups/index.ts';
-import { SkinData } from '../skin/skin-data.ts';
-import { GameLog } from '../utils/game-log.ts';
 import { BaseManager } from './base-manager.ts';
 import { EventSystem } from './event-system.ts';
 
 /** One object the module manager creates; `create` stays null until its screen's code registers it. */
-export interface ModuleRow {
+interface ModuleRow {
   readonly name: string;
   create: (() => object) | null;
 }
 
 /**
- * The controllers (and the analytics logger), in the order they are created. A row whose screen is not
- * built yet has no factory and is skipped.
+ * The controllers (and the analytics logger), in the order they are created. The game's door fills each
+ * row's factory, so that this table names its features without importing them; a row left empty is
+ * skipped.
  */
-const defaultRows: readonly ModuleRow[] = [
-  { name: 'ResultCtrl', create: () => new ResultCtrl() },
-  { name: 'TipsCtrl', create: () => new TipsCtrl() },
-  { name: 'GameLog', create: () => new GameLog() },
-  { name: 'BoxRewardCtrl', create: () => new BoxRewardCtrl() },
-  { name: 'SkinCtrl', create: () => new SkinCtrl(SkinData.shared) },
-  { name: 'SkinRewardCtrl', create: () => new SkinRewardCtrl() },
-  { name: 'LevelChooseCtrl', create: () => new LevelChooseCtrl() },
-  { name: 'NewPattemCtrl', create: () => new NewPattemCtrl() },
-  { name: 'SurpriseCtrl', create: () => new SurpriseCtrl() },
-  { name: 'GiftCtrl', create: () => new GiftCtrl() },
-];
+const ROW_NAMES = [
+  'ResultCtrl',
+  'TipsCtrl',
+  'GameLog',
+  'BoxRewardCtrl',
+  'SkinCtrl',
+  'SkinRewardCtrl',
+  'LevelChooseCtrl',
+  'NewPattemCtrl',
+  'SurpriseCtrl',
+  'GiftCtrl',
+] as const;
 
-let moduleRows: ModuleRow[] = defaultRows.map((r) => ({ ...r }));
+type ModuleRowName = (typeof ROW_NAMES)[number];
+
+const defaultFactories = new Map<string, () => object>();
+const freshRows = (): ModuleRow[] => ROW_NAMES.map((name) => ({ name, create: defaultFactories.get(name) ?? null }));
+
+let moduleRows: ModuleRow[] = freshRows();
 
 /** Creates the needle game's screen controllers once, when the host's login has finished. */
 export class ModuleManager extends BaseManager {
@@ -53,9 +53,17 @@ export class ModuleManager extends BaseManager {
     row.create = create;
   }
 
-  /** The table as written above again (tests). */
+  /** Fills the rows the game ships with; `resetRows` comes back to these. */
+  static registerDefaults(factories: Readonly<Record<ModuleRowName, () => object>>): void {
+    for (const [name, create] of Object.entries(factories)) {
+      ModuleManager.register(name, create);
+      defaultFactories.set(name, create);
+    }
+  }
+
+  /** The table as the game's door filled it again (tests). */
   static resetRows(): void {
-    moduleRows = defaultRows.map((r) => ({ ...r }));
+    moduleRows = freshRows();
   }
 
   initModule(): void {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { EventTouch, type Node, registerComponent, Touch } from '../../engine/testing.ts';
-import { NeedleFixtureView, type NeedleTestEngine, needleEngine, viewOf } from '../fixtures/needle-kit.ts';
 import { QZManager } from '../manager/qz-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
+import { NeedleFixtureView, type NeedleTestEngine, needleEngine, viewOf } from '../testing/needle-kit.ts';
 import { EventSystem } from './event-system.ts';
 import type { ClickRow } from './view.ts';
 

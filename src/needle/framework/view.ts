@@ -1,7 +1,7 @@
 import { Button, Component, type EventTouch, Node, type Vec2 } from '../../engine/index.ts';
+import { NeedleSound, needleAudio } from '../needle-services.ts';
 import { LogUtils } from '../utils/log-utils.ts';
 import { EventSystem } from './event-system.ts';
-import { NeedleSound, needleAudio } from './needle-audio.ts';
 
 /** A click row: a node or component, a handler, and the owning view, in any order. */
 export type ClickRow = readonly (Node | Component | ((ev: EventTouch) => unknown))[];

@@ -4,7 +4,7 @@ import { Button } from '../../engine/testing.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { GameDefine } from '../level/game-define.ts';
 import { UIDefine } from '../manager/ui-define.ts';
-import { type PlayKit, playScene } from './fixtures/game-kit.ts';
+import { type PlayKit, playScene } from '../testing/game/game-kit.ts';
 import { winRoute } from './game-main.ts';
 
 const { SkinReward, BoxReward, Result } = UIDefine;

@@ -7,6 +7,7 @@ import { View } from '../framework/view.ts';
 import { GameDefine } from '../level/game-define.ts';
 import { UIDefine } from '../manager/ui-define.ts';
 import { AppConfig } from '../utils/app-config.ts';
+import { chosenLevel } from '../utils/chosen-level.ts';
 import type { TROVGame } from './trov-game.ts';
 
 /** Seconds from a won level's decision to the screen that follows it. */
@@ -56,7 +57,7 @@ export class GameMain extends View {
 
   start(): void {
     const vo = VoManager.getInstance;
-    const chosen = vo.userVo.QZLevelChooseIndex;
+    const chosen = chosenLevel();
     const level = AppConfig.getIsTestEnv() ? this.startLevel : chosen === -1 ? vo.QZLevel : chosen;
     void this.trovGame?.jumpToLevel(level);
   }

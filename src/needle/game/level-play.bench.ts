@@ -1,7 +1,7 @@
 // One shipped level played headless in the real level scene along its answer, from its set-up to its win.
 // Timed here because the scene is prepared asynchronously.
 import { median, verdict } from '../../../bench/harness.ts';
-import { play, releaseScene, SOLUTIONS, startLevel } from './fixtures/release-levels.ts';
+import { play, releaseScene, SOLUTIONS, startLevel } from '../testing/game/release-levels.ts';
 
 const LEVEL = 50;
 const RUNS = 15;

@@ -9,7 +9,7 @@ import {
   SOLUTIONS,
   startLevel,
   validateLevel,
-} from './fixtures/release-levels.ts';
+} from '../testing/game/release-levels.ts';
 
 const LAST = 110;
 const TAP_LEVELS = [4, 6, 8, 9, 19];

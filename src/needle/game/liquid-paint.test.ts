@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Mask } from '../../engine/testing.ts';
-import { playScene } from './fixtures/game-kit.ts';
+import { playScene } from '../testing/game/game-kit.ts';
 import { liquidRect, type PipeSprite, pipeRect } from './liquid-paint.ts';
 
 const round = (r: { x: number; y: number; w: number; h: number; r: number }) => ({

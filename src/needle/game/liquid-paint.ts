@@ -1,11 +1,11 @@
 /** Design units: half the width of a liquid band; a plain pipe is twice this thick. */
 export const BAND_R = 15;
 /** Design units: the corner radius of every painted liquid rectangle. */
-export const PAINT_CORNER = 7;
+const PAINT_CORNER = 7;
 /** A pipe sprite exactly this high is a wide pipe. */
 const WIDE_PIPE_HEIGHT = 59;
 
-export interface PaintRect {
+interface PaintRect {
   x: number;
   y: number;
   w: number;

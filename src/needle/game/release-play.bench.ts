@@ -2,7 +2,7 @@
 // pass and with the old one side by side in one process: whole rounds of every level alternate between the two.
 import { median, verdict } from '../../../bench/harness.ts';
 import { installLegacyCollision } from '../../../bench/legacy/collision-manager-before.ts';
-import { play, releaseScene, SOLUTIONS, startLevel } from './fixtures/release-levels.ts';
+import { play, releaseScene, SOLUTIONS, startLevel } from '../testing/game/release-levels.ts';
 
 /** Times faster than real time each level must run at least. */
 const FLOOR = 200;

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { createCanvas } from '@napi-rs/canvas';
 import { CanvasBackend, type CanvasLike, Color, Rect } from '../../engine/testing.ts';
 import { PathPoint } from '../level/path-point.ts';
-import { playScene } from './fixtures/game-kit.ts';
+import { playScene } from '../testing/game/game-kit.ts';
 
 const W = 750;
 const H = 1334;

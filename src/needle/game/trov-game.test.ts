@@ -7,7 +7,7 @@ import { VoManager } from '../../host/vo/vo-manager.ts';
 import { Box } from '../level/box.ts';
 import { GameDefine } from '../level/game-define.ts';
 import { PathPoint } from '../level/path-point.ts';
-import { type PlayKit, playScene } from './fixtures/game-kit.ts';
+import { type PlayKit, playScene } from '../testing/game/game-kit.ts';
 
 /** Frames run until pred holds (at most max); the count, or -1. */
 async function until(k: PlayKit, pred: () => boolean, max = 600): Promise<number> {

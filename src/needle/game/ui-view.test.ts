@@ -7,8 +7,8 @@ import { VoManager } from '../../host/vo/vo-manager.ts';
 import { EventSystem } from '../framework/event-system.ts';
 import { Box } from '../level/box.ts';
 import { SkinData } from '../skin/skin-data.ts';
+import { type PlayKit, playScene } from '../testing/game/game-kit.ts';
 import { BubbleReward } from './bubble-reward.ts';
-import { type PlayKit, playScene } from './fixtures/game-kit.ts';
 import { TimeUtils } from './time-utils.ts';
 
 const bombOn = () => VoManager.getInstance.uodateSwitchVo({ boom: [1], boom_video: [1] });

@@ -5,12 +5,7 @@ import {
   callFunc,
   defineProps,
   delayTime,
-  type EventTouch,
-  engine,
-  fadeTo,
   type Label,
-  type MotionStreak,
-  moveTo,
   type Node,
   prop,
   registerComponent,
@@ -19,10 +14,7 @@ import {
   type SpriteFrame,
   scaleTo,
   sequence,
-  spawn,
-  tween,
   Vec2,
-  type XY,
 } from '../../engine/index.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
@@ -35,13 +27,14 @@ import { Box } from '../level/box.ts';
 import { GameDefine } from '../level/game-define.ts';
 import { QZManager } from '../manager/qz-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
-import { SkinData } from '../skin/skin-data.ts';
 import { GameUtils } from '../utils/game-utils.ts';
-import { BubbleReward } from './bubble-reward.ts';
+import { fingerDown, fingerMove, fingerUp, forceOperate } from './finger-effects.ts';
+import { placeHand, pulseHandOn } from './guide-hand.ts';
+import { showRewardBubble } from './reward-bubble.ts';
 import { TimeUtils } from './time-utils.ts';
 import type { TROVGame } from './trov-game.ts';
 
-const { guideType, actorType } = GameDefine;
+const { actorType } = GameDefine;
 
 /** Seconds every frame adds to the idle counter, whatever the frame lasts. */
 const FIXED_STEP = 0.016;
@@ -50,11 +43,6 @@ const IDLE_PULSE = 8;
 const BOMB_LEVEL = 5;
 /** Seconds from a bomb going off to its kills. */
 const BOMB_DELAY = 2;
-const BUBBLE_FIRST_LEVEL = 7;
-const BUBBLE_EVERY = 3;
-/** Seconds a reward bubble stays. */
-const BUBBLE_LIFE = 30;
-const BUBBLE_KEY_CHANCE = 0.8;
 const BOMB_DIR = 'kesu/dragon/effect/bomb';
 
 /**
@@ -146,8 +134,8 @@ export class UIView extends Component {
   private readonly _keyPos = () => this.getKeyOriginWPos();
   private readonly _refreshPower = () => this.onRefresh('power');
   /** Counts the bubbles shown, so a late grant knows whether its bubble is still the one on screen. */
-  private _bubbleShows = 0;
-  private readonly _hideBubble = () => {
+  _bubbleShows = 0;
+  readonly _hideBubble = () => {
     if (this.bubbleNode) this.bubbleNode.active = false;
   };
 
@@ -155,11 +143,11 @@ export class UIView extends Component {
     this.guideCheckList = [...(this.guideContent?.children ?? [])];
     if (this.imgResult) this.imgResult.node.active = false;
     EventSystem.on('operate', this._onOperate, this);
-    EventSystem.on('forceOperate', this._onForceOperate, this);
+    EventSystem.on('forceOperate', forceOperate, this);
     this.node.swallowTouches = false;
-    this.node.on('touchstart', this._onTouchStart, this);
-    this.node.on('touchmove', this._onTouchMove, this);
-    this.node.on('touchend', this._onTouchEnd, this);
+    this.node.on('touchstart', fingerDown, this);
+    this.node.on('touchmove', fingerMove, this);
+    this.node.on('touchend', fingerUp, this);
     if (this.imgKey) ConstDefine.setGoldPos(this.imgKey.getWorldPosition());
     Notifier.addListener(ListenID.QZGame_PowerChange, this._refreshPower, this);
     Notifier.changeCall(true, CallID.QZGame_PowerPosition, this._powerPos, this);
@@ -285,7 +273,7 @@ export class UIView extends Component {
     this._resetChecks();
     if (game) {
       game.getGuideType();
-      this._placeHand();
+      placeHand(this);
     }
     this._setBombGuide();
   }
@@ -294,7 +282,7 @@ export class UIView extends Component {
     const game = this.trovGame;
     if (!game?.isShowGude) return;
     this._enableCheck(index, true);
-    if (game.guideList.has(game.guideStep + 1)) this._placeHand();
+    if (game.guideList.has(game.guideStep + 1)) placeHand(this);
   }
 
   /** Check i is enabled once step i + 1 is done. */
@@ -313,74 +301,11 @@ export class UIView extends Component {
     if (mark) mark.active = on;
   }
 
-  private _placeHand(): void {
-    const game = this.trovGame;
-    const hand = this.guideHand;
-    if (!game || !hand) return;
-    const entry = game.guideList.get(game.guideStep + 1);
-    const node = entry?.node;
-    if (!entry || !node?.isValid) return;
-    node.addChild(hand);
-    node.zIndex = game.guideStep;
-    const sx = -(node.width - 10);
-    hand.stopAllActions();
-    hand.setPosition(sx, 0);
-    hand.setScale(1);
-    const pic = hand.children[0];
-    if (pic) pic.setScale(node.scaleX > 0 ? 1 : -1, node.scaleY > 0 ? 1 : -1);
-    if (entry.type === guideType.out) {
-      hand.runAction(
-        repeatForever(
-          sequence(
-            callFunc(() => {
-              hand.opacity = 255;
-              hand.setScale(1.51);
-            }),
-            scaleTo(0.3, 1),
-            delayTime(0.2),
-            moveTo(0.5, 0, 0),
-            delayTime(0.5),
-            callFunc(() => hand.setPosition(sx, 0)),
-          ),
-        ),
-      );
-    } else if (entry.type === guideType.click) {
-      hand.setPosition(0, 0);
-      hand.runAction(repeatForever(sequence(scaleTo(0.5, 0.9), scaleTo(0.5, 1.1))));
-    } else {
-      hand.setPosition(0, 0);
-      hand.runAction(
-        repeatForever(
-          sequence(
-            callFunc(() => hand.setScale(1.51)),
-            scaleTo(0.3, 1),
-            delayTime(0.2),
-            moveTo(0.5, sx, 0),
-            delayTime(0.5),
-            callFunc(() => hand.setPosition(0, 0)),
-          ),
-        ),
-      );
-    }
-  }
-
-  private _pulseHandOn(target: Node, x: number, y: number): void {
-    const hand = this.guideHand;
-    if (!hand) return;
-    target.addChild(hand);
-    hand.active = true;
-    hand.stopAllActions();
-    hand.setPosition(x, y);
-    hand.setScale(1);
-    hand.children[0]?.setScale(1);
-    hand.runAction(repeatForever(sequence(scaleTo(0.5, 1.1), scaleTo(0.5, 0.9))));
-  }
-
   private _setBombGuide(): void {
     const game = this.trovGame;
     const bomb = this.btnBomb?.node;
     if (!game || !bomb || this.isShowGuide || game.level !== BOMB_LEVEL) return;
-    this._pulseHandOn(bomb, 0, 0);
+    pulseHandOn(this, bomb, 0, 0);
   }
 
   // ---- idle pulse ----
@@ -413,72 +338,7 @@ export class UIView extends Component {
   // ---- reward bubble ----
 
   initBubble(): void {
-    const game = this.trovGame;
-    const bubble = this.bubbleNode;
-    if (!game || !bubble) return;
-    this.unschedule(this._hideBubble);
-    const l = game.level;
-    if (l < BUBBLE_FIRST_LEVEL || (l - BUBBLE_FIRST_LEVEL) % BUBBLE_EVERY !== 0 || game.isResetGame) {
-      bubble.stopAllActions();
-      bubble.active = false;
-      return;
-    }
-    const vo = VoManager.getInstance;
-    const first = l === BUBBLE_FIRST_LEVEL && vo.userVo.QZrewardBubbleNum === 0;
-    let skin: { id: number; name: string } | undefined;
-    if (!first && engine.random() >= BUBBLE_KEY_CHANCE && l !== BUBBLE_FIRST_LEVEL) skin = SkinData.shared.getOne();
-    const amount = first || skin ? 1 : 2;
-    const view = bubble.getComponent(BubbleReward);
-    view?.setIsKey(!skin);
-    if (skin) view?.setItemID(skin.id);
-    view?.setItemNum(amount);
-    if (this.imgBubbleVideo) this.imgBubbleVideo.active = !first;
-    const showing = ++this._bubbleShows;
-    let granted = false;
-    const grant = () => {
-      // Two taps ask for two videos, and a platform may answer one twice: one bubble pays once.
-      if (granted) return;
-      granted = true;
-      const g = this.trovGame;
-      if (skin) {
-        vo.addQZItem(skin.id, amount);
-        SkinData.shared.removeById(skin.id);
-        EventSystem.emit(UIDefine.Tips_FloatText, { text: `获得${skin.name}x${amount}` });
-      } else {
-        if (g) g.key = g.key + amount;
-        else vo.setGold(amount);
-        EventSystem.emit(UIDefine.Tips_FloatText, { text: `钥匙+${amount}` });
-      }
-      vo.userVo.QZrewardBubbleNum++;
-      // A video answered late must not hide the bubble of the next level.
-      if (this.bubbleNode && showing === this._bubbleShows) this.bubbleNode.active = false;
-      EventSystem.emit(EventDefine.GameLogEvent.GameLog, 'bubble_use', 1);
-    };
-    if (view) {
-      view.rewardCallBack = () => {
-        if (first) grant();
-        else
-          Notifier.send(ListenID.Ad_ShowVideo, (result) => {
-            if (result === 1) grant();
-          });
-      };
-    }
-    const half = this.node.width / 2;
-    bubble.active = true;
-    bubble.stopAllActions();
-    bubble.setPosition(-45 - half, 300);
-    tween(bubble)
-      .to(5, { x: half - 45 })
-      .to(5, { x: 45 - half })
-      .repeatForever()
-      .start();
-    tween(bubble)
-      .by(2, { y: 100 }, { easing: 'sineInOut' })
-      .by(2, { y: -100 }, { easing: 'sineInOut' })
-      .repeatForever()
-      .start();
-    if (first && !this.isShowGuide) this._pulseHandOn(bubble, 40, -30);
-    this.scheduleOnce(this._hideBubble, BUBBLE_LIFE);
+    showRewardBubble(this);
   }
 
   // ---- bomb ----
@@ -583,61 +443,6 @@ export class UIView extends Component {
     const dy = b.y - a.y;
     if (Math.abs(dx) > Math.abs(dy)) block.angle = dx > 0 ? 90 : -90;
     else block.angle = dy > 0 ? 180 : 0;
-  }
-
-  // ---- finger effects ----
-
-  private _onTouchStart(ev: EventTouch): void {
-    this.isTouch = true;
-    this.isTouchMove = false;
-    const streak = this.motionStreak;
-    if (!streak?.parent) return;
-    const at = streak.parent.convertToNodeSpaceAR(ev.getLocation());
-    streak.active = true;
-    (streak.getComponent('MotionStreak') as MotionStreak | null)?.reset();
-    streak.setPosition(at.x, at.y);
-  }
-
-  private _onTouchMove(ev: EventTouch): void {
-    this.isTouchMove = true;
-    const streak = this.motionStreak;
-    if (!streak?.parent || this.trovGame?.isTouchNeedle) return;
-    const at = streak.parent.convertToNodeSpaceAR(ev.getLocation());
-    streak.setPosition(at.x, at.y);
-  }
-
-  private _onTouchEnd(ev: EventTouch): void {
-    this.isTouch = false;
-    if (!this.isTouchMove) this._touchCircle(1, this.node.convertToNodeSpaceAR(ev.getLocation()));
-  }
-
-  private _onForceOperate(): void {
-    const hand = this.guideHand;
-    if (this.isTouchCircleAction || !hand?.parent) return;
-    this._touchCircle(2, this.node.convertToNodeSpaceAR(hand.getWorldPosition()));
-  }
-
-  private _touchCircle(kind: 1 | 2, at: XY): void {
-    const c = this.imgTouch;
-    if (!c) return;
-    c.stopAllActions();
-    c.active = true;
-    c.opacity = 255;
-    c.setPosition(at.x, at.y);
-    this.isTouchCircleAction = true;
-    const done = sequence(
-      delayTime(0.5),
-      callFunc(() => {
-        this.isTouchCircleAction = false;
-      }),
-    );
-    if (kind === 1) {
-      c.setScale(0);
-      c.runAction(sequence(scaleTo(0.3, 1), spawn(scaleTo(0.2, 1.3), fadeTo(0.2, 0)), done));
-    } else {
-      c.setScale(3);
-      c.runAction(sequence(spawn(scaleTo(0.6, 0.5), fadeTo(0.6, 0)), done));
-    }
   }
 
   // ---- buttons and answers ----

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { Label } from '../../engine/testing.ts';
 import { EventSystem } from '../framework/event-system.ts';
 import { UIDefine } from '../manager/ui-define.ts';
-import { type PopupTest, popupEngine, user } from '../popups/fixtures/popup-kit.ts';
+import { type PopupTest, popupEngine, user } from '../testing/popups/popup-kit.ts';
 import { GiftCtrl } from './gift.ts';
 
 let t: PopupTest;

@@ -7,17 +7,19 @@ import { ConstDefine } from '../framework/const-define.ts';
 import * as MVCS from '../framework/mvcs.ts';
 import type { ClickRow } from '../framework/view.ts';
 import { QZManager } from '../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../manager/screens.ts';
+import { UIDefine } from '../manager/ui-define.ts';
 import { toast, vo } from '../popups/common/popup-services.ts';
+import { chosenLevel } from '../utils/chosen-level.ts';
 
 /** The level whose gift is free; every other gift costs a video. */
-export const FREE_GIFT_LEVEL = 3;
-export const FREE_GIFT_KEYS = 1;
-export const VIDEO_GIFT_KEYS = 2;
+const FREE_GIFT_LEVEL = 3;
+const FREE_GIFT_KEYS = 1;
+const VIDEO_GIFT_KEYS = 2;
 
-export class GiftVO extends MVCS.VO {}
+class GiftVO extends MVCS.VO {}
 
-export class GiftData extends MVCS.Data {
+class GiftData extends MVCS.Data {
   vo = new GiftVO();
   constructor() {
     super();
@@ -42,11 +44,11 @@ export class GiftCtrl extends MVCS.Ctrl {
   }
 
   onOpenGiftView(): void {
-    QZManager.UI.open(UIDefine.Gift, eUILayer.TipsPop, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.Gift);
   }
 }
 
-export class GiftView extends MVCS.View {
+class GiftView extends MVCS.View {
   data: GiftData | null = null;
   isFree = false;
   num = VIDEO_GIFT_KEYS;
@@ -67,7 +69,7 @@ export class GiftView extends MVCS.View {
   override onOpen(): void {
     this.data = GiftCtrl.data ?? null;
     this.isReward = false;
-    this.isFree = vo().userVo.QZLevelChooseIndex === FREE_GIFT_LEVEL;
+    this.isFree = chosenLevel() === FREE_GIFT_LEVEL;
     this.num = this.isFree ? FREE_GIFT_KEYS : VIDEO_GIFT_KEYS;
     const free = this.dict.get('freeNode');
     const normal = this.dict.get('normalNode');

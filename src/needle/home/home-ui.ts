@@ -16,18 +16,19 @@ import { VoManager } from '../../host/vo/vo-manager.ts';
 import { ConstDefine } from '../framework/const-define.ts';
 import { EventDefine } from '../framework/event-define.ts';
 import { EventSystem } from '../framework/event-system.ts';
-import { NeedleSound, needleAudio } from '../framework/needle-audio.ts';
 import { type ClickRow, View } from '../framework/view.ts';
 import { Actor } from '../level/actor.ts';
 import { GameDefine } from '../level/game-define.ts';
 import { QZManager } from '../manager/qz-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
+import { NeedleSound, needleAudio } from '../needle-services.ts';
+import { chooseLevel } from '../utils/chosen-level.ts';
 
 /** Taps on the heart icon that open its surprise. */
-export const POWER_EGG_TAPS = 7;
+const POWER_EGG_TAPS = 7;
 
 /** Seconds from the first frame to each intro clip: the screen's own, then its buttons'. */
-export const INTRO_DELAYS = { screen: 1.05, btnSkin: 1, btnPLAX: 1, btnPYU: 1.6 } as const;
+const INTRO_DELAYS = { screen: 1.05, btnSkin: 1, btnPLAX: 1, btnPYU: 1.6 } as const;
 
 /** The undersea game is open to everyone. */
 export function getIsPYUGameUnlock(): boolean {
@@ -35,7 +36,7 @@ export function getIsPYUGameUnlock(): boolean {
 }
 
 /** The stage game opens from the second day the app is started. */
-export function getIsPLAXGameUnlock(loginDay: number): boolean {
+function getIsPLAXGameUnlock(loginDay: number): boolean {
   return loginDay > 1;
 }
 
@@ -156,7 +157,7 @@ export class HomeUI extends View {
 
   onBtnStart(): void {
     this.sound();
-    this.vo.userVo.QZLevelChooseIndex = this.vo.QZLevel;
+    chooseLevel(this.vo.QZLevel);
     engine.director.loadScene(Const.GAME_SCENEKESV);
   }
 

@@ -17,8 +17,8 @@ import {
 } from '../../engine/index.ts';
 import { GameDefine } from './game-define.ts';
 
-export const PLAYER_SKIN_DIR = 'kesu/dragon/player/';
-export const MONSTER_SKIN_DIR = 'kesu/dragon/monster/';
+const PLAYER_SKIN_DIR = 'kesu/dragon/player/';
+const MONSTER_SKIN_DIR = 'kesu/dragon/monster/';
 /** Design units either side of the girl's place while she paces in fear. */
 const PACE_X = 42;
 /** Seconds of one pacing leg. */

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { type LevelTestEngine, levelEngine } from '../testing/level/level-kit.ts';
 import { Actor } from './actor.ts';
 import { Box } from './box.ts';
 import { Fire } from './fire.ts';
-import { type LevelTestEngine, levelEngine } from './fixtures/level-kit.ts';
 import { GameDefine } from './game-define.ts';
 import { Level1 } from './level1.ts';
 import { PathPoint } from './path-point.ts';

@@ -16,7 +16,7 @@ import { GameDefine } from './game-define.ts';
 
 /** JSON asset with the two phrase lists: `{ "girl": [...], "monster": [...] }`, pairs by position. */
 export const BUBBLE_PHRASES_PATH = 'kesu/config/bubblePhrases';
-export const PHRASE_COUNT = 55;
+const PHRASE_COUNT = 55;
 /** Bubbles from this x of their layer on open to the left. */
 const MIRROR_X = 200;
 const BUBBLE_SCALE = 0.85;

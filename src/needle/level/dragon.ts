@@ -1,7 +1,7 @@
 import { type ArmatureDisplay, Component, defineProps, engine, prop, registerComponent } from '../../engine/index.ts';
 import { applyArmatureAssets } from './actor.ts';
 
-export const DRAGON_SKIN_DIR = 'kesu/dragon/dragon/';
+const DRAGON_SKIN_DIR = 'kesu/dragon/dragon/';
 /** Seconds of spraying, then of rest, in the dragon's cycle. */
 const SPRAY_SECONDS = 3;
 const REST_SECONDS = 2;

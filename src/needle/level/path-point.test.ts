@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { instantiate, Node, PROJECT_ASSETS_DIR, Prefab } from '../../engine/testing.ts';
-import { levelEngine } from './fixtures/level-kit.ts';
+import { levelEngine } from '../testing/level/level-kit.ts';
 import { Level1 } from './level1.ts';
 import { Needle } from './needle.ts';
 import { PathPoint } from './path-point.ts';

@@ -11,7 +11,7 @@ import {
 import { BaseComponent } from './base-component.ts';
 import { GameDefine } from './game-define.ts';
 
-export type ColliderCallback = (other: Collider, self: Collider) => void;
+type ColliderCallback = (other: Collider, self: Collider) => void;
 
 /** Seconds every frame counts, whatever its real duration. */
 const FIXED_STEP = 0.016;

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Label, Node, Platform, Sprite } from '../../engine/testing.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import { flush, type NeedleTestEngine, needleEngine } from '../fixtures/needle-kit.ts';
 import { ModuleManager } from '../framework/module-manager.ts';
 import { QZManager } from '../manager/qz-manager.ts';
+import { flush, type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { Loading, PRELOAD_DIRS } from './loading.ts';
 
 interface Pending {

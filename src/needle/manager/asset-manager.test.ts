@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Prefab } from '../../engine/testing.ts';
-import { BROKEN_SCREEN, type NeedleTestEngine, needleEngine } from '../fixtures/needle-kit.ts';
+import { BROKEN_SCREEN, type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { QZManager } from './qz-manager.ts';
 import { UIDefine } from './ui-define.ts';
 

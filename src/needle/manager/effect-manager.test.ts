@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Node } from '../../engine/testing.ts';
-import { type NeedleTestEngine, needleEngine } from '../fixtures/needle-kit.ts';
 import { ConstDefine } from '../framework/const-define.ts';
+import { type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { eLogLevel, LogUtils } from '../utils/log-utils.ts';
 import { QZManager } from './qz-manager.ts';
 import { eUILayer } from './ui-define.ts';

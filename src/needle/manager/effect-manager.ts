@@ -1,3 +1,5 @@
+// Import circle: the needle managers reach one another through `QZManager` at call time, and it makes
+// each on first access, so none is read while the modules load.
 import {
   backIn,
   callFunc,

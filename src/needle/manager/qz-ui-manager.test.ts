@@ -7,8 +7,9 @@ import {
   type NeedleTestEngine,
   needleEngine,
   viewOf,
-} from '../fixtures/needle-kit.ts';
+} from '../testing/needle-kit.ts';
 import { QZManager } from './qz-manager.ts';
+import { openScreen } from './screens.ts';
 import { eUILayer, eUITramform, UIDefine } from './ui-define.ts';
 
 let t: NeedleTestEngine;
@@ -200,6 +201,16 @@ describe('needle screen faults', () => {
     assert.equal(c.settled(), 'resolved');
     assert.equal(t.files.reads.filter((f) => f === 'missing.json').length, 2);
     assert.equal(c.value()!.name, 'Fixed');
+  });
+
+  it("logs a controller's open that fails with the screen's path, and goes on", async () => {
+    openScreen({ path: BROKEN_SCREEN, layer: eUILayer.Panel, transition: eUITramform.Scale, showBG: true });
+    await t.step(3);
+    assert.deepEqual(t.logLines('error'), [
+      `加载资源失败： ${BROKEN_SCREEN}`,
+      `${BROKEN_SCREEN}: the screen could not be opened (QZUIManager.open: the screen '${BROKEN_SCREEN}' could not be loaded)`,
+    ]);
+    assert.equal(state(BROKEN_SCREEN), 'none');
   });
 
   it('completes closes of different paths that overlap, and ignores a second close of a path that is closing', async () => {

@@ -1,3 +1,5 @@
+// Import circle: the needle managers reach one another through `QZManager` at call time, and it makes
+// each on first access, so none is read while the modules load.
 import { callFunc, engine, fadeTo, Node, sequence } from '../../engine/index.ts';
 import { BaseManager } from '../framework/base-manager.ts';
 import { View } from '../framework/view.ts';
@@ -7,7 +9,7 @@ import { QZManager } from './qz-manager.ts';
 import { eUILayer, eUITramform, UIDefine } from './ui-define.ts';
 
 /** What the manager keeps per screen path. */
-export interface ViewInfo {
+interface ViewInfo {
   node: Node;
   /** The transition given when the node was made; it decides whether closing plays one. */
   openEffect: eUITramform;

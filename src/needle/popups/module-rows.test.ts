@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { EventSystem } from '../framework/event-system.ts';
 import { ModuleManager } from '../framework/module-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
-import { popupEngine } from './fixtures/popup-kit.ts';
+import { popupEngine } from '../testing/popups/popup-kit.ts';
 import { NewPattemCtrl, ResultCtrl, SkinRewardCtrl, SurpriseCtrl, TipsCtrl } from './index.ts';
 
 describe('popup controllers in the module table', () => {

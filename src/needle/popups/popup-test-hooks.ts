@@ -10,7 +10,7 @@ import { SurpriseCtrl } from './surprise/surprise.ts';
 import { TipsCtrl } from './tips/tips-ctrl.ts';
 
 /** Opens the needle game's result screens over the running scene, for browser tests. */
-export interface NeedlePopupTestHooks {
+interface NeedlePopupTestHooks {
   openResult(level: number, won: boolean): void;
   /** Emits a screen's open event with an argument that survives the trip from the test (no callbacks). */
   open(path: string, arg?: number | { text?: string; num?: number }): void;

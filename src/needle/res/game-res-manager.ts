@@ -11,7 +11,7 @@ import {
 } from '../../engine/index.ts';
 
 /** Where the levels of the game are; a level's path is this followed by its number. */
-export const LEVEL_PATH = 'kesu/prefabs/level/release/Level';
+const LEVEL_PATH = 'kesu/prefabs/level/release/Level';
 
 /** Makes level assets, figures, effects and props of the level scene from prefab paths. */
 export class GameResManager extends Component {

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../../engine/index.ts';
-import { NeedleSound, needleAudio } from '../framework/needle-audio.ts';
+import { NeedleSound, needleAudio } from '../needle-services.ts';
 
 /** The level game's sounds, by id of the host's sound table, through the host audio. */
 export class GameSoundManager extends Component {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Node } from '../../engine/testing.ts';
-import { type NeedleTestEngine, needleEngine } from '../fixtures/needle-kit.ts';
+import { type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { GameResManager } from './game-res-manager.ts';
 import { GameSoundManager } from './game-sound-manager.ts';
 import { PreloadRes } from './preload-res.ts';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { VoManager } from '../../host/vo/vo-manager.ts';
-import { needleEngine } from '../fixtures/needle-kit.ts';
+import { needleEngine } from '../testing/needle-kit.ts';
 import { SkinData } from './skin-data.ts';
 
 describe('SkinData', () => {

@@ -3,13 +3,13 @@ import { VoManager } from '../../host/vo/vo-manager.ts';
 import { Data } from '../framework/data.ts';
 import { VO } from '../framework/vo.ts';
 
-export interface SkinRow {
+interface SkinRow {
   id: number;
   name: string;
 }
 
 /** The wardrobe's value object: nothing of it is stored. */
-export class SkinVO extends VO {}
+class SkinVO extends VO {}
 
 /** The girl's skins and the pool of those not owned yet, from which every skin reward draws. */
 export class SkinData extends Data {

@@ -1,6 +1,6 @@
 import { bench, verdict } from '../../../bench/harness.ts';
 import { instantiate, Prefab, type ScrollView } from '../../engine/testing.ts';
-import { NeedleFixtureSelect, type NeedleTestEngine, needleEngine } from '../fixtures/needle-kit.ts';
+import { NeedleFixtureSelect, type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { RecycleScroll } from './recycle-scroll.ts';
 
 /** Frames of one scroll from the top of the 111-entry grid to its end. */

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { instantiate, type Node, type Prefab, ScrollView } from '../../engine/testing.ts';
-import { NeedleFixtureCell, NeedleFixtureSelect, type NeedleTestEngine, needleEngine } from '../fixtures/needle-kit.ts';
 import { QZManager } from '../manager/qz-manager.ts';
+import { NeedleFixtureCell, NeedleFixtureSelect, type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { RecycleScroll } from './recycle-scroll.ts';
 
 let t: NeedleTestEngine;

@@ -2,7 +2,7 @@ import { engine, Platform } from '../../engine/index.ts';
 import { ConstDefine } from '../framework/const-define.ts';
 
 /** Ad unit ids of one platform row; settings, empty in the repository. */
-export interface AdConfig {
+interface AdConfig {
   bannerAd: string;
   fullAd: string;
   openAd: string;
@@ -11,7 +11,7 @@ export interface AdConfig {
   boxAd?: string;
 }
 
-export interface AppInfoRow {
+interface AppInfoRow {
   appName: string;
   ver: string;
   bmsVer: string;

@@ -1,6 +1,6 @@
 import { EventDefine } from '../framework/event-define.ts';
 import { EventSystem } from '../framework/event-system.ts';
-import { analyticsSink } from './analytics-sink.ts';
+import { analyticsSink } from '../needle-services.ts';
 
 /** Forwards analytics event names from the game event bus to the app's analytics; the value is dropped. */
 export class GameLog extends EventSystem {

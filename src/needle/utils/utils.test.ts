@@ -4,7 +4,7 @@ import { instantiate, Label, Node, type Prefab } from '../../engine/testing.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
-import { type NeedleTestEngine, needleEngine } from '../fixtures/needle-kit.ts';
+import { type NeedleTestEngine, needleEngine } from '../testing/needle-kit.ts';
 import { Currency } from '../ui/currency.ts';
 import { ActionUtils } from './action-utils.ts';
 import { GameUtils } from './game-utils.ts';

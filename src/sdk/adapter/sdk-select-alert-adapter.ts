@@ -1,4 +1,4 @@
-import type { SelectAlertParam } from '../../modules/alert/alert-params.ts';
+import type { SelectAlertParam } from '../../host/ui/alert-params.ts';
 
 /** What the SDK needs of the host alert service. */
 export interface SdkSelectAlertTarget {

@@ -5,7 +5,7 @@ import { SdkConfig } from '../config/sdk-config.ts';
 /** Milliseconds a backend request waits for its reply. */
 export const BACKEND_TIMEOUT_MS = 5000;
 
-export type NetResponseType = 'json' | 'text' | 'blob' | 'arraybuffer';
+type NetResponseType = 'json' | 'text' | 'blob' | 'arraybuffer';
 
 /** What every failed backend request rejects with. */
 export interface NetFailure {

@@ -24,7 +24,7 @@ export interface JkwUser {
   age: number;
 }
 
-export interface JkwGameService {
+interface JkwGameService {
   setInitCallback(listener: (user: JkwUser) => void): void;
   init(appId: number): void;
 }
@@ -39,7 +39,7 @@ export interface JkwAd {
   destroy(): void;
 }
 
-export interface JkwAdService {
+interface JkwAdService {
   init(): void;
   /** (name, unit, kind) */
   createRewardedVideoAd(name: string, unit: string, kind: number): JkwAd;
@@ -47,7 +47,7 @@ export interface JkwAdService {
   createInterstitialAd(name: string, unit: string, kind: number): JkwAd;
 }
 
-export interface JkwRuntime {
+interface JkwRuntime {
   onResume(listener: () => void): void;
   onPause(listener: () => void): void;
   vibrateShort?(): void;

@@ -2,7 +2,7 @@
 // platform's object type is the intersection of the services it offers; a member marked optional is one
 // the adapter checks for before it calls it.
 
-export interface MiniLoginResult {
+interface MiniLoginResult {
   code: string;
 }
 
@@ -10,7 +10,7 @@ export interface MiniLoginService {
   login(option: { success?: (res: MiniLoginResult) => void; fail?: (err: unknown) => void }): void;
 }
 
-export interface MiniSystemInfo {
+interface MiniSystemInfo {
   windowWidth: number;
   windowHeight: number;
   platform: string;
@@ -21,7 +21,7 @@ export interface MiniSystemInfoService {
 }
 
 /** Position and size in screen points. */
-export interface MiniBannerStyle {
+interface MiniBannerStyle {
   left: number;
   top: number;
   width: number;
@@ -42,7 +42,7 @@ export interface MiniBannerService {
   createBannerAd(option: { adUnitId: string; style: MiniBannerStyle }): MiniBannerAd;
 }
 
-export interface MiniVideoCloseResult {
+interface MiniVideoCloseResult {
   isEnded: boolean;
 }
 
@@ -55,7 +55,7 @@ export interface MiniRewardedVideoAd {
   offError(listener?: (err: unknown) => void): void;
 }
 
-export interface MiniVideoService {
+interface MiniVideoService {
   createRewardedVideoAd(option: { adUnitId: string }): MiniRewardedVideoAd;
 }
 
@@ -67,12 +67,12 @@ export interface MiniInterstitialAd {
   destroy(): void;
 }
 
-export interface MiniInterstitialService {
+interface MiniInterstitialService {
   createInterstitialAd?(option: { adUnitId: string }): MiniInterstitialAd;
 }
 
 /** The card share and the foreground event its return check listens to. */
-export interface MiniCardShareService {
+interface MiniCardShareService {
   shareAppMessage(option: { title?: string; imageUrl?: string }): void;
   onShow(listener: (res: unknown) => void): void;
   offShow(listener?: (res: unknown) => void): void;
@@ -88,11 +88,11 @@ export interface MiniAppBox {
   show(): Promise<unknown>;
 }
 
-export interface MiniAppBoxService {
+interface MiniAppBoxService {
   createAppBox?(option: { adUnitId: string }): MiniAppBox;
 }
 
-export interface MiniShareMenuService {
+interface MiniShareMenuService {
   updateShareMenu?(option: { withShareTicket: boolean }): void;
   showShareMenu(option: { showShareItems?: string[]; withShareTicket?: boolean }): void;
 }
@@ -109,7 +109,7 @@ export type WxApi = MiniLoginService &
 
 export type QQApi = WxApi & MiniShareMenuService;
 
-export interface TtShareOption {
+interface TtShareOption {
   channel: string;
   extra?: unknown;
   templateId?: string;
@@ -118,11 +118,11 @@ export interface TtShareOption {
   fail?: (err: unknown) => void;
 }
 
-export interface TtSystemInfo extends MiniSystemInfo {
+interface TtSystemInfo extends MiniSystemInfo {
   appName: string;
 }
 
-export interface TtAnalyticsService {
+interface TtAnalyticsService {
   reportAnalytics?(name: string, data: Record<string, unknown>): void;
 }
 
@@ -136,7 +136,7 @@ export type TtApi = MiniLoginService &
     shareAppMessage(option: TtShareOption): void;
   };
 
-export interface SwanAntiAddiction {
+interface SwanAntiAddiction {
   onAntiAddiction(listener: (res: { state: number; msg?: string }) => void): void;
 }
 

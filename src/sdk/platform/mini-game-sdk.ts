@@ -2,7 +2,7 @@ import { SdkAudioAdapter } from '../adapter/sdk-audio-adapter.ts';
 import type { SdkEnv } from '../sdk-env.ts';
 import { type ShareCard, type ShareType, VideoAdCode, type VideoCallback } from '../video-ad-code.ts';
 
-export const NO_SHARE_CARD_MSG = '找不到对应分享信息';
+const NO_SHARE_CARD_MSG = '找不到对应分享信息';
 export const SHARE_FAIL_MSG = '分享失败';
 
 import { type BannerCallback, type BannerStyle, BaseSdk, type LoginCallback } from './base-sdk.ts';
@@ -15,13 +15,13 @@ import type {
   MiniVibrateService,
 } from './mini-game-api.ts';
 
-export const VIDEO_FAIL_MSG = '视频拉取失败，请稍后重试';
-export const VIDEO_EARLY_CLOSE_MSG = '未完整观看广告';
+const VIDEO_FAIL_MSG = '视频拉取失败，请稍后重试';
+const VIDEO_EARLY_CLOSE_MSG = '未完整观看广告';
 /** Design width of a banner where the window allows it, in screen points. */
 const BANNER_WIDTH = 300;
 
 /** The services every adapter of this family reaches. */
-export type MiniCommonApi = MiniLoginService & MiniVibrateService;
+type MiniCommonApi = MiniLoginService & MiniVibrateService;
 
 /**
  * What the WeChat-family adapters share: login, counted banners, rewarded videos answered exactly once and

@@ -1,6 +1,6 @@
 import { createTestEngine, FakeNativeBridge, PlatformGlobals, type TestEngine } from '../../engine/testing.ts';
 import { Log } from '../../host/log/log.ts';
-import type { SelectAlertParam } from '../../modules/alert/alert-params.ts';
+import type { SelectAlertParam } from '../../host/ui/alert-params.ts';
 import { SdkAudioAdapter } from '../adapter/sdk-audio-adapter.ts';
 import { SdkSelectAlertAdapter } from '../adapter/sdk-select-alert-adapter.ts';
 import { SdkConfig } from '../config/sdk-config.ts';

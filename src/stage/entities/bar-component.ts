@@ -28,14 +28,14 @@ export enum BarType {
 }
 
 /** Squared design units a drag must take the bar from its origin to pull it (30 units). */
-export const PULL_DISTANCE_SQ = 900;
+const PULL_DISTANCE_SQ = 900;
 /** A `MoveOut` bar leaves along its arrow: this far, in this many seconds. */
-export const MOVE_OUT_DISTANCE = 1000;
-export const MOVE_OUT_TIME = 0.5;
+const MOVE_OUT_DISTANCE = 1000;
+const MOVE_OUT_TIME = 0.5;
 /** Design units per second of a `MoveOut` bar moved by its body. */
-export const MOVE_OUT_SPEED = 1200;
+const MOVE_OUT_SPEED = 1200;
 /** Seconds the arrow takes to turn round. */
-export const ARROW_TURN_TIME = 0.2;
+const ARROW_TURN_TIME = 0.2;
 
 /** Offsets (design units) and durations (s) of the refusal shake. */
 const SHAKE: readonly [number, number, number][] = [

@@ -4,14 +4,14 @@ import { stagePhysics } from '../stage-physics.ts';
 import { BaseEntity } from './base-entity.ts';
 import { EntityGroup, EntityType, HitEffectType } from './entity-type.ts';
 
-export enum LaserType {
+enum LaserType {
   NormalLaser = 1,
 }
 
 /** Seconds between two casts of the beam. */
-export const LASER_CAST_INTERVAL = 0.04;
+const LASER_CAST_INTERVAL = 0.04;
 /** Length of every segment of a beam, design units. */
-export const LASER_SEGMENT = 750;
+const LASER_SEGMENT = 750;
 /** Segments a cast follows at most: two mirrors facing each other would otherwise bounce it for ever. */
 export const LASER_MAX_SEGMENTS = 16;
 

@@ -12,14 +12,14 @@ import { BaseEntity, hasTips } from './base-entity.ts';
 import { EntityGroup, EntityType } from './entity-type.ts';
 import { listenDrag, touchWorldPoint } from './touch-point.ts';
 
-export enum MirrorType {
+enum MirrorType {
   reflectMirror = 2,
 }
 
 /** Squared screen distance the finger moves between two hint checks (3 units). */
 const HINT_CHECK_MOVE_SQ = 9;
 /** A slider this close to its step's height (design units) stops there. */
-export const HINT_STOP_RANGE = 8;
+const HINT_STOP_RANGE = 8;
 
 interface HintHeight {
   order: number;

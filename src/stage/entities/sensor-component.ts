@@ -11,7 +11,7 @@ import {
 import { BaseEntity } from './base-entity.ts';
 import { EntityGroup, EntityType } from './entity-type.ts';
 
-export enum SensorType {
+enum SensorType {
   Door = 1,
 }
 

@@ -23,7 +23,7 @@ export function worldMidpoint(a: Node, b: Node) {
 }
 
 /** Seconds a coin takes to shrink into a black hole. */
-export const SWALLOW_TIME = 0.3;
+const SWALLOW_TIME = 0.3;
 
 /** Shrinks `sprite` to nothing while it moves to `to` (its parent's coordinates), then runs done. */
 export function shrinkInto(sprite: Node | null, to: Vec2, done: () => void): void {

@@ -7,7 +7,7 @@ import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { AlertManager } from '../../modules/alert/alert-manager.ts';
-import { ShareType, type TavrinSdk, tavrinSdk } from '../../sdk/index.ts';
+import { ShareType, StageServices, type TavrinSdk } from '../stage-services.ts';
 
 /** Word "分享成功可获得钥匙!". */
 const WORD_SHARE_CANCELLED = 89;
@@ -17,11 +17,7 @@ const SHARE_CANCEL_MSG = 'shareAppMessage:cancel';
 
 /** The facade, or null before start-up built it. */
 export function facade(): TavrinSdk | null {
-  try {
-    return tavrinSdk();
-  } catch {
-    return null;
-  }
+  return StageServices.facade();
 }
 
 /** On WeChat with the share switch on, video buttons wear a share icon (they still play a video). */

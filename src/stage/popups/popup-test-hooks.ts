@@ -7,7 +7,7 @@ import { STAGE_MOVE_HEART_VIEW } from './popup-paths.ts';
 import './index.ts';
 
 /** What a browser test asks of the stage popups. */
-export interface StagePopupTestHooks {
+interface StagePopupTestHooks {
   /** Opens a popup as the stage game does: the floating heart on the Panel layer, the others as popups. */
   open(path: string, param?: unknown): void;
   close(path: string): void;

@@ -11,7 +11,7 @@ import { StagePopup } from './stage-popup.ts';
 /** Word "钥匙数量不足". */
 const WORD_TOO_FEW_KEYS = 57;
 /** Keys a skip costs. */
-export const CROSS_COST = 2;
+const CROSS_COST = 2;
 
 /** Skip the stage for 2 keys, or watch a video for a key. */
 export class StageCrossConfirmView extends StagePopup {

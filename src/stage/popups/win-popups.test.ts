@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { PlatformGlobals, ProgressBar, Sprite, Toggle } from '../../engine/testing.ts';
 import { CurrencyType, GoldUse } from '../../host/config/const.ts';
-import type { HostUi } from '../../host/manager/ui-test-kit.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
+import type { HostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
-import { click, fakeVideoAds, recordSends, stopModules } from '../../modules/module-test-kit.ts';
+import { click, fakeVideoAds, recordSends, stopModules } from '../../modules/testing.ts';
 import { EPlatform, resetTavrinSdk, TavrinSdk } from '../../sdk/index.ts';
 import { StageModel } from '../model/stage-model.ts';
+import { at, currencyTips, openPopup, recordBanner, startPopups, textOf, tipTexts } from '../testing/popup-test-kit.ts';
 import {
   STAGE_EXPRESS_VIEW,
   STAGE_RESULT_VIEW,
@@ -17,7 +18,6 @@ import {
   STAGE_SUCCESS_VIEW,
   STAGE_TREASURE_VIEW,
 } from './popup-paths.ts';
-import { at, currencyTips, openPopup, recordBanner, startPopups, textOf, tipTexts } from './popup-test-kit.ts';
 import type { StageTreasureView } from './stage-treasure-view.ts';
 
 let ui: HostUi;

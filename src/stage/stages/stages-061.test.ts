@@ -1,3 +1,3 @@
-import { stageSuite } from './stage-suite.ts';
+import { stageSuite } from '../testing/stage-suite.ts';
 
 stageSuite(61, 80);

@@ -5,7 +5,7 @@ import { hostLoader } from '../../host/loader/host-loader.ts';
 const LANGUAGE_KEY = 'MorvaneKey';
 
 /** A sprite that swaps its frame for the picture of the current language ("zh_LOGO" → "ui/word/en_LOGO"). */
-export class ExSprite extends Sprite {
+class ExSprite extends Sprite {
   onLoad(): void {
     const code = (globalThis as Record<string, unknown>)[LANGUAGE_KEY];
     if (typeof code !== 'string' || code === '' || code === 'zh') return;

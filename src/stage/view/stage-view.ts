@@ -1,6 +1,4 @@
 import {
-  Animation,
-  ArmatureDisplay,
   Button,
   Camera,
   Color,
@@ -36,8 +34,7 @@ import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { AlertManager } from '../../modules/alert/alert-manager.ts';
 import { BaseStage } from '../base-stage.ts';
-import { BarComponent } from '../entities/bar-component.ts';
-import { EntityGroup, EntityType, HitEffectType } from '../entities/entity-type.ts';
+import { EntityGroup, EntityType, type HitEffectType } from '../entities/entity-type.ts';
 import { HardComponent } from '../entities/hard-component.ts';
 import { listenDrag } from '../entities/touch-point.ts';
 import { StageGameState, StageModel } from '../model/stage-model.ts';
@@ -47,7 +44,7 @@ import { ListenID, listenStage, sendStage } from '../stage-bus.ts';
 import { stagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 
-export enum StageLoadState {
+enum StageLoadState {
   None = -1,
   Loaded = 0,
   Loading = 1,
@@ -55,6 +52,9 @@ export enum StageLoadState {
 }
 
 /** What the hint overlay is told. */
+import * as hints from './hint-walk.ts';
+import * as hits from './hit-effects.ts';
+
 export interface TipsViewParam {
   close?: boolean;
   hideGuide?: boolean;
@@ -66,15 +66,11 @@ export interface TipsViewParam {
 }
 
 /** What loads a stage prefab; answers null when the stage does not exist. */
-export type StageLoader = (stageId: number) => Promise<Prefab | Node | null>;
+type StageLoader = (stageId: number) => Promise<Prefab | Node | null>;
 
 const CHEAT_VIEW = 'ui/cheat/CheatView';
 const TIP_LAST_STAGE = '后续关卡正在开发，敬请期待！';
 const TIP_NO_MORE_STAGES = '后续关卡正在开发当中!';
-const TIP_RUNNING = '提示进行中!';
-const TIP_SHOWING = '提示中...';
-const TIP_WRONG = '未按提示操作，提示终止';
-const TIP_SHARE_FAILED = '分享失败';
 const TIP_NO_HEARTS = '爱心值不足';
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
@@ -82,16 +78,12 @@ const DESIGN_HEIGHT = 1334;
 const SHADOW_MASK = 342016;
 /** Render group 15, the fluid particles'. */
 const FLUID_MASK = 32768;
-/** Seconds an explosion without its clip stays before it goes back to its pool. */
-const EXPLOSION_TIME = 0.5;
 /** Seconds after a stage start before the floating heart is offered. */
 const HEART_OFFER_DELAY = 2;
 /** Seconds before the loading label appears. */
 const LOADING_LABEL_DELAY = 0.5;
 /** Seconds after a stage-1 build before its hint shows. */
 const FIRST_HINT_DELAY = 0.5;
-/** Seconds before the next iron or mirror step shows. */
-const NEXT_STEP_DELAY = 0.3;
 /** Idle seconds before the hint buttons pulse. */
 const IDLE_PULSE_AT = 8;
 
@@ -157,7 +149,7 @@ export class StageView extends BaseView {
   private _wantedStageId = -1;
   private _loadToken = 0;
 
-  private get _model(): StageModel {
+  get _model(): StageModel {
     return StageModel.getInstance;
   }
 
@@ -320,7 +312,7 @@ export class StageView extends BaseView {
     });
   }
 
-  private _destroyStage(): void {
+  _destroyStage(): void {
     if (this.curStageNode?.isValid) this.curStageNode.destroy();
     this.curStageNode = null;
   }
@@ -444,56 +436,14 @@ export class StageView extends BaseView {
     else this.scheduleOnce(send, delay);
   }
 
-  // ---- hit effects ----
+  // ---- hit effects (view/hit-effects.ts) ----
 
   showHitEffect(kind: HitEffectType, world: Vec2, laserId?: number): void {
-    const layer = this.effectNode;
-    if (!layer) return;
-    const at = layer.convertToNodeSpaceAR(world);
-    if (kind === HitEffectType.LaserSpark) {
-      let spark = laserId === undefined ? undefined : this.laserEffectList.get(laserId);
-      if (!spark) {
-        const made = this._effectNode(kind);
-        if (!made) return;
-        spark = made;
-        if (laserId !== undefined) this.laserEffectList.set(laserId, spark);
-        layer.addChild(spark);
-        spark.active = true;
-      }
-      spark.setPosition(at.x, at.y);
-      return;
-    }
-    const n = this._effectNode(kind);
-    if (!n) return;
-    layer.addChild(n);
-    n.setPosition(at.x, at.y);
-    const recycle = () => this._model.recycleEffectByType(kind, n);
-    if (kind === HitEffectType.Explosion) {
-      const clip = n.children[0]?.getComponent(Animation)?.play('boom');
-      this.scheduleOnce(recycle, clip ? clip.duration : EXPLOSION_TIME);
-    } else if (kind === HitEffectType.Handshake) n.getComponent(ArmatureDisplay)?.playAnimation('newAnimation', 0);
-    else if (kind === HitEffectType.Splash) {
-      n.setScale(1, 1);
-      n.opacity = 255;
-      tween(n).to(0.5, { scale: 2.25, opacity: 80 }).call(recycle).start();
-    } else if (kind === HitEffectType.DeathPuff) {
-      n.setScale(0.1, 0.1);
-      tween(n).to(0.2, { scale: 1 }).delay(0.8).call(recycle).start();
-    }
-  }
-
-  private _effectNode(kind: number): Node | null {
-    const pooled = this._model.getEffecByType(kind);
-    if (pooled) return pooled;
-    const src = this.effect[kind - 1];
-    return src ? instantiate(src) : null;
+    hits.showHitEffect.call(this, kind, world, laserId);
   }
 
   laserGone(id: number): void {
-    const n = this.laserEffectList.get(id);
-    if (!n) return;
-    this.laserEffectList.delete(id);
-    this._model.recycleEffectByType(HitEffectType.LaserSpark, n);
+    hits.laserGone.call(this, id);
   }
 
   // ---- rope-cut swipe ----
@@ -540,148 +490,38 @@ export class StageView extends BaseView {
     }
   }
 
-  // ---- hint walk-through ----
+  // ---- hint walk-through (view/hint-walk.ts) ----
 
   registerTips(tipsOrder: string, entity: unknown, extra?: unknown): void {
-    this._model.setTipsItemBytipsOrder(tipsOrder, entity, extra);
+    hints.registerTips.call(this, tipsOrder, entity, extra);
   }
 
   getCurTipsInfo(): TipsItem | null {
-    return this._model.getTipsInfo(this.curTipsNum) ?? null;
-  }
-
-  private _openTips(param: TipsViewParam): void {
-    sendStage(ListenID.Stage_OpenTipsView, openArgs().setUiLayer(eUILayer.Panel).setParam(param));
+    return hints.getCurTipsInfo.call(this);
   }
 
   closeTips(): void {
-    this._openTips({ close: true });
+    hints.closeTips.call(this);
   }
 
   showTips(floating = false): void {
-    const item = this._model.getTipsInfo(this.curTipsNum);
-    const all = this._model.getTipsStepNum();
-    if (!item) {
-      this.tipsState = TipsRunState.Stopped;
-      this.closeTips();
-      return;
-    }
-    const { guide, origin } = this._guideOf(item);
-    this.tipsState = TipsRunState.Running;
-    const p: TipsViewParam = {
-      showState: this.curStageId !== 1,
-      guidePosition: guide,
-      allNum: all,
-      finishNum: this.curTipsNum,
-    };
-    if (origin) p.originPos = origin;
-    this._openTips(p);
-    if (floating && this.curStageId !== 1) AlertManager.showNormalTipsOnce(TIP_SHOWING);
-  }
-
-  private _guideOf(item: TipsItem): { guide: XY; origin?: XY } {
-    const entity = item.entity as { entityType?: EntityType; node?: Node } | null;
-    const n = entity?.node;
-    const screen = this.node;
-    if (!n) return { guide: { x: 0, y: 0 } };
-    if (entity instanceof BarComponent) {
-      const arrow = n.getChildByName('guideIcon') ?? n;
-      return { guide: screen.convertToNodeSpaceAR(arrow.getWorldPosition()) };
-    }
-    if (entity?.entityType === EntityType.HardObject) {
-      const w = n.parent ? n.parent.convertToWorldSpaceAR({ x: n.x, y: n.y - 20 }) : n.getWorldPosition();
-      return { guide: screen.convertToNodeSpaceAR(w) };
-    }
-    const slider = n.parent;
-    const rail = slider?.parent;
-    if (!slider || !rail) return { guide: { x: 0, y: 0 } };
-    const pos = Number((item.param as { pos?: number } | undefined)?.pos ?? 0);
-    return {
-      origin: screen.convertToNodeSpaceAR(rail.convertToWorldSpaceAR({ x: slider.x, y: slider.y })),
-      guide: screen.convertToNodeSpaceAR(rail.convertToWorldSpaceAR({ x: slider.x, y: pos })),
-    };
+    hints.showTips.call(this, floating);
   }
 
   tipsTriggerComponent(tipsOrder: string): void {
-    this.countOperateSec = -1;
-    if (this.tipsState === TipsRunState.Stopped || tipsOrder === '' || tipsOrder === '0') return;
-    const item = this._model.getTipsInfo(this.curTipsNum);
-    if (item && item.tipsOrder === tipsOrder) {
-      this.curTipsNum += 1;
-      if (this.tipsState !== TipsRunState.Running) return;
-      this._openTips({
-        hideGuide: true,
-        showState: this.curStageId !== 1,
-        allNum: this._model.getTipsStepNum(),
-        finishNum: this.curTipsNum,
-      });
-      const type = (item.entity as { entityType?: EntityType }).entityType;
-      if (type === EntityType.HardObject || type === EntityType.Laser)
-        this.scheduleOnce(this._nextStep, NEXT_STEP_DELAY);
-      return;
-    }
-    if (this.tipsState === TipsRunState.Running) AlertManager.showNormalTipsOnce(TIP_WRONG);
-    this.tipsState = TipsRunState.Stopped;
-    this._openTips({ showState: false, close: true });
-  }
-
-  private _nextStep(): void {
-    if (this.tipsState === TipsRunState.Running) this.showTips();
+    hints.tipsTriggerComponent.call(this, tipsOrder);
   }
 
   barFinishMove(): void {
-    this.countOperateSec = -1;
-    if (this.tipsState === TipsRunState.Running) this.showTips();
-  }
-
-  /** A bought walk-through: a broken one starts again from a fresh build. */
-  private _startBought(): void {
-    if (this.tipsState === TipsRunState.Stopped) {
-      this._destroyStage();
-      this.resetStage();
-    }
-    this.showTips(true);
+    hints.barFinishMove.call(this);
   }
 
   onClickTips(): void {
-    if (this.tipsState === TipsRunState.Running) {
-      AlertManager.showNormalTipsOnce(TIP_RUNNING);
-      return;
-    }
-    this.countOperateSec = -1;
-    const vo = VoManager.getInstance;
-    if (vo.userVo.gold < 1) {
-      this._video(() => this._startBought());
-      return;
-    }
-    if (this.tipsState === TipsRunState.Stopped) {
-      this._destroyStage();
-      this.resetStage();
-    }
-    vo.setGold(-1, GoldUse.CostTips);
-    this.showTips(true);
+    hints.onClickTips.call(this);
   }
 
   onClickFindAnswer(): void {
-    if (this.tipsState === TipsRunState.Running) {
-      AlertManager.showNormalTipsOnce(TIP_RUNNING);
-      return;
-    }
-    if (this.isShare) {
-      StageServices.share((ok) => {
-        if (ok) this._startBought();
-        else AlertManager.showNormalTips(TIP_SHARE_FAILED);
-      });
-      return;
-    }
-    this.countOperateSec = -1;
-    this._video(() => this._startBought());
-  }
-
-  private _video(onWatched: () => void): void {
-    sendStage(ListenID.Ad_ShowVideo, (result: number) => {
-      if (result === 1 && this.node.isValid) onWatched();
-    });
+    hints.onClickFindAnswer.call(this);
   }
 
   onClickCross(): void {
@@ -695,7 +535,7 @@ export class StageView extends BaseView {
 
   onClickGetKey(): void {
     this.countOperateSec = -1;
-    this._video(() => {
+    hints.video.call(this, () => {
       const at = Notifier.call(CallID.Common_GetMainViewCurrencyPosition, CurrencyType.Gold);
       sendStage(ListenID.Common_FlyGold, CurrencyType.Gold, at, 1, GoldUse.GetDefault);
       AlertManager.showCurrency(1, CurrencyType.Gold);

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { App } from '../../appcore/index.ts';
 import { appcore } from '../../appcore/index.ts';
 import type { Label, Node, Sprite } from '../../engine/testing.ts';
-import { type PopupKit, startPopupKit, type VideoAnswer } from '../popups/popup-kit.ts';
+import { type PopupKit, startPopupKit, type VideoAnswer } from '../testing/popup-kit.ts';
 import type { fishTank } from './fish-tank.ts';
 
 let kit: PopupKit | null = null;

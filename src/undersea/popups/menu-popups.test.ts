@@ -4,7 +4,7 @@ import { engine, type Node, Sprite } from '../../engine/testing.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { readRecordKey } from '../state/saved-state.ts';
-import { levelDoc, openPopup, type PopupKit, startPopupKit } from './popup-kit.ts';
+import { levelDoc, openPopup, type PopupKit, startPopupKit } from '../testing/popup-kit.ts';
 
 let kit: PopupKit | null = null;
 afterEach(() => {

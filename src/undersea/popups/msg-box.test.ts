@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Label } from '../../engine/testing.ts';
+import { type PopupKit, startPopupKit } from '../testing/popup-kit.ts';
 import type { msgBox } from './msg-box.ts';
-import { type PopupKit, startPopupKit } from './popup-kit.ts';
 
 let kit: PopupKit | null = null;
 afterEach(() => {

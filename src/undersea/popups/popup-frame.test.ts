@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { engine } from '../../engine/testing.ts';
 import { SKIN_GET_EVENT } from '../energy/skin-progress.ts';
+import { type PopupKit, startPopupKit } from '../testing/popup-kit.ts';
 import type { IndexSeaMaidBox } from './index-sea-maid-box.ts';
-import { type PopupKit, startPopupKit } from './popup-kit.ts';
 
 let kit: PopupKit | null = null;
 afterEach(() => {

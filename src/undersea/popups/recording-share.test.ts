@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { ShareOptions } from '../../appcore/banner-share.ts';
 import { appcore, type RecorderLike } from '../../appcore/index.ts';
 import { Label } from '../../engine/testing.ts';
-import { type PopupKit, startPopupKit } from './popup-kit.ts';
+import { type PopupKit, startPopupKit } from '../testing/popup-kit.ts';
 
 let kit: PopupKit | null = null;
 afterEach(() => {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { appcore } from '../../appcore/index.ts';
 import { Button, type Node, Random } from '../../engine/testing.ts';
+import { type PopupKit, startPopupKit, type VideoAnswer } from '../testing/popup-kit.ts';
 import type { pop_getReward, RewardDisplayRecord, RewardOpenRecord } from './pop-get-reward.ts';
-import { type PopupKit, startPopupKit, type VideoAnswer } from './popup-kit.ts';
 
 let kit: PopupKit | null = null;
 afterEach(() => {

@@ -3,8 +3,8 @@ import { afterEach, describe, it } from 'node:test';
 import { appcore } from '../../appcore/index.ts';
 import { engine, type Label, type Node, ScrollView, Sprite } from '../../engine/testing.ts';
 import type { GameFun } from '../energy/game-fun.ts';
+import { type PopupKit, startPopupKit } from '../testing/popup-kit.ts';
 import { COMING_SOON_TOAST, LOCKED_TOAST, SCROLL_DELAY_MS, SCROLL_MARGIN } from './pop-select-pass.ts';
-import { type PopupKit, startPopupKit } from './popup-kit.ts';
 
 let kit: PopupKit | null = null;
 afterEach(() => {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { FetchTransport, HttpClient, type Label, Sprite } from '../../engine/testing.ts';
-import { levelDoc, type PopupKit, startPopupKit } from './popup-kit.ts';
+import { levelDoc, type PopupKit, startPopupKit } from '../testing/popup-kit.ts';
 
 /** Paths the picture server was asked for, how many it has answered, and the names it answers 404 for. */
 const asked: string[] = [];

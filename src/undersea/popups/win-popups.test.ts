@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { type PopupKit, startPopupKit, type VideoAnswer } from '../testing/popup-kit.ts';
 import { ALL_PASSED_TOAST } from './pop-game-win.ts';
-import { type PopupKit, startPopupKit, type VideoAnswer } from './popup-kit.ts';
 
 let kit: PopupKit | null = null;
 afterEach(() => {

@@ -35,6 +35,7 @@ import type { SeaPage } from '../level/sea-page.ts';
 import type { PageFun } from '../pool/page-fun.ts';
 import { loadSavedState, passRecords, readListKey, readRecordKey, storeKey } from '../state/saved-state.ts';
 import { SeaKey } from '../state/sea-keys.ts';
+import { NEEDLE_ENTRY_LEVELS, NEEDLE_GAME_ID, STAGE_ENTRY_LEVELS, STAGE_GAME_ID } from './entry-rules.ts';
 import { dispatchButton } from './scene-buttons.ts';
 import { FIRST_POPUPS, LATER_POPUPS, ScenePopups } from './scene-popups.ts';
 
@@ -45,12 +46,6 @@ export const LATER_POPUPS_MS = 1000;
 /** Seconds of the energy tick. */
 export const ENERGY_TICK_S = 1;
 export const START_COUNTDOWN = '05:00';
-/** Passed levels that open the needle game's and the stage game's entries. */
-export const NEEDLE_ENTRY_LEVELS = 6;
-export const STAGE_ENTRY_LEVELS = 15;
-/** Game-box ids. */
-export const STAGE_GAME_ID = 1;
-export const NEEDLE_GAME_ID = 2;
 const DEFAULT_BADGE_HEARTS = 5;
 const TALL_MARGIN = 50;
 const TABLET_LEVEL_SCALE = 0.8;

@@ -3,8 +3,8 @@ import { engine, type Node } from '../../engine/index.ts';
 import { Log } from '../../host/log/log.ts';
 import type { GameFun, SeaEvent } from '../energy/game-fun.ts';
 import { passRecords } from '../state/saved-state.ts';
+import { NEEDLE_ENTRY_LEVELS, NEEDLE_GAME_ID, STAGE_ENTRY_LEVELS, STAGE_GAME_ID } from './entry-rules.ts';
 import type { gameScene } from './game-scene.ts';
-import { NEEDLE_ENTRY_LEVELS, NEEDLE_GAME_ID, STAGE_ENTRY_LEVELS, STAGE_GAME_ID } from './game-scene.ts';
 
 export const HOST_HOME_SCENE = 'KesuHome';
 export const CONTAINER_SPLASH_SCENE = 'corvanthile_splash';

@@ -2,9 +2,9 @@ import { type Action, backIn, backOut, callFunc, scaleTo, sequence } from '../..
 import type { BaseTransition, TransitionView } from './base-transition.ts';
 
 /** Seconds each way. */
-export const EASE_SCALE_DURATION = 0.3;
+const EASE_SCALE_DURATION = 0.3;
 /** The scale a show starts from. */
-export const EASE_SCALE_FROM = 0.1;
+const EASE_SCALE_FROM = 0.1;
 
 /** Grows the screen from 0.1 to 1 with an overshoot, and shrinks it to 0 on the way out. */
 export class EaseScaleTransition implements BaseTransition {

@@ -2,9 +2,9 @@ import { type Action, callFunc, fadeTo, moveBy, sequence, spawn } from '../../..
 import type { BaseTransition, TransitionView } from './base-transition.ts';
 
 /** Seconds each way. */
-export const MOVE_DURATION = 0.2;
+const MOVE_DURATION = 0.2;
 /** Design units the screen travels. */
-export const MOVE_DISTANCE = 1000;
+const MOVE_DISTANCE = 1000;
 
 /** Slides the screen in from the left while fading in, and back out while fading out. */
 export class MoveHorTransition implements BaseTransition {

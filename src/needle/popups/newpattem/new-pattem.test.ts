@@ -4,7 +4,7 @@ import { Label } from '../../../engine/testing.ts';
 import { EventSystem } from '../../framework/event-system.ts';
 import { GameDefine } from '../../level/game-define.ts';
 import { UIDefine } from '../../manager/ui-define.ts';
-import { type PopupTest, popupEngine } from '../fixtures/popup-kit.ts';
+import { type PopupTest, popupEngine } from '../../testing/popups/popup-kit.ts';
 import { NewPattemCtrl } from './new-pattem.ts';
 
 let t: PopupTest;

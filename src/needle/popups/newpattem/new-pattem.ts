@@ -3,20 +3,20 @@ import { Const } from '../../../host/config/const.ts';
 import * as MVCS from '../../framework/mvcs.ts';
 import type { ClickRow } from '../../framework/view.ts';
 import { GameDefine } from '../../level/game-define.ts';
-import { QZManager } from '../../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../../manager/screens.ts';
+import { UIDefine } from '../../manager/ui-define.ts';
 import { setText } from '../common/popup-services.ts';
 
-export interface PattemInfo {
+interface PattemInfo {
   name: string;
   desc: string;
 }
 
-export class NewPattemVO extends MVCS.VO {
+class NewPattemVO extends MVCS.VO {
   pattem: GameDefine.GamePattem = GameDefine.GamePattem.KesuValo;
 }
 
-export class NewPattemData extends MVCS.Data {
+class NewPattemData extends MVCS.Data {
   vo = new NewPattemVO();
   readonly config: Readonly<Partial<Record<GameDefine.GamePattem, PattemInfo>>> = {
     [GameDefine.GamePattem.PlaxOrin]: { name: '天空之城', desc: '在缘分的天空将会遇到什么呢？' },
@@ -59,7 +59,7 @@ export class NewPattemCtrl extends MVCS.Ctrl {
 
   onOpenNewPattemView(pattem: GameDefine.GamePattem): void {
     NewPattemCtrl.data.setPattem(pattem);
-    QZManager.UI.open(UIDefine.NewPattem, eUILayer.NewPattem, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.NewPattem);
   }
 }
 

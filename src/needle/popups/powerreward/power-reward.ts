@@ -1,14 +1,14 @@
 import { registerComponent } from '../../../engine/index.ts';
 import * as MVCS from '../../framework/mvcs.ts';
 import type { ClickRow } from '../../framework/view.ts';
-import { QZManager } from '../../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../../manager/screens.ts';
+import { UIDefine } from '../../manager/ui-define.ts';
 
 // The heart pack: kept in the catalogue, but the module manager creates no controller for it.
 
-export class PowerRewardVO extends MVCS.VO {}
+class PowerRewardVO extends MVCS.VO {}
 
-export class PowerRewardData extends MVCS.Data {
+class PowerRewardData extends MVCS.Data {
   vo = new PowerRewardVO();
   constructor() {
     super();
@@ -32,7 +32,7 @@ export class PowerRewardCtrl extends MVCS.Ctrl {
   }
 
   onOpenPowerRewardView(): void {
-    QZManager.UI.open(UIDefine.PowerReward, eUILayer.Panel, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.PowerReward);
   }
 }
 

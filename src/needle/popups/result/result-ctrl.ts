@@ -1,6 +1,6 @@
 import * as MVCS from '../../framework/mvcs.ts';
-import { QZManager } from '../../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../../manager/screens.ts';
+import { UIDefine } from '../../manager/ui-define.ts';
 import { vo } from '../common/popup-services.ts';
 import { ResultData } from './result-data.ts';
 import type { ResultEngine } from './result-engine.ts';
@@ -24,11 +24,11 @@ export class ResultCtrl extends MVCS.Ctrl {
   onOpenResultView(game: ResultEngine): void {
     ResultCtrl.data.vo.game = game;
     if (game.isWin && game.level === vo().QZLevel) ResultCtrl.data.advanceGiftProgress();
-    QZManager.UI.open(UIDefine.Result, eUILayer.Effect, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.Result);
   }
 
   onOpenResultFailView(game: ResultEngine): void {
     ResultCtrl.data.vo.game = game;
-    QZManager.UI.open(UIDefine.ResultFail, eUILayer.Effect, eUITramform.None, true).catch(() => {});
+    openScreen(SCREENS.ResultFail);
   }
 }

@@ -4,12 +4,12 @@ import { CallID } from '../../../host/notify/call-id.ts';
 import { ListenID } from '../../../host/notify/listen-id.ts';
 import { Notifier } from '../../../host/notify/notifier.ts';
 import * as MVCS from '../../framework/mvcs.ts';
-import { NeedleSound, needleAudio } from '../../framework/needle-audio.ts';
 import type { ClickRow } from '../../framework/view.ts';
 import { Actor } from '../../level/actor.ts';
 import { GameDefine } from '../../level/game-define.ts';
 import { QZManager } from '../../manager/qz-manager.ts';
 import { UIDefine } from '../../manager/ui-define.ts';
+import { NeedleSound, needleAudio } from '../../needle-services.ts';
 import { ActionUtils } from '../../utils/action-utils.ts';
 import { platform, setText, showVideo, toast, vo } from '../common/popup-services.ts';
 import type { TipsPayload } from '../tips/tips-payload.ts';
@@ -23,7 +23,7 @@ const HOME_SCENE = 'KesuHome';
 export const UPPER_Y = -330;
 export const LOWER_Y = -475;
 /** Seconds from the open to the interstitial after a win. */
-export const FULL_AD_DELAY = 1.25;
+const FULL_AD_DELAY = 1.25;
 const DEFAULT_START_FULL_AD = 5;
 const DEFAULT_SPACE_FULL_AD = 5;
 

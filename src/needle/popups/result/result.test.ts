@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { Label } from '../../../engine/testing.ts';
 import { EventSystem } from '../../framework/event-system.ts';
 import { UIDefine } from '../../manager/ui-define.ts';
-import { FakeEngine, type PopupTest, popupEngine, user } from '../fixtures/popup-kit.ts';
+import { FakeEngine, type PopupTest, popupEngine, user } from '../../testing/popups/popup-kit.ts';
 import { TipsCtrl } from '../tips/tips-ctrl.ts';
 import { ResultCtrl } from './result-ctrl.ts';
 import { LOWER_Y, UPPER_Y } from './result-view.ts';

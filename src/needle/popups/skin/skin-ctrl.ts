@@ -1,6 +1,6 @@
 import * as MVCS from '../../framework/mvcs.ts';
-import { QZManager } from '../../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../../manager/screens.ts';
+import { UIDefine } from '../../manager/ui-define.ts';
 import { showVideo, toast, vo } from '../common/popup-services.ts';
 import type { SkinPool } from './skin-pool.ts';
 
@@ -20,7 +20,7 @@ export class SkinCtrl extends MVCS.Ctrl {
   }
 
   onOpenSkinView(): void {
-    QZManager.UI.open(UIDefine.Skin, eUILayer.Skin, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.Skin);
   }
 
   /** A random locked skin for a video. */

@@ -5,7 +5,7 @@ import { ListenID } from '../../../host/notify/listen-id.ts';
 import { Notifier } from '../../../host/notify/notifier.ts';
 import { EventSystem } from '../../framework/event-system.ts';
 import { UIDefine } from '../../manager/ui-define.ts';
-import { FakeSkinPool, type PopupTest, popupEngine, user } from '../fixtures/popup-kit.ts';
+import { FakeSkinPool, type PopupTest, popupEngine, user } from '../../testing/popups/popup-kit.ts';
 import { SkinCtrl } from './skin-ctrl.ts';
 import { SkinItem } from './skin-item.ts';
 import { SkinView } from './skin-view.ts';

@@ -1,6 +1,6 @@
 import * as MVCS from '../../framework/mvcs.ts';
-import { QZManager } from '../../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../../manager/screens.ts';
+import { UIDefine } from '../../manager/ui-define.ts';
 import type { ResultEngine } from '../result/result-engine.ts';
 import { SkinRewardData } from './skin-reward-data.ts';
 
@@ -29,6 +29,6 @@ export class SkinRewardCtrl extends MVCS.Ctrl {
     }
     vo.itemID = row.id;
     vo.info = row;
-    QZManager.UI.open(UIDefine.SkinReward, eUILayer.Panel, eUITramform.Scale, true).catch(() => {});
+    openScreen(SCREENS.SkinReward);
   }
 }

@@ -9,7 +9,7 @@ import { SkinCtrl } from '../skin/skin-ctrl.ts';
 import { SkinRewardCtrl } from './skin-reward-ctrl.ts';
 import type { SkinRewardData } from './skin-reward-data.ts';
 
-export const GIVE_UP_QUESTION = '确定放弃吗？';
+const GIVE_UP_QUESTION = '确定放弃吗？';
 
 /** Offer (1), are-you-sure (2), wear it (3); left only through "使用" or "放弃". */
 export class SkinRewardView extends MVCS.View {

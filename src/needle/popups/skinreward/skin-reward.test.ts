@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { Label } from '../../../engine/testing.ts';
 import { EventSystem } from '../../framework/event-system.ts';
 import { UIDefine } from '../../manager/ui-define.ts';
-import { FakeEngine, FakeSkinPool, type PopupTest, popupEngine, user } from '../fixtures/popup-kit.ts';
+import { FakeEngine, FakeSkinPool, type PopupTest, popupEngine, user } from '../../testing/popups/popup-kit.ts';
 import { SkinCtrl } from '../skin/skin-ctrl.ts';
 import { SkinRewardCtrl } from './skin-reward-ctrl.ts';
 import { SkinRewardView } from './skin-reward-view.ts';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { EventSystem } from '../../framework/event-system.ts';
 import { UIDefine } from '../../manager/ui-define.ts';
-import { type PopupTest, popupEngine, user } from '../fixtures/popup-kit.ts';
+import { type PopupTest, popupEngine, user } from '../../testing/popups/popup-kit.ts';
 import { SurpriseCtrl } from './surprise.ts';
 
 let t: PopupTest;

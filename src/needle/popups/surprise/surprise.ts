@@ -3,16 +3,17 @@ import { ConstDefine } from '../../framework/const-define.ts';
 import * as MVCS from '../../framework/mvcs.ts';
 import type { ClickRow } from '../../framework/view.ts';
 import { QZManager } from '../../manager/qz-manager.ts';
-import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
+import { openScreen, SCREENS } from '../../manager/screens.ts';
+import { UIDefine } from '../../manager/ui-define.ts';
 import { toast, vo } from '../common/popup-services.ts';
 
 /** Seconds from the open to the particle burst, and from the claim to the close. */
-export const PARTICLE_DELAY = 3.12;
-export const CLOSE_AFTER_CLAIM = 2;
+const PARTICLE_DELAY = 3.12;
+const CLOSE_AFTER_CLAIM = 2;
 
-export class SurpriseVO extends MVCS.VO {}
+class SurpriseVO extends MVCS.VO {}
 
-export class SurpriseData extends MVCS.Data {
+class SurpriseData extends MVCS.Data {
   vo = new SurpriseVO();
   constructor() {
     super();
@@ -37,7 +38,7 @@ export class SurpriseCtrl extends MVCS.Ctrl {
   }
 
   onOpenSurpriseView(): void {
-    QZManager.UI.open(UIDefine.Surprise, eUILayer.Panel, eUITramform.None, true).catch(() => {});
+    openScreen(SCREENS.Surprise);
   }
 }
 

@@ -1,16 +1,12 @@
 import { ListenID } from '../../../host/notify/listen-id.ts';
 import { Notifier } from '../../../host/notify/notifier.ts';
 import * as MVCS from '../../framework/mvcs.ts';
-import { QZManager } from '../../manager/qz-manager.ts';
+import { type NeedleScreen, openScreen } from '../../manager/screens.ts';
 import { eUILayer, eUITramform, UIDefine } from '../../manager/ui-define.ts';
 import { TipsData } from './tips-data.ts';
 import type { TipsPayload } from './tips-payload.ts';
 
-interface TipsScreen {
-  path: string;
-  layer: eUILayer;
-  transition: eUITramform;
-  showBG: boolean;
+interface TipsScreen extends NeedleScreen {
   banner: boolean;
 }
 
@@ -44,7 +40,7 @@ export class TipsCtrl extends MVCS.Ctrl {
     const vo = TipsCtrl.data.vo;
     vo.cusData[screen.path] = p;
     vo.currentData = p;
-    QZManager.UI.open(screen.path, screen.layer, screen.transition, screen.showBG).catch(() => {});
+    openScreen(screen);
     if (screen.banner) Notifier.send(ListenID.Ad_ShowBanner);
   }
 }

@@ -17,13 +17,13 @@ import { TipsCtrl } from './tips-ctrl.ts';
 import type { TipsData } from './tips-data.ts';
 import type { TipsPayload } from './tips-payload.ts';
 
-export enum TipsType {
+enum TipsType {
   default = 1,
   float = 2,
 }
 
 /** Seconds before a popup's close button shows. */
-export const CLOSE_DELAY = 3;
+const CLOSE_DELAY = 3;
 
 /** The get-key and skip-level popups and the toast. */
 export class TipsView extends MVCS.View {

@@ -6,7 +6,7 @@ import { Notifier } from '../../../host/notify/notifier.ts';
 import { EventSystem } from '../../framework/event-system.ts';
 import { QZManager } from '../../manager/qz-manager.ts';
 import { UIDefine } from '../../manager/ui-define.ts';
-import { type PopupTest, popupEngine, user } from '../fixtures/popup-kit.ts';
+import { type PopupTest, popupEngine, user } from '../../testing/popups/popup-kit.ts';
 import { TipsCtrl } from './tips-ctrl.ts';
 import type { TipsPayload } from './tips-payload.ts';
 

@@ -1,0 +1,8 @@
+// The needle game's door for tests: its kits and fixtures.
+
+export * from './testing/game/game-kit.ts';
+export * from './testing/game/release-levels.ts';
+export * from './testing/level/level-kit.ts';
+export * from './testing/needle-kit.ts';
+export * from './testing/popups/popup-kit.ts';
+export { LogUtils } from './utils/log-utils.ts';
