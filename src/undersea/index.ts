@@ -21,6 +21,7 @@ import './levels/pass-14.ts';
 import './levels/pass-15.ts';
 import './levels/pass-16.ts';
 import './levels/pass-17.ts';
+import './levels/pass-18.ts';
 import './levels/pass-19.ts';
 import './levels/pass-2.ts';
 import './levels/pass-20.ts';
