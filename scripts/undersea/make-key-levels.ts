@@ -1,9 +1,9 @@
 // Writes the key, ring and punch level prefabs assets/dorvu/pass/pass_{41,36,44}.json (run by hand:
-// `node --import tsx scripts/make-key-levels.ts`). What ships is the JSON; the layout lives here so
+// `node --import tsx scripts/undersea/make-key-levels.ts`). What ships is the JSON; the layout lives here so
 // the rooms, pins and hazards can be moved together.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './build-dist.ts';
+import { root } from '../build-dist.ts';
 
 type Doc = Record<string, unknown>;
 type NodeDoc = {

@@ -105,5 +105,8 @@ export function shark(x: number, y: number, scaleX = 1, id = 'shark', name = 'sh
 }
 
 export function write(n: number, doc: Json): void {
-  writeFileSync(new URL(`../assets/dorvu/pass/pass_${n}.json`, import.meta.url), `${JSON.stringify(doc, null, 1)}\n`);
+  writeFileSync(
+    new URL(`../../assets/dorvu/pass/pass_${n}.json`, import.meta.url),
+    `${JSON.stringify(doc, null, 1)}\n`,
+  );
 }

@@ -1,10 +1,10 @@
 // Plays levels 39 and 45 in Chromium by mouse, in real time, and writes screenshots at their start and at
-// their win into tests/e2e/out/ (run by hand: `node --import tsx scripts/shoot-room-levels.ts`).
+// their win into tests/e2e/out/ (run by hand: `node --import tsx scripts/undersea/shoot-room-levels.ts`).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { root } from '../tests/e2e/build.ts';
-import { findChromium, openPage, screenRect, startE2e } from '../tests/e2e/harness.ts';
+import { root } from '../../tests/e2e/build.ts';
+import { findChromium, openPage, screenRect, startE2e } from '../../tests/e2e/harness.ts';
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
