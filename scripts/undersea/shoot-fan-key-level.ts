@@ -4,30 +4,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { root } from '../../tests/e2e/build.ts';
-import { findChromium, openPage, screenRect, startE2e } from '../../tests/e2e/harness.ts';
+import { findChromium, screenRect, startE2e } from '../../tests/e2e/harness.ts';
+import { openGameScene, startLevel } from '../../tests/e2e/sea-scene.ts';
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Starts a play number through the scene controller, as the browser tests do. */
-function startLevel(page: Page, play: number): Promise<void> {
-  return page.evaluate((n) => {
-    interface ScenePage {
-      setPass(n: number): void;
-      closeIndex(): void;
-      gamePopBox: { children: { destroy(): void }[] };
-    }
-    const found: ScenePage[] = [];
-    window.__engine!.director.getScene()?.walk((node) => {
-      const c = node.getComponent('gameScene') as unknown as ScenePage | null;
-      if (c) found.push(c);
-    });
-    const p = found[0]!;
-    for (const c of [...p.gamePopBox.children]) c.destroy();
-    p.closeIndex();
-    p.setPass(n);
-  }, play);
-}
 
 /** A field of the running level. */
 function level<T>(page: Page, field: string): Promise<T> {
@@ -134,8 +115,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const e2e = await startE2e(found.path);
   try {
-    const page = await openPage(e2e, '?e2e=1&scene=gameScene');
-    await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
+    const page = await openGameScene(e2e);
     await pause(500);
 
     await startLevel(page, 48);
