@@ -4,28 +4,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { browserSkip, openPage, saveShot, useBrowser } from './harness.ts';
+import { browserSkip, saveShot, useBrowser } from './harness.ts';
+import { openGameScene, startLevel } from './sea-scene.ts';
 
 const OUT = join(root, 'tests', 'e2e', 'out');
-
-function startLevel(page: Page, play: number): Promise<void> {
-  return page.evaluate((n) => {
-    interface ScenePage {
-      setPass(n: number): void;
-      closeIndex(): void;
-      gamePopBox: { children: { destroy(): void }[] };
-    }
-    const found: ScenePage[] = [];
-    window.__engine!.director.getScene()?.walk((node) => {
-      const c = node.getComponent('gameScene') as unknown as ScenePage | null;
-      if (c) found.push(c);
-    });
-    const p = found[0]!;
-    for (const c of [...p.gamePopBox.children]) c.destroy();
-    p.closeIndex();
-    p.setPass(n);
-  }, play);
-}
 
 /** Sends the level the events its pins would send, taking the pins that vanish away first. */
 function send(page: Page, type: string, vanish?: string): Promise<void> {
@@ -55,8 +37,7 @@ describe('undersea levels in the browser', { skip: browserSkip }, () => {
   const browser = useBrowser();
 
   it('level 15: its start and the food rolled to the wall, eaten, and her win', async () => {
-    const page = await openPage(browser.e2e, '?e2e=1&scene=gameScene');
-    await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
+    const page = await openGameScene(browser.e2e);
     // The home page and its popups settle first.
     await wait(page, 2000);
     await startLevel(page, 17);

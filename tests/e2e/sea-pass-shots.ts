@@ -5,31 +5,12 @@ import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { browserSkip, centre, openPage, saveShot, screenRect, useBrowser, waitFor } from './harness.ts';
+import { browserSkip, centre, saveShot, screenRect, useBrowser, waitFor } from './harness.ts';
+import { openGameScene, startLevel } from './sea-scene.ts';
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 const shot = (page: Page, name: string) => saveShot(page, join(OUT, `sea-${name}.png`));
 const pause = (page: Page, s: number) => page.waitForTimeout(s * 1000);
-
-function startLevel(page: Page, play: number): Promise<void> {
-  return page.evaluate((n) => {
-    interface ScenePage {
-      setPass(n: number): void;
-      closeIndex(): void;
-      gamePopBox: { children: { destroy(): void }[] };
-    }
-    const found: ScenePage[] = [];
-    window.__engine!.director.getScene()?.walk((node) => {
-      const c = node.getComponent('gameScene') as unknown as ScenePage | null;
-      if (c) found.push(c);
-    });
-    const p = found[0];
-    if (!p) throw new Error('no gameScene in the running scene');
-    for (const c of [...p.gamePopBox.children]) c.destroy();
-    p.closeIndex();
-    p.setPass(n);
-  }, play);
-}
 
 async function scale(page: Page): Promise<number> {
   return (await screenRect(page, 'Canvas')).width / 750;
@@ -104,8 +85,7 @@ describe('undersea levels 7, 19 and 6 in the browser', { skip: browserSkip }, ()
   let page: Page;
 
   before(async () => {
-    page = await openPage(browser.e2e, '?e2e=1&scene=gameScene');
-    await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
+    page = await openGameScene(browser.e2e);
   });
 
   it('level 7: the fan, its start and its win', async () => {

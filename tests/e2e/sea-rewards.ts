@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { assertApart, browserSkip, openPage, pageProblems, rectsOf, snapshot, useBrowser, waitFor } from './harness.ts';
+import { assertApart, browserSkip, pageProblems, rectsOf, snapshot, useBrowser, waitFor } from './harness.ts';
+import { openGameScene } from './sea-scene.ts';
 
 const skip = browserSkip;
 
@@ -52,8 +53,7 @@ describe('undersea reward popups in the browser', { skip }, () => {
   let page: Page;
 
   before(async () => {
-    page = await openPage(browser.e2e, '?e2e=1&scene=gameScene');
-    await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
+    page = await openGameScene(browser.e2e);
     mkdirSync(join(SEA_REWARD_SHOT, '..'), { recursive: true });
   });
 

@@ -9,7 +9,6 @@ import {
   browserSkip,
   centre,
   findNode,
-  openPage,
   pageProblems,
   rectsOf,
   screenRect,
@@ -17,6 +16,7 @@ import {
   useBrowser,
   waitFor,
 } from './harness.ts';
+import { openGameScene, startLevel } from './sea-scene.ts';
 
 const skip = browserSkip;
 
@@ -41,27 +41,6 @@ const PANEL_BUTTONS = [
 ] as const;
 const UI = 'Canvas/UI';
 
-/** Closes the popups and starts a play number, through the scene controller the engine hook reaches. */
-function startLevel(page: Page, play: number): Promise<void> {
-  return page.evaluate((n) => {
-    interface ScenePage {
-      setPass(n: number): void;
-      closeIndex(): void;
-      gamePopBox: { children: { destroy(): void }[] };
-    }
-    const found: ScenePage[] = [];
-    window.__engine!.director.getScene()?.walk((node) => {
-      const c = node.getComponent('gameScene') as unknown as ScenePage | null;
-      if (c) found.push(c);
-    });
-    const p = found[0];
-    if (!p) throw new Error('no gameScene in the running scene');
-    for (const c of [...p.gamePopBox.children]) c.destroy();
-    p.closeIndex();
-    p.setPass(n);
-  }, play);
-}
-
 /** Pulls a level 1 pin (320 units long) 170 units to the right with the mouse, in small steps. */
 async function pullRight(page: Page, path: string): Promise<void> {
   const r = await screenRect(page, path);
@@ -81,8 +60,7 @@ describe('undersea scene in the browser', { skip }, () => {
   let page: Page;
 
   before(async () => {
-    page = await openPage(browser.e2e, '?e2e=1&scene=gameScene');
-    await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 15000 });
+    page = await openGameScene(browser.e2e);
   });
 
   it('shows the home page with the mermaid, her level and thumb-sized buttons', async () => {

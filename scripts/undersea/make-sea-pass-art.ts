@@ -1,9 +1,9 @@
 // Draws the pictures that undersea level prefabs use as masks into assets/dorvu/img/ (run by hand:
-// `node --import tsx scripts/make-sea-pass-art.ts`). What ships is the PNG files.
+// `node --import tsx scripts/undersea/make-sea-pass-art.ts`). What ships is the PNG files.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
-import { root } from './build-dist.ts';
+import { root } from '../build-dist.ts';
 
 const OUT = join(root, 'assets', 'dorvu', 'img');
 mkdirSync(OUT, { recursive: true });

@@ -1,5 +1,5 @@
 // Writes the fan, sharks and key level prefab assets/dorvu/pass/pass_49.json (run by hand:
-// `node --import tsx scripts/make-fan-key-level.ts`). What ships is the JSON; the layout lives here.
+// `node --import tsx scripts/undersea/make-fan-key-level.ts`). What ships is the JSON; the layout lives here.
 import { fill, type Json, panel, pin, write } from './sea-prefab-parts.ts';
 
 const ref = (id: string) => ({ $node: id });

@@ -1,156 +1,20 @@
 // Writes the key, ring and punch level prefabs assets/dorvu/pass/pass_{41,36,44}.json (run by hand:
-// `node --import tsx scripts/make-key-levels.ts`). What ships is the JSON; the layout lives here so
+// `node --import tsx scripts/undersea/make-key-levels.ts`). What ships is the JSON; the layout lives here so
 // the rooms, pins and hazards can be moved together.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { root } from './build-dist.ts';
-
-type Doc = Record<string, unknown>;
-type NodeDoc = {
-  name: string;
-  id?: string;
-  x?: number;
-  y?: number;
-  size?: [number, number];
-  active?: boolean;
-  color?: string;
-  opacity?: number;
-  scaleX?: number;
-  scaleY?: number;
-  angle?: number;
-  anchor?: [number, number];
-  group?: string;
-  components?: Doc[];
-  children?: NodeDoc[];
-};
-
-const OUT = join(root, 'assets', 'dorvu', 'pass');
-
-const ref = (id: string) => ({ $node: id });
-const comp = (node: string, type: string) => ({ $comp: { node, type } });
-const asset = (path: string, type: string) => ({ $asset: { path, type } });
-
-function panel(
-  name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  fill: string,
-  radius = 12,
-  extra: Partial<NodeDoc> = {},
-): NodeDoc {
-  return {
-    name,
-    x,
-    y,
-    size: [w, h],
-    ...extra,
-    components: [
-      { type: 'Graphics' },
-      { type: 'PanelFill', props: { fillColor: fill, radius } },
-      ...(extra.components ?? []),
-    ],
-  };
-}
-
-/** The water of a level: a deep blue field with a lighter band near the surface. */
-function water(): NodeDoc[] {
-  return [panel('water', 0, 0, 740, 1100, '#123a5c', 40), panel('surface', 0, 520, 740, 60, '#1d557f', 30)];
-}
-
-/** A pull pin: a light bar with a yellow hook at one end (`hook` +1 right/up, -1 left/down). */
-function pin(o: {
-  name: string;
-  x: number;
-  y: number;
-  axis: 'x' | 'y';
-  length: number;
-  min: number;
-  max: number;
-  hook?: 1 | -1;
-  ring?: string;
-}): NodeDoc {
-  const alongX = o.axis === 'x';
-  const hook = o.hook ?? 1;
-  const end = (o.length / 2 + 18) * hook;
-  const props: Doc = { NAME: o.name, MOVE_TYPE: o.axis, MOVE_LIMIT_MIN: o.min, MOVE_LIMIT_MAX: o.max };
-  if (o.ring) props.throughRing = ref(o.ring);
-  return {
-    id: o.name,
-    name: o.name,
-    x: o.x,
-    y: o.y,
-    size: alongX ? [o.length, 22] : [22, o.length],
-    components: [
-      { type: 'Graphics' },
-      { type: 'PanelFill', props: { fillColor: '#e0e6ee', radius: 11 } },
-      { type: 'organ_1', props },
-    ],
-    children: [
-      {
-        ...panel('gou', alongX ? end : 0, alongX ? 0 : end, 44, 44, '#f2c94c', 22),
-        children: [panel('hole', 0, 0, 20, 20, '#0b2540', 10)],
-      },
-    ],
-  };
-}
-
-/** A shark: its skeleton on its own node, a trigger box, the shark component; `cloud` adds the fight cloud. */
-function shark(
-  id: string,
-  x: number,
-  y: number,
-  o: { color: string; scaleX?: number; cloud?: boolean; collider?: [number, number] },
-): NodeDoc {
-  return {
-    id,
-    name: 'shark',
-    x,
-    y,
-    size: [150, 90],
-    color: o.color,
-    scaleX: o.scaleX ?? 1,
-    components: [
-      {
-        type: 'ArmatureDisplay',
-        props: {
-          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
-          armatureName: 'Armature',
-          animationName: 'daiji',
-          playTimes: 0,
-        },
-      },
-      { type: 'BoxCollider', props: { size: o.collider ?? [110, 110] } },
-      { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
-    ],
-    children: o.cloud
-      ? [
-          {
-            name: 'dajia',
-            size: [170, 170],
-            active: false,
-            components: [
-              {
-                type: 'ArmatureDisplay',
-                props: { armatureData: asset('dorvu/ske/dajia_ske', 'ArmatureData'), armatureName: 'Armature' },
-              },
-            ],
-          },
-        ]
-      : [],
-  };
-}
-
-function food(x: number, y: number, size = 50): NodeDoc {
-  return {
-    ...panel('food', x, y, size, size, '#ff8a3d', size / 2, {
-      id: 'food',
-      components: [{ type: 'BoxCollider', props: { size: [size, size + 10] } }, { type: 'food' }],
-    }),
-    children: [panel('shine', -size / 5, size / 5, 14, 14, '#ffd2a8', 7)],
-  };
-}
+import {
+  asset,
+  box,
+  comp,
+  roomFood as food,
+  type NodeDoc,
+  roomPanel as panel,
+  hookPin as pin,
+  ref,
+  roomShark as shark,
+  tourNodes,
+  water,
+  writeRoomLevel as write,
+} from './sea-prefab-parts.ts';
 
 /** The exit: a green arch. */
 function exit(x: number, y: number): NodeDoc {
@@ -158,27 +22,6 @@ function exit(x: number, y: number): NodeDoc {
     ...panel('chukou', x, y, 90, 140, '#2e7d5b', 45, { id: 'chukou' }),
     children: [panel('door', 0, -8, 56, 104, '#0b2540', 30)],
   };
-}
-
-/** The tour's finger, pointing at a pin, and the food bubble over her. */
-function tourNodes(finger: { x: number; y: number }, bubble: { x: number; y: number }): NodeDoc[] {
-  return [
-    {
-      ...panel('figer', finger.x, finger.y, 56, 56, '#ffffff', 28, { id: 'figer', active: false }),
-      children: [panel('tip', 0, 0, 24, 24, '#f2994a', 12)],
-    },
-    {
-      ...panel('foodImage', bubble.x, bubble.y, 90, 80, '#ffffff', 40, { id: 'foodImage', active: false }),
-      children: [panel('meal', 0, 4, 40, 40, '#ff8a3d', 20)],
-    },
-  ];
-}
-
-const box = (): NodeDoc => ({ id: 'box', name: 'box' });
-
-function write(n: number, components: Doc[], children: NodeDoc[]): void {
-  const doc = { version: 1, root: { name: `pass_${n}`, size: [750, 1334], components, children } };
-  writeFileSync(join(OUT, `pass_${n}.json`), `${JSON.stringify(doc, null, 1)}\n`);
 }
 
 const ring = (id: string, x: number, y: number): NodeDoc => ({

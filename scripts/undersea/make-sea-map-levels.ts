@@ -1,5 +1,5 @@
 // Writes the prefabs of the poison and lava map levels (26, 50). Run by hand:
-// node --import tsx scripts/make-sea-map-levels.ts
+// node --import tsx scripts/undersea/make-sea-map-levels.ts
 import { writeFileSync } from 'node:fs';
 import { fill, food, type Json, panel, pin, shark, write } from './sea-prefab-parts.ts';
 
@@ -190,7 +190,10 @@ function level26(): Json {
   };
 }
 
-writeFileSync(new URL('../assets/dorvu/ske/duye_ske.json', import.meta.url), `${JSON.stringify(POUR_SKE, null, 1)}\n`);
+writeFileSync(
+  new URL('../../assets/dorvu/ske/duye_ske.json', import.meta.url),
+  `${JSON.stringify(POUR_SKE, null, 1)}\n`,
+);
 write(26, level26());
 
 function flow(id: string, x: number, bottom: number, h: number): Json {

@@ -1,5 +1,5 @@
 // Writes the prefabs of the shark-route cell levels (33, 34, 27). Run by hand:
-// node --import tsx scripts/make-sea-route-levels.ts
+// node --import tsx scripts/undersea/make-sea-route-levels.ts
 import { fill, food, type Json, panel, pin, shark, write } from './sea-prefab-parts.ts';
 
 const ROUTE_CELLS = [
