@@ -1,6 +1,5 @@
 // Writes the prefabs of the poison and lava map levels (26, 50). Run by hand:
 // node --import tsx scripts/undersea/make-sea-map-levels.ts
-import { writeFileSync } from 'node:fs';
 import { fill, food, type Json, panel, pin, shark, write } from './sea-prefab-parts.ts';
 
 const POISON = '#9b59d0';
@@ -14,37 +13,6 @@ const mask = (name: string, x: number, y: number, w: number, h: number, children
   components: [{ type: 'Mask', props: { type: 'rect' } }],
   children,
 });
-
-/** The pour: a jet of poison from a tilted spout, once per play. */
-const POUR_SKE = {
-  armatures: {
-    Armature: {
-      frame: [-40, -120, 80, 140],
-      bones: [{ name: 'root' }, { name: 'jet', parent: 'root', y: -10 }],
-      slots: [
-        { name: 'spout', bone: 'root', parts: [{ type: 'rect', x: -22, y: -8, w: 44, h: 24, r: 8, fill: '#3d6b2a' }] },
-        {
-          name: 'jet',
-          bone: 'jet',
-          parts: [{ type: 'path', d: 'M -10 0 L 10 0 L 16 -100 L -16 -100 Z', fill: POISON }],
-        },
-      ],
-      animations: {
-        newAnimation: {
-          duration: 1.2,
-          bones: {
-            jet: [
-              { t: 0, scaleY: 0.1 },
-              { t: 0.4, scaleY: 1 },
-              { t: 1, scaleY: 1 },
-              { t: 1.2, scaleY: 0.1 },
-            ],
-          },
-        },
-      },
-    },
-  },
-};
 
 function level26(): Json {
   const stations = [
@@ -190,10 +158,6 @@ function level26(): Json {
   };
 }
 
-writeFileSync(
-  new URL('../../assets/dorvu/ske/duye_ske.json', import.meta.url),
-  `${JSON.stringify(POUR_SKE, null, 1)}\n`,
-);
 write(26, level26());
 
 function flow(id: string, x: number, bottom: number, h: number): Json {
