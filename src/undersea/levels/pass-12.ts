@@ -15,6 +15,7 @@ import {
 } from '../../engine/index.ts';
 import type { LevelEvent, OrganConfig } from '../level/level-contract.ts';
 import { StationPass } from './station-kit.ts';
+import { showFall, stopFall } from './waterfall-switch.ts';
 
 /** Her swimming speed, units per second, one axis a leg. */
 export const SWIM_SPEED = 180;
@@ -51,8 +52,8 @@ export class pass_12 extends StationPass {
         default: 2,
         callback: (s: 1 | 2) => {
           p1.isSwitch = s === 1;
-          if (s === 1) this.stopFall(0, { x: -238, y: 16 });
-          else this.showFall(0, false);
+          if (s === 1) stopFall(this, 0, { x: -238, y: 16 });
+          else showFall(this, 0, false);
         },
       },
     ];
@@ -63,8 +64,8 @@ export class pass_12 extends StationPass {
         switchIndex: 0,
         callback: (s: 1 | 2) => {
           p3.isSwitch = s === 1;
-          if (s === 2) this.stopFall(1, { x: 208, y: -181 });
-          else this.showFall(1, true);
+          if (s === 2) stopFall(this, 1, { x: 208, y: -181 });
+          else showFall(this, 1, true);
         },
       },
     ];
@@ -84,30 +85,6 @@ export class pass_12 extends StationPass {
       pins: [p1, p2, p3],
       tour: { back: { x: -314, y: 0 }, look: { x: 360, y: 0 } },
     });
-  }
-
-  /** A waterfall stops: its node goes and both splashes play at the splash point. */
-  private stopFall(i: number, splashAt: XY): void {
-    const fall = this.waterFallList[i];
-    if (fall?.isValid) fall.node.active = false;
-    const holder = this.shuihuaright?.node.parent;
-    if (holder?.isValid) holder.setPosition(splashAt.x, splashAt.y);
-    for (const splash of [this.shuihuaright, this.shuihualeft]) {
-      if (!splash?.isValid) continue;
-      splash.node.active = true;
-      splash.armatureName = 'Armature';
-      splash.playAnimation('liushui3', 1);
-    }
-  }
-
-  private showFall(i: number, flow: boolean): void {
-    const fall = this.waterFallList[i];
-    if (!fall?.isValid) return;
-    fall.node.active = true;
-    if (flow) {
-      fall.armatureName = 'Armature';
-      fall.playAnimation('newAnimation', -1);
-    }
   }
 
   override callback(event: LevelEvent): void {

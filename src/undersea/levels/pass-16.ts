@@ -14,6 +14,7 @@ import {
 } from '../../engine/index.ts';
 import type { LevelEvent, OrganConfig } from '../level/level-contract.ts';
 import { AUTO_FORWARD_FROM_X, StationPass } from './station-kit.ts';
+import { showFall, stopFall } from './waterfall-switch.ts';
 
 /** Her swimming speed, units per second, one axis a leg; the shark's. */
 const SWIM_SPEED = 180;
@@ -75,8 +76,8 @@ export class pass_16 extends StationPass {
         switchIndex: 0,
         callback: (s: 1 | 2) => {
           p1.isSwitch = s === 1;
-          if (s === 1) this.stopFall(0, { x: -238, y: 16 });
-          else this.showFall(0, false);
+          if (s === 1) stopFall(this, 0, { x: -238, y: 16 });
+          else showFall(this, 0, false);
         },
       },
     ];
@@ -88,7 +89,7 @@ export class pass_16 extends StationPass {
         callback: (s: 1 | 2) => {
           p3.isSwitch = s === 1;
           if (s === 2) this.pin3Step();
-          else this.showFall(1, true);
+          else showFall(this, 1, true);
         },
       },
     ];
@@ -105,29 +106,6 @@ export class pass_16 extends StationPass {
     ]);
     this.maid?.idle();
     this.startWatchWholeScene({ x: -314, y: 0 }, { x: 310, y: 0 }, () => {});
-  }
-
-  private stopFall(i: number, splashAt: XY): void {
-    const fall = this.waterFallList[i];
-    if (fall?.isValid) fall.node.active = false;
-    const holder = this.shuihuaright?.node.parent;
-    if (holder?.isValid) holder.setPosition(splashAt.x, splashAt.y);
-    for (const splash of [this.shuihuaright, this.shuihualeft]) {
-      if (!splash?.isValid) continue;
-      splash.node.active = true;
-      splash.armatureName = 'Armature';
-      splash.playAnimation('liushui3', 1);
-    }
-  }
-
-  private showFall(i: number, flow: boolean): void {
-    const fall = this.waterFallList[i];
-    if (!fall?.isValid) return;
-    fall.node.active = true;
-    if (flow) {
-      fall.armatureName = 'Armature';
-      fall.playAnimation('newAnimation', -1);
-    }
   }
 
   /** Her legs, one axis each, timed from where each starts. */
@@ -152,7 +130,7 @@ export class pass_16 extends StationPass {
 
   private pin3Step(): void {
     this.isAutoforward = false;
-    this.stopFall(1, { x: 208, y: 16 });
+    stopFall(this, 1, { x: 208, y: 16 });
     if (this.organData[3]?.isSwitch) {
       this.isTouch(0);
       this.sharkGotoEatPlayer();
