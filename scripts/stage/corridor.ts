@@ -21,6 +21,8 @@ export interface CorridorOpts extends Common {
   /** A laser whose beam a mirror turns down onto the floor before the far end. */
   beam?: boolean;
   traps?: Trap[];
+  /** Bit i reverses the pull of part i's bar: a gate pulled down instead of up, a shelf or tap the other way. */
+  turn?: number;
   /** Slot positions of the parts, left to right (before flipping); spread evenly when absent. */
   xs?: number[];
 }
@@ -47,12 +49,13 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
   let pathHazard = false;
   c.parts.forEach((p, i) => {
     const x = X(xs[i]!);
+    const turned = ((c.turn ?? 0) >> i) % 2 === 1;
     const id = i + 1;
     if (p.kind === 'gate') {
       const name = `gate${id}`;
       s.bar(x, f + 110, 30, 220, {
         name,
-        arrow: p.down ? 180 : 0,
+        arrow: !p.down !== !turned ? 180 : 0,
         around: p.around ? { distance: 260, speed: 520 } : undefined,
         locked: p.locked ? [p.locked] : undefined,
         applySpeed: c.applySpeed,
@@ -72,7 +75,7 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
       } else {
         s.bar(x, f + 250, 110, 16, {
           name: `shelf${id}`,
-          arrow: away(xs[i]! < 0),
+          arrow: away(xs[i]! < 0 !== turned),
           around: p.around ? { distance: 150, speed: 400 } : undefined,
           applySpeed: c.applySpeed,
         });
@@ -87,7 +90,11 @@ export function corridor(s: StageDoc, c: CorridorOpts): void {
       s.add('Fluid', P.emitter('lava', x, cup + 60, p.lava ?? 10));
       const wy = cup + 230;
       s.wall(x - 90, wy + 55, 16, 120).wall(x + 90, wy + 55, 16, 120);
-      s.bar(x, wy - 8, 196, 16, { name: `tap${id}`, arrow: away(xs[i]! < 0), applySpeed: c.applySpeed });
+      s.bar(x, wy - 8, 196, 16, {
+        name: `tap${id}`,
+        arrow: away(xs[i]! < 0 !== turned),
+        applySpeed: c.applySpeed,
+      });
       // Two more than the lava: left-over drops stacked three high would hide the girl from the boy.
       s.add('Fluid', P.emitter('water', x, wy + 50, p.water ?? 12));
       hazards.push({ pull: `tap${id}`, wait: 5.5 });

@@ -5,7 +5,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { census } from '../../src/stage/testing.ts';
+import { census, type StagePiece, sameStageLayout, stageLayout } from '../../src/stage/testing.ts';
 import * as P from './pieces.ts';
 import { plan } from './plan.ts';
 import { StageDoc } from './stage-doc.ts';
@@ -39,12 +39,30 @@ for (const kind of ['water', 'lava', 'gas'] as const) {
 write('stagePrefab/sub/TargetSubComponent.json', P.coinPrefab());
 list('stagePrefab/sub/TargetSubComponent');
 
+// A stage takes the first variant of its plan whose layout no earlier stage shares.
+const VARIANTS = 80;
+const earlier: StagePiece[][] = [];
+for (let id = 1; id < first; id++) {
+  const doc = JSON.parse(readFileSync(`${ASSETS}stagePrefab/Stage${id}.json`, 'utf8'));
+  earlier.push(stageLayout(doc.root));
+}
 for (let id = first; id <= last; id++) {
   const make = plan[id];
   if (!make) continue;
-  const s = new StageDoc(id);
-  make(s);
-  write(`stagePrefab/Stage${id}.json`, s.document());
+  let s: StageDoc;
+  let doc: ReturnType<StageDoc['document']>;
+  for (let v = 0; ; v++) {
+    s = new StageDoc(id);
+    make(s, v);
+    doc = s.document();
+    const layout = stageLayout(doc.root);
+    if (!earlier.some((e) => sameStageLayout(e, layout)) || v === VARIANTS - 1) {
+      if (v > 0) console.log(`stage ${id}: variant ${v}`);
+      earlier.push(layout);
+      break;
+    }
+  }
+  write(`stagePrefab/Stage${id}.json`, doc);
   write(`stagePrefab/solutions/Stage${id}.json`, s.solution(), 1);
   list(`stagePrefab/Stage${id}`);
 }

@@ -2,7 +2,8 @@ import { type CorridorOpts, corridor, type Part, type Trap } from './corridor.ts
 import type { StageDoc } from './stage-doc.ts';
 import * as T from './templates.ts';
 
-type Make = (s: StageDoc) => void;
+/** Lays out stage N; `variant` above 0 asks for another placement when the first repeats an earlier stage. */
+type Make = (s: StageDoc, variant: number) => void;
 
 /** A small stable hash of a stage number, for the variations that tell stages apart. */
 function vary(id: number, salt: number, n: number): number {
@@ -18,12 +19,24 @@ export const APPLY_SPEED = new Set([
   138, 143, 147, 151, 155, 160, 164, 172, 177, 183,
 ]);
 
-const common = (id: number) => ({
-  flip: id % 2 === 0,
-  floor: -330 + vary(id, 1, 5) * 20,
-  speed: 100 + vary(id, 2, 4) * 10,
-  applySpeed: APPLY_SPEED.has(id),
-});
+/** Floors a variant tries in turn after the stage's own: farther apart than a layout's 40-unit tolerance. */
+const FLOORS = [-400, -345, -290, -235];
+
+/**
+ * A stage's placement: variant 0 is its own; then odd variants mirror it, each pair moves its floor, and past the
+ * floors `turn` reverses the pull of some of its bars (a corridor's bit i turns its part i).
+ */
+const common = (id: number, variant = 0) => {
+  const floors = [-330 + vary(id, 1, 5) * 20, ...FLOORS];
+  const mirrored = variant % 2 === 1;
+  return {
+    flip: (id % 2 === 0) !== mirrored,
+    floor: floors[Math.floor(variant / 2) % floors.length]!,
+    turn: Math.floor(variant / (2 * floors.length)),
+    speed: 100 + vary(id, 2, 4) * 10,
+    applySpeed: APPLY_SPEED.has(id),
+  };
+};
 
 /** A spring leap whose landing ledge a turned laser beam crosses until the mirror is slid up. */
 function springMirror(s: StageDoc, c: ReturnType<typeof common>, tilt = 75): void {
@@ -42,7 +55,7 @@ function springShield(s: StageDoc, c: ReturnType<typeof common>, tilt = 75): voi
 const special: Record<number, (c: ReturnType<typeof common>) => Make> = {
   1: () => (s) => T.meet(s, {}),
   2: () => (s) => T.lockedPair(s, {}),
-  3: () => (s) => T.meet(s, { around: true }),
+  3: () => (s) => T.bridge(s, {}),
   4: () => (s) => T.lockedPair(s, { aroundKey: true, flip: true }),
   5: () => (s) => T.springLeap(s, {}),
   6: () => (s) => T.gasTrap(s, {}),
@@ -50,7 +63,7 @@ const special: Record<number, (c: ReturnType<typeof common>) => Make> = {
   8: () => (s) => T.goldDrop(s, {}),
   9: () => (s) => T.springLeap(s, { flip: true, floor: -300 }),
   10: () => (s) => T.stoneHole(s, {}),
-  11: () => (s) => T.springLeap(s, { floor: -360, tilt: 73 }),
+  11: () => (s) => T.springLeap(s, { floor: -395, tilt: 73 }),
   12: () => (s) => T.stoneHole(s, { iron: true, flip: true }),
   13: () => (s) => {
     T.mirrorDeflect(s, { beamY: 230, floorY: 30, hitX: 210 });
@@ -61,7 +74,7 @@ const special: Record<number, (c: ReturnType<typeof common>) => Make> = {
   15: () => (s) => T.gasTrap(s, { flip: true, gas: 20 }),
   16: () => (s) => T.goldDrop(s, { lavaTrap: true, count: 8 }),
   17: () => (s) => T.stoneHole(s, { flip: true, holeX: 0 }),
-  18: () => (s) => T.springLeap(s, { flip: true, floor: -340, tilt: 74 }),
+  18: () => (s) => T.springLeap(s, { flip: true, floor: -240, tilt: 74 }),
   19: () => (s) => {
     T.springLeap(s, { floor: -320 });
     T.laserShield(s, { at: 40 });
@@ -79,7 +92,7 @@ const special: Record<number, (c: ReturnType<typeof common>) => Make> = {
   39: (c) => (s) => T.springLeap(s, { ...c, tilt: 74 }),
   40: (c) => (s) => corridor(s, { ...c, parts: [{ kind: 'gate', around: true }, { kind: 'gate' }], traps: ['shield'] }),
   43: (c) => (s) => T.doorDrop(s, { ...c, shield: true, girlFloor: c.floor + 20 }),
-  44: (c) => (s) => T.springLeap(s, { ...c, flip: false, floor: c.floor === -310 ? -330 : -310, byDoor: true }),
+  44: (c) => (s) => T.springLeap(s, { ...c, flip: false, floor: -360, byDoor: true }),
   45: (c) => (s) => springMirror(s, c, 74),
   48: (c) => (s) => springMirror(s, c, 76),
   49: (c) => (s) => springShield(s, c, 74),
@@ -209,8 +222,8 @@ function buildPlan(): Record<number, Make> {
   for (const r of Object.values(fixed)) for (const k of ['fluid', 'gold', 'hard'] as const) if (r[k]) have[k] += 1;
   const free: number[] = [];
   for (let id = 1; id <= 200; id++) {
-    const c = common(id);
-    if (special[id]) plan[id] = special[id]!(c);
+    const make = special[id];
+    if (make) plan[id] = (s, v) => make(common(id, v))(s, v);
     else if (id > 20) free.push(id);
   }
   // Spread what is still wanted over the free stages, the lacking kind first, a few stages in each kind plain.
@@ -237,7 +250,10 @@ function buildPlan(): Record<number, Make> {
     const level = id < 60 ? 1 + (id % 2) : id < 120 ? 2 + (id % 2) : id < 170 ? 3 : 4;
     const opts = corridorFor(id, r, level, LOCKED.includes(id));
     for (const k of ['fluid', 'gold', 'hard'] as const) if (r[k]) have[k] += 1;
-    plan[id] = (s) => corridor(s, opts);
+    plan[id] = (s, v) => {
+      const { flip, floor, turn } = common(id, v);
+      corridor(s, { ...opts, flip, floor, turn });
+    };
   });
   return plan;
 }

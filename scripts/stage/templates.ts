@@ -55,6 +55,21 @@ export function meet(
   s.within = 10;
 }
 
+/** The girl waits on a bridge over a pit: open the gate and leave the bridge alone. */
+export function bridge(s: StageDoc, c: Common): void {
+  const f = c.floor ?? -250;
+  floorAt(s, c, -345, -80, f);
+  floorAt(s, c, 80, 345, f);
+  s.sides(f, f + 420);
+  s.bar(0, f - 12, 176, 24, { name: 'bridge', arrow: side(c, false), applySpeed: c.applySpeed });
+  s.role('boy', X(c, -270), f, { flip: !!c.flip, speed: c.speed });
+  s.role('girl', X(c, 10), f, { flip: !c.flip, speed: c.speed });
+  s.bar(X(c, -150), f + 110, 30, 220, { name: 'gate', applySpeed: c.applySpeed });
+  s.pull('gate', 2);
+  s.within = 10;
+  s.setWrong({ pull: 'bridge', wait: 0 }, 8);
+}
+
 /** Two gates in a row; the second opens only after the first has moved. */
 export function lockedPair(s: StageDoc, c: Common & { aroundKey?: boolean }): void {
   const f = c.floor ?? -250;

@@ -4,5 +4,6 @@ export * from './popups/popup-paths.ts';
 export { stagePhysics } from './stage-physics.ts';
 export type { Move, StageSolution } from './stages/solution.ts';
 export { census } from './stages/stage-census.ts';
+export { SAME_WITHIN, type StagePiece, sameStageLayout, stageLayout } from './stages/stage-layout.ts';
 export { checkStage, readSolution, StageRun } from './testing/stage-check.ts';
 export { sweepStages } from './testing/tick-sweep.ts';

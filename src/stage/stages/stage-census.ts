@@ -1,9 +1,10 @@
 /**
  * Counts which stages carry each kind of piece, from the stage documents, against the design tables; also finds
- * stages laid out exactly alike and stages that can be lost without a losing first move in their solution.
+ * stages that share a layout (see stage-layout.ts) and stages that can be lost without a losing first move in their solution.
  */
 import { readFileSync } from 'node:fs';
 import type { NodeDoc } from '../../engine/index.ts';
+import { type StagePiece, sameStageLayout, stageLayout } from './stage-layout.ts';
 
 const tables: Record<string, number[] | number> = {
   spring: [5, 9, 11, 13, 18, 19, 21, 23, 29, 33, 39, 44, 45, 48, 49, 55, 64, 187, 190],
@@ -23,7 +24,7 @@ const tables: Record<string, number[] | number> = {
 
 export function census(): string[] {
   const seen: Record<string, number[]> = {};
-  const layouts = new Map<string, number>();
+  const layouts: { id: number; kinds: string; pieces: StagePiece[] }[] = [];
   const same: string[] = [];
   for (let id = 1; id <= 200; id++) {
     const doc = JSON.parse(
@@ -60,10 +61,14 @@ export function census(): string[] {
       same.push(
         `stage ${id} can be lost (${hazards.join(', ') || 'no ground'}) but its solution names no losing first move`,
       );
-    const layout = JSON.stringify(doc.root.children);
-    const twin = layouts.get(layout);
-    if (twin) same.push(`stage ${id} is laid out exactly like stage ${twin}`);
-    else layouts.set(layout, id);
+    const pieces = stageLayout(doc.root);
+    const kindList = pieces
+      .map((p) => p.kind)
+      .sort()
+      .join();
+    const twin = layouts.find((l) => l.kinds === kindList && sameStageLayout(l.pieces, pieces));
+    if (twin) same.push(`stage ${id} shares its layout with stage ${twin.id}`);
+    layouts.push({ id, kinds: kindList, pieces });
     for (const k of kinds) (seen[k] ??= []).push(id);
   }
   const faults: string[] = [...same];
