@@ -64,6 +64,21 @@ describe('StageView plays a built stage to its decision', () => {
     assert.equal(f.finishes.length, 1);
   });
 
+  it('a retry while the win waits out its delay drops it: the new attempt stays undecided', async () => {
+    fresh();
+    meetingStage();
+    const f = stageViewFixture(s);
+    await f.open(7);
+    const [boy] = roles(f.view);
+    s.drag({ x: 250, y: 110 }, { x: 290, y: 110 }, { steps: 2 });
+    let frames = 0;
+    while (!boy!.isInState(StateType.ShakeHand) && frames++ < 900) s.frames(1);
+    assert.ok(boy!.isInState(StateType.ShakeHand), 'they met');
+    f.view.onReset();
+    s.t.seconds(3);
+    assert.deepEqual(f.finishes, []);
+  });
+
   it('lava kills the boy: a loss 0.7 s later, and the first decision wins', async () => {
     fresh();
     s.wall({ x: 400, y: 0, w: 1200, h: 20 });

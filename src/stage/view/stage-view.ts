@@ -148,6 +148,8 @@ export class StageView extends BaseView {
   /** The stage asked for last; the one that is built once a load returns. */
   private _wantedStageId = -1;
   private _loadToken = 0;
+  /** The win or loss waiting out its delay, if any. */
+  private _pendingFinish: (() => void) | null = null;
 
   get _model(): StageModel {
     return StageModel.getInstance;
@@ -319,6 +321,9 @@ export class StageView extends BaseView {
 
   /** Builds the loaded stage afresh; also every rebuild. */
   resetStage(): void {
+    // A decision still on its delay belongs to the attempt being thrown away.
+    if (this._pendingFinish) this.unschedule(this._pendingFinish);
+    this._pendingFinish = null;
     this._model.gameState = StageGameState.Playing;
     this.haveGirl = false;
     this.haveTarget = 0;
@@ -431,9 +436,15 @@ export class StageView extends BaseView {
 
   private _finish(isWin: boolean, delay: number): void {
     const id = this.curStageId;
-    const send = () => sendStage(ListenID.Stage_GameFinish, isWin, id);
+    const send = () => {
+      this._pendingFinish = null;
+      sendStage(ListenID.Stage_GameFinish, isWin, id);
+    };
     if (delay <= 0) send();
-    else this.scheduleOnce(send, delay);
+    else {
+      this._pendingFinish = send;
+      this.scheduleOnce(send, delay);
+    }
   }
 
   // ---- hit effects (view/hit-effects.ts) ----
