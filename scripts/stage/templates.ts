@@ -63,7 +63,7 @@ export function bridge(s: StageDoc, c: Common): void {
   s.sides(f, f + 420);
   s.bar(0, f - 12, 176, 24, { name: 'bridge', arrow: side(c, false), applySpeed: c.applySpeed });
   s.role('boy', X(c, -270), f, { flip: !!c.flip, speed: c.speed });
-  s.role('girl', X(c, 10), f, { flip: !c.flip, speed: c.speed });
+  s.role('girl', X(c, 45), f, { flip: !c.flip, speed: c.speed });
   s.bar(X(c, -150), f + 110, 30, 220, { name: 'gate', applySpeed: c.applySpeed });
   s.pull('gate', 2);
   s.within = 10;
