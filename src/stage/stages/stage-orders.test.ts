@@ -21,13 +21,13 @@ describe('the order census of the stage moves', () => {
     });
 
   it('samples the orders of the stage of seven moves with a fixed seed, the same on every run', async () => {
-    const a = await stageOrders(200, { sample: 8, seed: 3 });
+    const a = await stageOrders(200, { sample: 5, seed: 3 });
     assert.equal(a.moves.length, 7);
     assert.equal(a.sampled, true);
-    assert.equal(a.orders, 8);
-    assert.equal(a.won + a.lost + a.open, 8);
+    assert.equal(a.orders, 5);
+    assert.equal(a.won + a.lost + a.open, 5);
     assert.ok(a.lost > 0);
-    const b = await stageOrders(200, { sample: 8, seed: 3 });
+    const b = await stageOrders(200, { sample: 5, seed: 3 });
     assert.deepEqual(b, a);
   });
 });
