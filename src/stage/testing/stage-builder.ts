@@ -50,7 +50,8 @@ function roleSkins(): TestEngineOptions {
   for (const [path, entry] of Object.entries(all.assets)) {
     if (!STAGE_ASSETS.some((p) => path.startsWith(p))) continue;
     assets[path] = entry;
-    for (const e of Array.isArray(entry) ? entry : [entry]) if (e.file) files[e.file] = disk.read(e.file, e.file.endsWith('.json') ? 'json' : 'binary');
+    for (const e of Array.isArray(entry) ? entry : [entry])
+      if (e.file) files[e.file] = disk.read(e.file, e.file.endsWith('.json') ? 'json' : 'binary');
   }
   skins = { manifest: { ...all, assets }, files };
   return skins;
