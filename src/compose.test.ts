@@ -21,7 +21,7 @@ import { EPlatform } from './host/sdk/e-platform.ts';
 import { Time } from './host/time/time.ts';
 import { Manager } from './host/util/manager.ts';
 import { StorageID } from './host/vo/storage-id.ts';
-import { LogUtils } from './needle/utils/log-utils.ts';
+import { LogUtils } from './needle/testing.ts';
 import { sdkPlatformGlobals, tavrinSdk } from './sdk/index.ts';
 
 /** 12:00 UTC on 6 January 2026. */
