@@ -110,13 +110,26 @@ const girlMotions: Record<string, Motion> = {
   die: fall('#4a4a4a'),
 };
 const girlFrame: [number, number, number, number] = [-60, -4, 120, 160];
-const girlBase = person(NEEDLE_GIRLS[0]!, girlFrame);
+/**
+ * The level game sets a figure 98 units below its room's centre, 8 below a room's floor, and scales the girl
+ * by 0.95 and a monster by 1.05: the needle figures stand this far above their origin, on that floor.
+ */
+const NEEDLE_FEET_Y = 9;
+
+/** The entry with every bone raised by dy: its root moves, so do the poses keyed from it. */
+function raised(entry: ArmatureEntryData, dy: number): ArmatureEntryData {
+  const bones = (entry.bones ?? []).map((b) => (b.parent ? b : { ...b, y: (b.y ?? 0) + dy }));
+  const frame = entry.frame ? ([entry.frame[0], entry.frame[1] + dy, entry.frame[2], entry.frame[3]] as const) : null;
+  return { ...entry, bones, ...(frame ? { frame: [...frame] } : {}) };
+}
+
+const girlBase = raised(person(NEEDLE_GIRLS[0]!, girlFrame), NEEDLE_FEET_Y);
 const jobs: Job[] = [];
 for (const k of [0, 1, 2]) {
   jobs.push({
     file: `kesu/dragon/player/${k}/skeleton.json`,
     armature: `girl${k}`,
-    entry: person(NEEDLE_GIRLS[k]!, girlFrame),
+    entry: raised(person(NEEDLE_GIRLS[k]!, girlFrame), NEEDLE_FEET_Y),
     motions: girlMotions,
     ...(k > 0 ? { base: girlBase, skinName: `girl${k}` } : {}),
   });
@@ -125,7 +138,7 @@ for (const k of [0, 1, 2, 3]) {
   jobs.push({
     file: `kesu/dragon/monster/${k}/skeleton.json`,
     armature: `monster${k}`,
-    entry: monster(MONSTERS[k]!),
+    entry: raised(monster(MONSTERS[k]!), NEEDLE_FEET_Y),
     motions: MONSTER_MOTIONS,
   });
 }

@@ -21,6 +21,7 @@ import { EPlatform } from './host/sdk/e-platform.ts';
 import { Time } from './host/time/time.ts';
 import { Manager } from './host/util/manager.ts';
 import { StorageID } from './host/vo/storage-id.ts';
+import { LogUtils } from './needle/testing.ts';
 import { sdkPlatformGlobals, tavrinSdk } from './sdk/index.ts';
 
 /** 12:00 UTC on 6 January 2026. */
@@ -39,6 +40,7 @@ function launch(options: Parameters<typeof composeApp>[1] = {}, network = false)
     d.http = new HttpClient({ transport: new FetchTransport(), deliveries: d.deliveries, wallTimers: d.wallTimers });
   }
   Log.setLogger(t.logger);
+  LogUtils.setSink(t.logger);
   Time.reset(t.clock);
   app = composeApp(t.director, options);
   sent = [];
@@ -72,6 +74,7 @@ const finishes = () => sent.filter((e) => e.id === 'Login_Finish').length;
 afterEach(() => {
   app?.dispose();
   Log.setLogger();
+  LogUtils.reset();
   t?.dispose();
 });
 

@@ -1,6 +1,7 @@
 import { CurrencyType, PowerUser } from '../host/config/const.ts';
 import { wordConfig } from '../host/config/word-config.ts';
 import { Log } from '../host/log/log.ts';
+import { UIManager } from '../host/manager/ui-manager.ts';
 import { MController } from '../host/mvc/m-controller.ts';
 import { type OpenArgs, openArgs } from '../host/mvc/open-args.ts';
 import { eTransition, eUILayer } from '../host/mvc/ui-enums.ts';
@@ -92,8 +93,10 @@ export class StageController extends MController<StageModel> {
     Notifier.send(NotifyID.Func_Open, STAGE_MOVE_HEART_VIEW, args);
   }
 
+  // Leaving a level or a stage sends this whether or not the heart is floating; closing a closed
+  // screen would log an error each time.
   onCloseMoveHeartView(): void {
-    Notifier.send(NotifyID.Func_Close, STAGE_MOVE_HEART_VIEW);
+    if (UIManager.isOpen(STAGE_MOVE_HEART_VIEW)) Notifier.send(NotifyID.Func_Close, STAGE_MOVE_HEART_VIEW);
   }
 
   onLoginFinish(): void {

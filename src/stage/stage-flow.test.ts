@@ -237,7 +237,7 @@ describe('next stage and the routed screens', () => {
       assert.deepEqual(tips, c.tip ? [['后续关卡正在开发，敬请期待！', null, 1.5, 100]] : []);
     });
 
-  it('opens the skip confirmation and the floating heart with the given arguments, and closes the heart', () => {
+  it('opens the skip confirmation and the floating heart with the given arguments; a heart not on screen is not closed', () => {
     const closes = recordSends(NotifyID.Func_Close);
     const cross = openArgs().setUiLayer(eUILayer.Popup);
     const heart = openArgs().setUiLayer(eUILayer.Panel).setParam(1);
@@ -251,6 +251,6 @@ describe('next stage and the routed screens', () => {
         [STAGE_MOVE_HEART_VIEW, heart],
       ],
     );
-    assert.deepEqual(closes, [[STAGE_MOVE_HEART_VIEW]]);
+    assert.deepEqual(closes, []);
   });
 });

@@ -9,6 +9,7 @@ import {
   centre,
   type E2e,
   openWithRecord,
+  pageProblems,
   pullPin,
   rectsOf,
   saveShot,
@@ -141,6 +142,7 @@ describe('the main road in the browser', { skip }, () => {
     await waitLevel(page, 2);
     await page.waitForTimeout(800);
     await shoot(page, '4-level2');
+    assert.deepEqual(pageProblems(page), []);
     await page.context().close();
   });
 
@@ -176,6 +178,20 @@ describe('the main road in the browser', { skip }, () => {
     await tapNode(page, 'Canvas/UI/btnStart');
     await waitScene(page, 'KesuMain');
     await waitLevel(page, 2);
+    await page.waitForTimeout(800);
+    // Won, and home from the win screen: leaving the level scene closes a floating heart only if one floats.
+    await pullPin(page, 'pin0');
+    const home = await waitFor(
+      page,
+      async () => (await snapshot(page)).find((s) => /ResultView\/btnHome$/.test(s.path) && s.visible)?.path ?? '',
+      (p) => p !== '',
+      'the win screen',
+    );
+    await page.waitForTimeout(1600);
+    await tapNode(page, home);
+    await waitScene(page, 'KesuHome');
+    await page.waitForTimeout(500);
+    assert.deepEqual(pageProblems(page), []);
     await page.context().close();
   });
 });

@@ -22,6 +22,14 @@ const CHEAT = '_UIRoot/Loading_Root/CheatView';
 
 const GATE = `${STAGE}/stageNode/Stage1/Bar/gate`;
 
+/**
+ * Console lines this road makes as the game is meant to: the stage banner's count of taps sends the cheat
+ * panel's close at its fifth tap, also while the panel was never opened, and the screen manager logs the
+ * close of a screen that is not open.
+ */
+const PRESCRIBED = [/^console error: UIManager\.close:ui\/cheat\/CheatView null$/];
+const problems = (page: Page) => pageProblems(page).filter((l) => !PRESCRIBED.some((re) => re.test(l)));
+
 /** Drags a bar 40 design units along its arrow with the mouse, in small steps, as a player pulls it. */
 async function pullBar(page: Page, path: string): Promise<void> {
   const dir = await page.evaluate((p) => {
@@ -124,9 +132,7 @@ describe('the stage road in the browser', { skip }, () => {
       (v) => !v,
       'the cheat panel closed',
     );
-    // The first count passes 5 while the panel is still closed: the screen manager logs that close.
-    const problems = pageProblems(page).filter((l) => !/UIManager\.close:ui\/cheat\/CheatView null/.test(l));
-    assert.deepEqual(problems, []);
+    assert.deepEqual(problems(page), []);
     await pullBar(page, GATE);
     // The face popup, then stage 1's rescue reward (a key at once), then the win screen.
     await waitFor(
@@ -184,6 +190,11 @@ describe('the stage road in the browser', { skip }, () => {
     );
     await page.waitForTimeout(1000);
     await shoot(page, '6-stage2');
+    // Home from the stage screen: leaving closes a floating heart only if one floats.
+    await tapNode(page, `${STAGE}/UINode/align_Right_Top/btnHome`);
+    await waitScene(page, 'KesuHome');
+    await page.waitForTimeout(500);
+    assert.deepEqual(problems(page), []);
     await page.context().close();
   });
 });

@@ -15,7 +15,7 @@ describe('headless text metrics', () => {
     { text: '', width: 0 },
   ];
   for (const c of cases) {
-    it(`"${c.text}" at size 10 is ${c.width}`, () => {
+    it(`${JSON.stringify(c.text)} at size 10 is ${c.width}`, () => {
       assert.ok(Math.abs(headlessTextMetrics.measure(c.text, 10) - c.width) < 1e-9);
     });
   }

@@ -87,6 +87,11 @@ export class UIManager {
     UIManager.instance.close(path);
   }
 
+  /** True while the path's screen has its node (open or closing); false too before `Init`. */
+  static isOpen(path: string): boolean {
+    return !!UIManager._instance?.viewNode(path);
+  }
+
   /** The root node of a layer, for content placed without a screen. */
   static layerRoots(layer: eUILayer = eUILayer.Panel): Node {
     return UIManager.instance.layerRoot(layer);

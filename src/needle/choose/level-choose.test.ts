@@ -13,6 +13,7 @@ import { GameDefine } from '../level/game-define.ts';
 import { QZManager } from '../manager/qz-manager.ts';
 import { UIDefine } from '../manager/ui-define.ts';
 import { RecycleScroll } from '../ui/recycle-scroll.ts';
+import { LogUtils } from '../utils/log-utils.ts';
 import { LevelChooseItem } from './level-choose-item.ts';
 
 let t: TestEngine;
@@ -44,6 +45,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 async function openChooser(level: number, eggs: number[] = []): Promise<void> {
   t = createTestEngine({ withScene: false, projectAssets: true });
   Log.setLogger(t.logger);
+  LogUtils.setSink(t.logger);
   // The needle managers outlive a test engine; the screen of the last test must not answer for this one.
   QZManager.reset();
   app = composeApp(t.director);
@@ -137,6 +139,7 @@ const toasts = () =>
 afterEach(() => {
   app?.dispose();
   Log.setLogger();
+  LogUtils.reset();
   t?.dispose();
 });
 
@@ -193,6 +196,14 @@ describe('level chooser', () => {
     assert.equal(vo().userVo.QZLevelChooseIndex, 111);
     await until(() => toasts().includes('关卡更新中~'), 'the toast of the level scene');
     assert.equal(t.director.getScene()?.name, 'KesuMain');
+    // The engine's missing-asset line, then the level game's own: both name the level that is not there.
+    const errors = t.logger.lines('error');
+    assert.equal(errors.length, 2, errors.join('\n'));
+    assert.match(errors[0]!, /^找不到: kesu\/prefabs\/level\/release\/Level111: /);
+    assert.match(
+      errors[1]!,
+      /\[Error\]\[level-setup\] --> +Error: GameResManager: the prefab '.*Level111' cannot be loaded/,
+    );
   });
 
   it('closing hides the screen for the next open; the banner follows it', async () => {

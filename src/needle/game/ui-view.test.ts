@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Label } from '../../engine/testing.ts';
+import { currentDirector, Label } from '../../engine/testing.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { EventSystem } from '../framework/event-system.ts';
+import { Actor } from '../level/actor.ts';
 import { Box } from '../level/box.ts';
+import { GameDefine } from '../level/game-define.ts';
 import { SkinData } from '../skin/skin-data.ts';
 import { type PlayKit, playScene } from '../testing/game/game-kit.ts';
 import { BubbleReward } from './bubble-reward.ts';
@@ -76,6 +78,37 @@ describe('hint pulse', () => {
 const tapBubble = (k: PlayKit) => k.ui.bubbleNode!.getComponent(BubbleReward)!.onBtnReward();
 
 describe('reward bubble', () => {
+  // The scene's first bubble is set while its node is still unloaded; each must show its own prize.
+  const prizes: { name: string; level: number; skinDraw?: boolean; allSkins?: boolean; want: string }[] = [
+    { name: 'level 7, the first ever: a key, x1', level: 7, want: 'key x1' },
+    { name: 'level 10, every skin owned: a key, x2', level: 10, allSkins: true, want: 'key x2' },
+    { name: 'level 10, a skin drawn: the girl in it, x1', level: 10, skinDraw: true, want: 'skin x1' },
+  ];
+  for (const c of prizes) {
+    it(`the first bubble of the scene shows its prize: ${c.name}`, async () => {
+      const k = await playScene({
+        level: c.level,
+        before: () => {
+          if (c.allSkins) Object.assign(VoManager.getInstance.userVo, { QZitems: { 0: 1, 1: 1, 2: 1 } });
+          // Every draw above the key chance: the bubble offers a skin.
+          if (c.skinDraw) currentDirector()!.random.next = () => 0.9;
+        },
+      });
+      const b = k.ui.bubbleNode!;
+      assert.equal(b.active, true);
+      const key = b.getChildByName('bubbleKey')!.active;
+      const skin = b.getChildByName('bubbleSkin')!;
+      assert.equal(key, !skin.active);
+      const amount = b.getChildByName('lblBubbleRewardNum')!.getComponent(Label)!.string;
+      assert.equal(`${key ? 'key' : 'skin'} ${amount}`, c.want);
+      if (!key) {
+        const shown = skin.getComponent(Actor)!;
+        assert.equal(shown.actorType, GameDefine.actorType.man);
+      }
+      k.t.dispose();
+    });
+  }
+
   it('level 7, none taken yet: a free key with the hand on it; taking it makes the next level-7 bubble paid', async () => {
     const k = await playScene({ level: 7, qzLevel: 9, keys: 0 });
     const bubble = k.ui.bubbleNode!;

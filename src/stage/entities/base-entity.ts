@@ -38,16 +38,21 @@ export class BaseEntity extends Component {
   entityId = 0;
   /** The node's name once loaded; bars find each other by it. */
   entityName = '';
+  private _listening = false;
 
   onLoad(): void {
     this.entityId = VoManager.getInstance.getNewId();
     this.entityName = this.node.name;
     this._registerNotify(true);
+    this._listening = true;
   }
 
   start(): void {}
 
+  // A node destroyed before it was ever active never loaded, so it has no listeners to remove.
   onDestroy(): void {
+    if (!this._listening) return;
+    this._listening = false;
     this._registerNotify(false);
   }
 

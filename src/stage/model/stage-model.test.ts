@@ -1,18 +1,24 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { CapturingLogger } from '../../engine/testing.ts';
+import { Log } from '../../host/log/log.ts';
 import { BaseModel } from '../../host/mvc/base-model.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { StageModel } from './stage-model.ts';
 
 let m: StageModel;
+let logs: CapturingLogger;
 beforeEach(() => {
   BaseModel.clearInstances();
   m = StageModel.getInstance;
+  logs = new CapturingLogger();
+  Log.setLogger(logs);
 });
+afterEach(() => Log.setLogger());
 
 describe('StageModel hint list', () => {
   const bar = { entityType: 2 };
-  const cases: { text: string; steps: [number, number | undefined][] }[] = [
+  const cases: { text: string; steps: [number, number | undefined][]; errors?: string[] }[] = [
     {
       text: '1-3',
       steps: [
@@ -36,12 +42,13 @@ describe('StageModel hint list', () => {
     },
     { text: '3#200', steps: [[3, 200]] },
     { text: '', steps: [] },
-    { text: '0', steps: [] },
+    { text: '0', steps: [], errors: ['tips出错 0 2'] },
   ];
   for (const c of cases) {
     it(`parses "${c.text}"`, () => {
       m.clearTipsList();
       m.setTipsItemBytipsOrder(c.text, bar);
+      assert.deepEqual(logs.lines(), c.errors ?? []);
       const max = c.steps.reduce((a, [n]) => Math.max(a, n), 0);
       assert.equal(m.getTipsStepNum(), max);
       for (let i = 0; i < max; i++) {
@@ -63,6 +70,7 @@ describe('StageModel hint list', () => {
     const extra = { a: { b: 1 } };
     m.setTipsItemBytipsOrder('x-2#10', bar, extra);
     m.setTipsItemBytipsOrder('2', 'other');
+    assert.deepEqual(logs.lines('error'), ['tips出错 x-2#10 2']);
     assert.equal(m.getTipsStepNum(), 2);
     assert.equal(m.getTipsInfo(0), undefined);
     assert.equal(m.getTipsInfo(1)?.entity, 'other');

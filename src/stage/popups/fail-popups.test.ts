@@ -8,10 +8,12 @@ import { eUILayer } from '../../host/mvc/ui-enums.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
+import { NotifyID } from '../../host/notify/notify-id.ts';
 import type { HostUi } from '../../host/testing.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { click, fakeVideoAds, recordSends, stopModules } from '../../modules/testing.ts';
+import { StageController } from '../stage-controller.ts';
 import { at, currencyTips, openPopup, recordBanner, startPopups, textOf, tipTexts } from '../testing/popup-test-kit.ts';
 import { StageView } from '../view/stage-view.ts';
 import { STAGE_CROSS_CONFIRM_VIEW, STAGE_FAIL_VIEW, STAGE_MOVE_HEART_VIEW } from './popup-paths.ts';
@@ -347,6 +349,20 @@ describe('the floating heart', () => {
     reopen();
     assert.equal(h.active, true);
     assert.ok(h.x < -400, 'a new heart starts again at the left');
+  });
+
+  it('leaving a level or a stage closes a floating heart, and with none floating closes nothing and logs nothing', () => {
+    new StageController();
+    const closes = recordSends(NotifyID.Func_Close);
+    Notifier.send(ListenID.Stage_CloseMoveHeartView);
+    assert.deepEqual(closes, []);
+    const root = open(undefined);
+    Notifier.send(ListenID.Stage_CloseMoveHeartView);
+    ui.te.seconds(1);
+    assert.equal(root.isValid, false);
+    Notifier.send(ListenID.Stage_CloseMoveHeartView);
+    assert.deepEqual(closes, [[STAGE_MOVE_HEART_VIEW]]);
+    assert.deepEqual(ui.te.logger.lines('error'), []);
   });
 
   it('a heart taken just before the screen closes still reaches the pool, once', () => {

@@ -1,5 +1,6 @@
 import {
   createTestEngine,
+  DiskFileSource,
   Graphics,
   Node,
   PhysicsBoxCollider,
@@ -10,9 +11,12 @@ import {
   type RigidBodyType,
   Sprite,
   type TestEngine,
+  type TestEngineOptions,
   Vec2,
   type XY,
 } from '../../engine/testing.ts';
+import { Log } from '../../host/log/log.ts';
+import { ViewHandler } from '../../host/mvc/view-handler.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { installEnginePatches } from '../../host/patch/engine-patches.ts';
@@ -30,6 +34,28 @@ import type { StateType } from '../role/role-component-state.ts';
 import { initStagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 import { RoleStandIn } from './role-stand-in.ts';
+
+let skins: TestEngineOptions | null = null;
+
+/** Project assets a stage plays with: the role skins, the sounds and the tip the screens show. */
+const STAGE_ASSETS = ['bones/', 'audio/', 'ui/common/alert/tip'];
+
+/** Those assets from the project (read once per process), so a role shows its own armature as in the game. */
+function roleSkins(): TestEngineOptions {
+  if (skins) return skins;
+  const disk = new DiskFileSource();
+  const all = disk.manifest();
+  const assets: typeof all.assets = {};
+  const files: Record<string, unknown> = {};
+  for (const [path, entry] of Object.entries(all.assets)) {
+    if (!STAGE_ASSETS.some((p) => path.startsWith(p))) continue;
+    assets[path] = entry;
+    for (const e of Array.isArray(entry) ? entry : [entry])
+      if (e.file) files[e.file] = disk.read(e.file, e.file.endsWith('.json') ? 'json' : 'binary');
+  }
+  skins = { manifest: { ...all, assets }, files };
+  return skins;
+}
 
 /** One broadcast as the stage bus saw it. */
 export interface StageEvent {
@@ -114,7 +140,9 @@ export class StageBuilder {
   /** With `asPrefab` the root stays off the scene: a template the stage screen instantiates. */
   constructor(o: { asPrefab?: boolean } = {}) {
     Notifier.reset();
-    this.t = createTestEngine();
+    this.t = createTestEngine({ ...roleSkins(), failOnWarnings: true });
+    // Warnings land in the test engine, which fails the test on any its test did not expect.
+    Log.setLogger(this.t.logger);
     this.physics = initStagePhysics(this.t.director);
     this._uninstall = installEnginePatches({ physics: this.physics });
     StageServices.vibrate = (k) => this.vibrations.push(k);
@@ -131,6 +159,8 @@ export class StageBuilder {
     this._uninstall();
     StageServices.reset();
     Notifier.reset();
+    Log.setLogger();
+    ViewHandler.reset();
     this.t.dispose();
   }
 

@@ -1,5 +1,6 @@
 import { Label, Node } from '../../engine/testing.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
+import { ViewHandler } from '../../host/mvc/view-handler.ts';
 import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { RoleComponent } from '../role/role-component.ts';
@@ -49,6 +50,8 @@ export function stageViewFixture(s: StageBuilder, load?: (id: number) => Node | 
   const title = new Node('stageText');
   const label = title.addComponent(Label);
   ui.getChildByName('align_Mid_Top')!.addChild(title);
+  // As the start-up does, so a closed screen hands its path back to the loader.
+  ViewHandler.initAssetHandler(null, () => {});
   const view = node.addComponent(StageView);
   view.stageText = label;
   StageView.loadStage = (id) => Promise.resolve(playable(load ? load(id) : s.root));

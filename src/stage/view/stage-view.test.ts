@@ -287,7 +287,7 @@ describe('StageView refuses a stage it cannot play', () => {
         await f.settle();
       } finally {
         AlertManager.showNormalTipsOnce = once;
-        Log.setLogger();
+        Log.setLogger(s.t.logger);
       }
       assert.deepEqual(tips, [['后续关卡正在开发，敬请期待！', null, 2]]);
       assert.equal(f.view.curStageId, 5);
