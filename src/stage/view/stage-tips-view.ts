@@ -9,11 +9,11 @@ import {
   Tween,
   tween,
   Vec2,
+  type XY,
 } from '../../engine/index.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { TipsViewParam } from './stage-view.ts';
 
 /** Hand travel speed of a drag hint, design units per second. */
 const HAND_SPEED = 100;
@@ -26,6 +26,17 @@ const NUDGES: readonly [number, number][] = [
   [1, 0],
   [-1, -2],
 ];
+
+/** What the hint overlay is told. */
+export interface TipsViewParam {
+  close?: boolean;
+  hideGuide?: boolean;
+  showState?: boolean;
+  guidePosition?: XY;
+  originPos?: XY;
+  allNum?: number;
+  finishNum?: number;
+}
 
 /** The hint overlay: a guide hand over the stage and a row of step marks. */
 export class StageTipsView extends BaseView {
