@@ -39,7 +39,7 @@ export interface TipsViewParam {
 }
 
 /** The hint overlay: a guide hand over the stage and a row of step marks. */
-export class StageTipsView extends BaseView {
+export class StageTipsView extends BaseView<TipsViewParam> {
   static override props = defineProps<StageTipsView>({
     tipsNode: prop.node(),
     tipsState: prop.node(),
@@ -57,9 +57,7 @@ export class StageTipsView extends BaseView {
 
   override onOpen(): void {
     super.onOpen();
-    const size = Notifier.call(CallID.Setting_GetRealDesignSize) as
-      | { radioWidth?: number; radioHeight?: number }
-      | undefined;
+    const size = Notifier.call(CallID.Setting_GetRealDesignSize);
     if (this.tipsNode && size) {
       this.tipsNode.setPosition(this.tipsNode.x * (size.radioWidth ?? 1), this.tipsNode.y * (size.radioHeight ?? 1));
     }
@@ -68,7 +66,7 @@ export class StageTipsView extends BaseView {
   }
 
   override setInfo(): void {
-    const p = this.openArgs?.param as TipsViewParam | undefined;
+    const p = this.openArgs?.param;
     if (!p) return;
     const guide = this.guideNode;
     const row = this.tipsNode;

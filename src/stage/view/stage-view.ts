@@ -55,8 +55,13 @@ const HEART_OFFER_DELAY = 2;
 /** Seconds after a stage-1 build before its hint shows. */
 const FIRST_HINT_DELAY = 0.5;
 
+/** The stage screen's parameter: the stage to play, from 1. */
+export interface StageViewParam {
+  stageId?: number;
+}
+
 /** The screen a stage is played in: loads and builds it, decides it, draws its effects and runs its hints. */
-export class StageView extends BaseView {
+export class StageView extends BaseView<StageViewParam> {
   /** Replaced by tests and tools; the default loads the stage prefab by its number. */
   static loadStage: StageLoader = defaultLoader;
 
@@ -131,9 +136,7 @@ export class StageView extends BaseView {
 
   /** Stretches the background to the real design size and spreads the corner groups with it. */
   fixUI(): void {
-    const size = Notifier.call(CallID.Setting_GetRealDesignSize) as
-      | { width: number; height: number; radioWidth: number; radioHeight: number }
-      | undefined;
+    const size = Notifier.call(CallID.Setting_GetRealDesignSize);
     if (!size) return;
     this.bg?.setContentSize(size.width, size.height);
     for (const child of this.UINode?.children ?? []) {
@@ -177,15 +180,14 @@ export class StageView extends BaseView {
     listenStage(on, ListenID.Component_RegisterTips, this.registerTips, this);
     listenStage(on, ListenID.Component_Trigger, this.tipsTriggerComponent, this);
     listenStage(on, ListenID.Component_StateChange, this.barFinishMove, this);
-    Notifier.changeCall(on, CallID.Stage_GetCurTipsInfo, this.getCurTipsInfo as never, this);
+    Notifier.changeCall(on, CallID.Stage_GetCurTipsInfo, this.getCurTipsInfo, this);
     listenDrag(this.node, on, this, this._startTouch, this._moveTouch, this._endTouch);
   }
 
   // ---- starting and building ----
 
   startGame(): void {
-    const param = this.openArgs?.param as { stageId?: number } | undefined;
-    const n = Math.min(Math.max(1, Number(param?.stageId) || 1), this._model.allStageNum);
+    const n = Math.min(Math.max(1, Number(this.openArgs?.param?.stageId) || 1), this._model.allStageNum);
     this._model.isWin = false;
     this._model.gameState = StageGameState.Playing;
     this.effectNode?.removeAllChildren();
