@@ -1,7 +1,7 @@
 import { eTransition, eUILayer, eUIQueue } from './ui-enums.ts';
 
 /** What a screen calls when its work is done, with what it hands back (R). */
-export type OpenCallback<R extends unknown[] = unknown[]> = (...result: R) => unknown;
+type OpenCallback<R extends unknown[] = unknown[]> = (...result: R) => unknown;
 
 /**
  * The options of one screen opening: P is the screen's parameter, R what it hands its callback. Setters

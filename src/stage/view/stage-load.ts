@@ -21,14 +21,14 @@ export enum StageLoadState {
 /** What loads a stage prefab; answers null when the stage does not exist. */
 export type StageLoader = (stageId: number) => Promise<Prefab | Node | null>;
 
-export const stagePath = (stageId: number) => `stagePrefab/Stage${stageId}`;
+const stagePath = (stageId: number) => `stagePrefab/Stage${stageId}`;
 
 export function defaultLoader(stageId: number): Promise<Prefab | Node | null> {
   return GameUtil.loadPrefab(stagePath(stageId)).catch(() => null);
 }
 
 /** What a loaded stage lacks that the screen needs: its skeleton children and a role to play; empty when whole. */
-export function stageFaults(res: Prefab | Node): string[] {
+function stageFaults(res: Prefab | Node): string[] {
   const root = res instanceof Node ? res : instantiate(res);
   const faults = new BaseStage(root).missing().map((name) => `the child '${name}'`);
   if (root.getComponentsInChildren(RoleComponent).length === 0) faults.push('a RoleComponent');
