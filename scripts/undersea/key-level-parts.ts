@@ -1,6 +1,6 @@
 // The pieces the key, ring and punch levels share: exits, rings, key pins and holders, saws, portals, the
 // fish couple and the holders whose first child a level moves.
-import { asset, comp, type NodeDoc, roomPanel as panel } from './sea-prefab-parts.ts';
+import { comp, type NodeDoc, roomPanel as panel, sharkSkeleton } from './sea-prefab-parts.ts';
 
 /** The exit: a green arch. */
 export function exit(x: number, y: number): NodeDoc {
@@ -78,15 +78,7 @@ export function fish(id: string, x: number, y: number, color: string, scaleX: nu
     scaleX: scaleX * 0.7,
     scaleY: 0.7,
     components: [
-      {
-        type: 'ArmatureDisplay',
-        props: {
-          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
-          armatureName: 'Armature',
-          animationName: 'daiji',
-          playTimes: 0,
-        },
-      },
+      sharkSkeleton(),
       { type: 'BoxCollider', props: { size: [100, 80] } },
       { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
     ],

@@ -13,6 +13,7 @@ import {
   hookPin as pin,
   ref,
   roomShark as shark,
+  sharkSkeleton,
   tourNodes,
   water,
   writeRoomLevel as write,
@@ -134,17 +135,7 @@ import {
         name: 'body',
         size: [150, 90],
         color: '#ff8a8a',
-        components: [
-          {
-            type: 'ArmatureDisplay',
-            props: {
-              armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
-              armatureName: 'Armature',
-              animationName: 'daiji',
-              playTimes: 0,
-            },
-          },
-        ],
+        components: [sharkSkeleton()],
       },
     ],
   };

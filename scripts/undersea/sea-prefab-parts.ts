@@ -205,6 +205,17 @@ export function hookPin(o: {
   };
 }
 
+/** The shark's skeleton, idling. */
+export const sharkSkeleton = (): Doc => ({
+  type: 'ArmatureDisplay',
+  props: {
+    armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+    armatureName: 'Armature',
+    animationName: 'daiji',
+    playTimes: 0,
+  },
+});
+
 /** A shark: its skeleton on its own node, a trigger box, the shark component; `cloud` adds the fight cloud. */
 export function roomShark(
   id: string,
@@ -221,15 +232,7 @@ export function roomShark(
     color: o.color,
     scaleX: o.scaleX ?? 1,
     components: [
-      {
-        type: 'ArmatureDisplay',
-        props: {
-          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
-          armatureName: 'Armature',
-          animationName: 'daiji',
-          playTimes: 0,
-        },
-      },
+      sharkSkeleton(),
       { type: 'BoxCollider', props: { size: o.collider ?? [110, 110] } },
       { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
     ],
