@@ -17,7 +17,8 @@ const MASK_Z_INDEX = 32767;
  * The component at the root of every host screen prefab: open, show, hide and close, with the screen's input
  * masked while a transition runs. A new screen needs three things.
  *
- * Its class, registered under the name that ends its prefab path; overrides call the base first:
+ * Its class, registered under the name that ends its prefab path, its type argument the parameter its openers
+ * pass (`setParam`); overrides call the base first:
  * ```ts
  * export class PowerBuyView extends MVC.BaseView<{ title?: string }> {
  *   static override props = defineProps<PowerBuyView>({ titleLabel: prop.component('Label') });

@@ -37,8 +37,8 @@ function stageFaults(res: Prefab | Node): string[] {
 }
 
 /**
- * Loads stage n for the screen (`this`) through `loader` and builds it once it arrives. Only the newest load counts; a stage
- * asked for while another loaded is loaded next.
+ * Loads stage n for the screen (`this`) through `loader` and builds it once it arrives. Only the newest load
+ * counts; a stage asked for while another loaded is loaded next.
  */
 export function loadAndBuild(this: StageView, n: number, loader: StageLoader): void {
   this.loadStageState = StageLoadState.Loading;

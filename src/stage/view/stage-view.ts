@@ -105,6 +105,7 @@ export class StageView extends BaseView<StageViewParam> {
   debugcount = 0;
   /** The stage asked for last; the one that is built once a load returns. */
   _wantedStageId = -1;
+  /** Counts loads: an answer whose count is no longer the latest is dropped. */
   _loadToken = 0;
 
   get _model(): StageModel {
