@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The script being run (`node --import tsx scripts/…/x.ts`), repo-relative. */
-export function runningScript(): string {
+function runningScript(): string {
   return relative(ROOT, resolve(process.argv[1] ?? ''))
     .split(sep)
     .join('/');
