@@ -30,6 +30,7 @@ import { type Motion, scaled } from './armatures/parts.ts';
 import { NEEDLE_GIRLS, STAGE_ROLES } from './armatures/people.ts';
 import { SEA } from './armatures/sea.ts';
 import { SEA_LEVELS } from './armatures/sea-levels.ts';
+import { stamped } from './generated.ts';
 
 const assets = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'assets');
 
@@ -75,8 +76,9 @@ function write(job: Job): void {
     const own = { ...timing, ...old?.armatures[more.armature]?.animations };
     doc.armatures[more.armature] = keyAll({ ...more.entry, animations: {} }, more.motions, own, job.file);
   }
-  validateArmatureData(JSON.parse(JSON.stringify(doc)), job.file);
-  writeFileSync(file, `${JSON.stringify(doc)}\n`);
+  const text = JSON.stringify(stamped(doc));
+  validateArmatureData(JSON.parse(text), job.file);
+  writeFileSync(file, `${text}\n`);
 }
 
 /** Keys each timed animation of the entry from its motion, keeping the timing's length, count and events. */

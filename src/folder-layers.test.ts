@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { circles, importsOf, isTesting, productFiles, ROOT } from '../scripts/import-graph.ts';
+import {
+  circles,
+  importsOf,
+  isTesting,
+  isTestSupport,
+  longFiles,
+  MAX_LINES,
+  productFiles,
+  ROOT,
+  tsFiles,
+} from '../scripts/import-graph.ts';
 
 /** What each area of src/ may import besides itself; files directly in src/ are the composition root. */
 const LAYERS: Record<string, readonly string[]> = {
@@ -78,6 +88,14 @@ describe('folder layers', () => {
       unexplained.map((g) => g.join(' ')),
       [],
     );
+  });
+
+  // The undersea game's level files are left to its own level work.
+  it(`no file of src/ outside the undersea game, nor of scripts/, is over ${MAX_LINES} lines`, () => {
+    const held = [...tsFiles('src'), ...tsFiles('scripts')].filter(
+      (f) => !isTestSupport(f) && !f.startsWith('src/undersea/'),
+    );
+    assert.deepEqual(longFiles(held), []);
   });
 
   for (const area of ['engine', 'host']) {

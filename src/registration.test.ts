@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 // Only what the app itself imports: this file runs in its own process.
 import './compose.ts';
 import { getClassByName, type NodeDoc } from './engine/index.ts';
 
 const assets = new URL('../assets/', import.meta.url);
+const jsonFiles = (readdirSync(assets, { recursive: true }) as string[]).filter((f) => f.endsWith('.json'));
+const read = (file: string): Record<string, unknown> => JSON.parse(readFileSync(new URL(file, assets), 'utf8'));
 
 describe('documents and the composition root', () => {
   it('every component a scene or prefab document under assets/ names is registered by a door', () => {
@@ -16,9 +18,8 @@ describe('documents and the composition root', () => {
       for (const k of n.children ?? []) walk(k, file);
     };
     let documents = 0;
-    for (const file of readdirSync(assets, { recursive: true }) as string[]) {
-      if (!file.endsWith('.json')) continue;
-      const doc = JSON.parse(readFileSync(new URL(file, assets), 'utf8')) as { root?: NodeDoc; version?: unknown };
+    for (const file of jsonFiles) {
+      const doc = read(file) as { root?: NodeDoc; version?: unknown };
       if (!doc.root || doc.version === undefined) continue;
       documents++;
       walk(doc.root, file);
@@ -28,5 +29,18 @@ describe('documents and the composition root', () => {
       [...missing].map(([type, file]) => `${type} (first in ${file})`),
       [],
     );
+  });
+
+  it('a document that says it is generated says so first, naming a script that exists', () => {
+    const wrong: string[] = [];
+    for (const file of jsonFiles) {
+      const doc = read(file);
+      if (!('generated' in doc)) continue;
+      const script = doc.generated;
+      if (Object.keys(doc)[0] !== 'generated') wrong.push(`${file}: "generated" is not its first field`);
+      else if (typeof script !== 'string' || !existsSync(new URL(`../${script}`, import.meta.url)))
+        wrong.push(`${file}: names ${JSON.stringify(script)}, which is no script`);
+    }
+    assert.deepEqual(wrong, []);
   });
 });

@@ -4,6 +4,7 @@
 // sources under them, gates and junctions in the middle, one row of rooms at the bottom.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { stamped } from '../generated.ts';
 import {
   type Builder,
   build,
@@ -246,10 +247,13 @@ const manifestPath = join(ROOT, 'assets/manifest.json');
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { assets: Record<string, Json> };
 for (const { n, b } of levels) {
   const file = `${DIR}/Level${n}.json`;
-  writeFileSync(join(ROOT, 'assets', file), `${JSON.stringify(b.document(), null, 1)}\n`);
+  writeFileSync(join(ROOT, 'assets', file), `${JSON.stringify(stamped(b.document()), null, 1)}\n`);
   manifest.assets[`${DIR}/Level${n}`] = { type: 'Prefab', file };
   if (n > 0) solutions[n] = { win: b.win, lose: b.lose };
 }
-writeFileSync(join(ROOT, 'assets', DIR, 'solutions.json'), `${JSON.stringify({ levels: solutions }, null, 1)}\n`);
+writeFileSync(
+  join(ROOT, 'assets', DIR, 'solutions.json'),
+  `${JSON.stringify(stamped({ levels: solutions }), null, 1)}\n`,
+);
 writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
 console.log(`wrote Level0…Level${LAST} and ${Object.keys(solutions).length} solutions`);

@@ -6,14 +6,15 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { census, type StagePiece, sameStageLayout, stageLayout } from '../../src/stage/testing.ts';
+import { stamped } from '../generated.ts';
 import * as P from './pieces.ts';
 import { plan } from './plan.ts';
 import { StageDoc } from './stage-doc.ts';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
 // Stage documents ship with the game, so they are written without indentation: a third of the size.
-const write = (file: string, doc: unknown, indent?: number) =>
-  writeFileSync(`${ASSETS}${file}`, `${JSON.stringify(doc, null, indent)}\n`);
+const write = (file: string, doc: object, indent?: number) =>
+  writeFileSync(`${ASSETS}${file}`, `${JSON.stringify(stamped(doc), null, indent)}\n`);
 
 const first = Number(process.argv[2] ?? 1);
 const last = process.argv[2] ? Number(process.argv[3] ?? first) : 200;

@@ -3,6 +3,7 @@
 // Layout: design units, y up, origin at the screen centre of the 750 × 1334 design screen.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { stamped } from '../generated.ts';
 import {
   $comp,
   $frame,
@@ -469,10 +470,10 @@ const manifestPath = join(ROOT, 'assets', 'manifest.json');
 const manifestText = readFileSync(manifestPath, 'utf8');
 const manifest = JSON.parse(manifestText) as { assets: Record<string, unknown> };
 for (const [path, doc] of Object.entries(docs)) {
-  writeFileSync(join(ROOT, 'assets', `${path}.json`), `${JSON.stringify(doc, null, 1)}\n`);
+  writeFileSync(join(ROOT, 'assets', `${path}.json`), `${JSON.stringify(stamped(doc), null, 1)}\n`);
   manifest.assets[path] = { type: 'Prefab', file: `${path}.json` };
 }
-writeFileSync(join(ROOT, 'assets', `${LIHUA_CLIP}.json`), `${JSON.stringify(lihuaClip, null, 1)}\n`);
+writeFileSync(join(ROOT, 'assets', `${LIHUA_CLIP}.json`), `${JSON.stringify(stamped(lihuaClip), null, 1)}\n`);
 manifest.assets[LIHUA_CLIP] = { type: 'AnimationClip', file: `${LIHUA_CLIP}.json` };
 // A picture drawn since (scripts/make-figure-pictures.ts) keeps its file.
 for (const [path, size] of Object.entries(FRAMES)) {

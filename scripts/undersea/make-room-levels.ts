@@ -1,6 +1,8 @@
 // Writes the room level prefabs assets/dorvu/pass/pass_{35,38,39,45}.json (run by hand:
 // `node --import tsx scripts/undersea/make-room-levels.ts`). What ships is the JSON; the layout lives here so
 // the rooms, doors and pins can be moved together.
+
+import { keyHolder } from './key-level-parts.ts';
 import {
   asset,
   box,
@@ -307,22 +309,7 @@ function exit(x: number, y: number): NodeDoc {
         }),
         children: [panel('hole', 0, 0, 24, 24, '#1f5d86', 12)],
       },
-      {
-        ...panel('keyBox', -60, -160, 90, 60, '#7a5230', 14, {
-          id: 'keyBox',
-          components: [{ type: 'keyBox', props: { num: 0, label: comp('keyCount', 'Label') } }],
-        }),
-        children: [
-          {
-            id: 'keyCount',
-            name: 'count',
-            x: 30,
-            y: 18,
-            size: [30, 30],
-            components: [{ type: 'Label', props: { string: '0', fontSize: 24, horizontalAlign: 'center' } }],
-          },
-        ],
-      },
+      keyHolder(-60, -160, 0),
       pin3,
       panel('switchBtn', 8, -210, 20, 40, '#ff6b6b', 6, { id: 'switchBtn' }),
       panel('wire', 34, -210, 40, 6, '#d9e2ec', 3),

@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../build-dist.ts';
+import { stamped } from '../generated.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -109,7 +110,7 @@ export function shark(x: number, y: number, scaleX = 1, id = 'shark', name = 'sh
 export function write(n: number, doc: Json): void {
   writeFileSync(
     new URL(`../../assets/dorvu/pass/pass_${n}.json`, import.meta.url),
-    `${JSON.stringify(doc, null, 1)}\n`,
+    `${JSON.stringify(stamped(doc), null, 1)}\n`,
   );
 }
 
@@ -204,6 +205,17 @@ export function hookPin(o: {
   };
 }
 
+/** The shark's skeleton, idling. */
+export const sharkSkeleton = (): Doc => ({
+  type: 'ArmatureDisplay',
+  props: {
+    armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
+    armatureName: 'Armature',
+    animationName: 'daiji',
+    playTimes: 0,
+  },
+});
+
 /** A shark: its skeleton on its own node, a trigger box, the shark component; `cloud` adds the fight cloud. */
 export function roomShark(
   id: string,
@@ -220,15 +232,7 @@ export function roomShark(
     color: o.color,
     scaleX: o.scaleX ?? 1,
     components: [
-      {
-        type: 'ArmatureDisplay',
-        props: {
-          armatureData: asset('dorvu/ske/shark_ske', 'ArmatureData'),
-          armatureName: 'Armature',
-          animationName: 'daiji',
-          playTimes: 0,
-        },
-      },
+      sharkSkeleton(),
       { type: 'BoxCollider', props: { size: o.collider ?? [110, 110] } },
       { type: 'shark', props: { DB: comp(id, 'ArmatureDisplay') } },
     ],
@@ -278,5 +282,5 @@ export const box = (): NodeDoc => ({ id: 'box', name: 'box' });
 
 export function writeRoomLevel(n: number, components: Doc[], children: NodeDoc[]): void {
   const doc = { version: 1, root: { name: `pass_${n}`, size: [750, 1334], components, children } };
-  writeFileSync(join(root, 'assets', 'dorvu', 'pass', `pass_${n}.json`), `${JSON.stringify(doc, null, 1)}\n`);
+  writeFileSync(join(root, 'assets', 'dorvu', 'pass', `pass_${n}.json`), `${JSON.stringify(stamped(doc), null, 1)}\n`);
 }

@@ -13,7 +13,8 @@ import { StageServices } from './stage-services.ts';
 
 const CHEAT_VIEW = 'ui/cheat/CheatView';
 
-type OpenAction = () => void;
+/** A screen opening that waits its turn in the deferred-open queue. */
+export type OpenAction = () => void;
 
 /**
  * The stage game's scene component. The scene holds only its canvas: the stage screen, the hint overlay and

@@ -1,6 +1,7 @@
 // The stage game's door: importing it registers the stage popups' components for their prefab
 // documents; the composition root takes the stage controller and the service slots from here.
 import './popups/index.ts';
+import './stage-args.ts';
 import { installStagePopupTestHooks } from './popups/popup-test-hooks.ts';
 import { installStageTestHooks as installStageScreenTestHooks } from './stage-test-hooks.ts';
 

@@ -1,34 +1,27 @@
 import { CallID } from '../host/notify/call-id.ts';
 import { ListenID } from '../host/notify/listen-id.ts';
 import { Notifier } from '../host/notify/notifier.ts';
+import type { BroadcastArgsOf, BroadcastHandler } from '../host/notify/notify-args.ts';
+import type { TipsItem } from './model/tips-item.ts';
 
-type LooseSend = (id: number, ...args: unknown[]) => void;
-
-/** Broadcasts a stage id with its arguments as the stage protocol has them; most stage ids have no entry in the bus's argument table. */
-export function sendStage(id: ListenID, ...args: unknown[]): void {
-  (Notifier.send as LooseSend)(id, ...args);
+/** Broadcasts a stage id with its arguments as the bus's argument table has them. */
+export function sendStage<I extends ListenID>(id: I, ...args: BroadcastArgsOf<I>): void {
+  Notifier.send(id, ...args);
 }
 
 /** Adds (on) or removes a stage bus listener. */
-export function listenStage(
+export function listenStage<I extends ListenID>(
   on: boolean,
-  id: ListenID,
-  callback: (...args: never[]) => unknown,
+  id: I,
+  callback: BroadcastHandler<I>,
   context: unknown,
 ): void {
-  Notifier.changeListener(on, id as number as ListenID.Component_StateChange, callback as never, context);
-}
-
-/** One hint step as entities read it. */
-interface TipsStep {
-  entity: unknown;
-  order: number;
+  Notifier.changeListener(on, id, callback, context);
 }
 
 /** The current hint step of the stage screen, or null when there is none. */
-export function currentTipsStep(): TipsStep | null {
-  const answer = Notifier.call(CallID.Stage_GetCurTipsInfo) as TipsStep | null | undefined;
-  return answer ?? null;
+export function currentTipsStep(): TipsItem | null {
+  return Notifier.call(CallID.Stage_GetCurTipsInfo) ?? null;
 }
 
 export { ListenID };

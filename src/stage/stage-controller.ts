@@ -69,8 +69,8 @@ export class StageController extends MController<StageModel> {
     listenStage(enable, ListenID.Stage_OpenHeartRewardView, this.onOpenHeartRewardView, this);
     listenStage(enable, ListenID.Stage_CloseMoveHeartView, this.onCloseMoveHeartView, this);
     listenStage(enable, ListenID.Login_Finish, this.onLoginFinish, this);
-    Notifier.changeCall(enable, CallID.Stage_GetTopStage, this.getTopStage as never, this);
-    Notifier.changeCall(enable, CallID.Stage_GetColorStyle, this.getColorStyle as never, this);
+    Notifier.changeCall(enable, CallID.Stage_GetTopStage, this.getTopStage, this);
+    Notifier.changeCall(enable, CallID.Stage_GetColorStyle, this.getColorStyle, this);
   }
 
   onOpenView(args: OpenArgs): void {

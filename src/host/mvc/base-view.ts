@@ -17,9 +17,10 @@ const MASK_Z_INDEX = 32767;
  * The component at the root of every host screen prefab: open, show, hide and close, with the screen's input
  * masked while a transition runs. A new screen needs three things.
  *
- * Its class, registered under the name that ends its prefab path; overrides call the base first:
+ * Its class, registered under the name that ends its prefab path, its type argument the parameter its openers
+ * pass (`setParam`); overrides call the base first:
  * ```ts
- * export class PowerBuyView extends MVC.BaseView {
+ * export class PowerBuyView extends MVC.BaseView<{ title?: string }> {
  *   static override props = defineProps<PowerBuyView>({ titleLabel: prop.component('Label') });
  *   titleLabel: Label | null = null;
  *
@@ -57,7 +58,7 @@ const MASK_Z_INDEX = 32767;
  * UIManager.Close('ui/power/PowerBuyView');
  * ```
  */
-export class BaseView extends Component {
+export class BaseView<P = unknown> extends Component {
   /** The pointer events a screen swallows, so nothing beneath it receives them. */
   static readonly BlockEvents: readonly string[] = [
     'touchstart',
@@ -81,10 +82,10 @@ export class BaseView extends Component {
   isShowed = false;
   /** True while a close waits for the hide transition. */
   callClose = false;
-  protected _openArgs: OpenArgs | null = null;
+  protected _openArgs: OpenArgs<P> | null = null;
   protected _transition: BaseTransition | null = null;
 
-  get openArgs(): OpenArgs | null {
+  get openArgs(): OpenArgs<P> | null {
     return this._openArgs;
   }
 
@@ -122,7 +123,7 @@ export class BaseView extends Component {
     this.uiMask = mask;
   }
 
-  setOpenArgs(args: OpenArgs | null | undefined): void {
+  setOpenArgs(args: OpenArgs<P> | null | undefined): void {
     this._openArgs = args ?? null;
   }
 

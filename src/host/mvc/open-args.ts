@@ -1,11 +1,15 @@
 import { eTransition, eUILayer, eUIQueue } from './ui-enums.ts';
 
+/** What a screen calls when its work is done, with what it hands back (R). */
+type OpenCallback<R extends unknown[] = unknown[]> = (...result: R) => unknown;
+
 /**
- * The options of one screen opening. Setters return the same record, so options are built by chaining:
+ * The options of one screen opening: P is the screen's parameter, R what it hands its callback. Setters
+ * return the same record, so options are built by chaining:
  * `MVC.openArgs().setUiLayer(MVC.eUILayer.Popup).setParam({ stageId: 3 })`. `callback` and `context` are only
  * stored: the screen that receives them calls the callback itself when its work is done.
  */
-export class OpenArgs {
+export class OpenArgs<P = unknown, R extends unknown[] = unknown[]> {
   uiLayer: eUILayer = eUILayer.Main;
   transition: eTransition = eTransition.Default;
   readonly uiQueue: eUIQueue = eUIQueue.None;
@@ -14,9 +18,9 @@ export class OpenArgs {
   tab: unknown;
   select: unknown;
   num: unknown;
-  callback: ((...args: any[]) => unknown) | undefined;
+  callback: OpenCallback<R> | undefined;
   context: unknown;
-  param: any;
+  param: P | undefined;
 
   setUiLayer(layer: eUILayer): this {
     this.uiLayer = layer;
@@ -53,7 +57,7 @@ export class OpenArgs {
     return this;
   }
 
-  setCallback(callback: ((...args: any[]) => unknown) | undefined): this {
+  setCallback(callback: OpenCallback<R> | undefined): this {
     this.callback = callback;
     return this;
   }
@@ -63,13 +67,15 @@ export class OpenArgs {
     return this;
   }
 
-  setParam(param: unknown): this {
-    this.param = param;
-    return this;
+  /** The same record, now typed by its parameter. */
+  setParam<Q>(param: Q): OpenArgs<Q, R> {
+    const typed = this as unknown as OpenArgs<Q, R>;
+    typed.param = param;
+    return typed;
   }
 }
 
-/** A new record with the defaults. */
-export function openArgs(): OpenArgs {
-  return new OpenArgs();
+/** A new record with the defaults; it carries no parameter until `setParam` gives it one. */
+export function openArgs<P = never, R extends unknown[] = unknown[]>(): OpenArgs<P, R> {
+  return new OpenArgs<P, R>();
 }

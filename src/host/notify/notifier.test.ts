@@ -100,23 +100,23 @@ describe('Notifier broadcasts', () => {
         calls.push([this.tag, ...args]);
       },
     };
-    Notifier.addListener(ListenID.Component_StateChange, ctx.on, ctx);
-    Notifier.send(ListenID.Component_StateChange, 0, { x: 1, y: 2 }, 20, 3);
-    Notifier.send(ListenID.Component_StateChange, undefined, 7);
-    Notifier.send(ListenID.Component_StateChange);
+    Notifier.addListener(ListenID.Game_ScheduleUpdate, ctx.on, ctx);
+    Notifier.send(ListenID.Game_ScheduleUpdate, 0, { x: 1, y: 2 }, 20, 3);
+    Notifier.send(ListenID.Game_ScheduleUpdate, undefined, 7);
+    Notifier.send(ListenID.Game_ScheduleUpdate);
     assert.deepEqual(calls, [['ctx', 0, { x: 1, y: 2 }, 20, 3], ['ctx', undefined, 7], ['ctx']]);
   });
 
   it('passes arguments past the sixth too, without trailing undefined ones', () => {
     const calls: unknown[][] = [];
-    Notifier.addListener(ListenID.Component_StateChange, (...args: unknown[]) => calls.push(args));
+    Notifier.addListener(ListenID.Game_ScheduleUpdate, (...args: unknown[]) => calls.push(args));
     const cases: unknown[][] = [
       [1, 2, 3, 4, 5, 6],
       [1, 2, 3, 4, 5, 6, 7],
       [1, undefined, 3, 4, 5, 6, 7, 'eight', { nine: 9 }],
       [1, 2, 3, 4, 5, 6, 7, undefined, undefined],
     ];
-    for (const args of cases) Notifier.send(ListenID.Component_StateChange, ...args);
+    for (const args of cases) Notifier.send(ListenID.Game_ScheduleUpdate, ...args);
     assert.deepEqual(calls, [
       [1, 2, 3, 4, 5, 6],
       [1, 2, 3, 4, 5, 6, 7],
@@ -301,10 +301,10 @@ describe('Notifier requests', () => {
   it('keeps one answerer per id: a newer one replaces, a stale removal leaves it', () => {
     const home = { answer: () => 'home' };
     const hud = { answer: () => 'hud' };
-    Notifier.addCall(CallID.Stage_GetColorStyle, home.answer, home);
-    Notifier.addCall(CallID.Stage_GetColorStyle, hud.answer, hud);
-    Notifier.removeCall(CallID.Stage_GetColorStyle, home.answer, home);
-    assert.equal(Notifier.call(CallID.Stage_GetColorStyle), 'hud');
+    Notifier.addCall(CallID.GameBox_GetUnLockGamePass, home.answer, home);
+    Notifier.addCall(CallID.GameBox_GetUnLockGamePass, hud.answer, hud);
+    Notifier.removeCall(CallID.GameBox_GetUnLockGamePass, home.answer, home);
+    assert.equal(Notifier.call(CallID.GameBox_GetUnLockGamePass), 'hud');
     assert.equal(logs.lines('warn').length, 2);
   });
 });

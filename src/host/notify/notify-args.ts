@@ -36,8 +36,8 @@ export interface BroadcastArgs {
   [ListenID.Guide_CheckGuide]: [];
   [ListenID.Event_SendEvent]: [eventId: number, key: string];
   [ListenID.Stage_GameFinish]: [won: boolean, stageId: number];
-  /** Seconds before the loss shows. */
-  [ListenID.Stage_GameOver]: [delay: number];
+  /** Seconds before the loss shows; none, at once. */
+  [ListenID.Stage_GameOver]: [delay?: number];
   [ListenID.Stage_ShowNextStage]: [];
   [ListenID.Stage_CrossStage]: [];
   [ListenID.Stage_ResetStage]: [];

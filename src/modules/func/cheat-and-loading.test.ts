@@ -47,7 +47,7 @@ describe('the cheat panel', () => {
       assert.equal(Manager.vo.userVo.topStageId, c.top);
       assert.equal(Manager.vo.userVo.QZStageId, c.qz);
       assert.deepEqual(
-        stages.map(([a]) => (a as OpenArgs).param.stageId),
+        stages.map(([a]) => (a as OpenArgs<{ stageId: number }>).param?.stageId),
         c.opened,
       );
       if (c.opened.length) assert.equal((stages[0]![0] as OpenArgs).uiLayer, eUILayer.Main);

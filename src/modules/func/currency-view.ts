@@ -15,7 +15,6 @@ import { ListenID } from '../../host/notify/listen-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { GameUtil } from '../../host/util/game-util.ts';
 import { Manager } from '../../host/util/manager.ts';
-import type { DesignSize } from '../setting/setting-model.ts';
 
 /** Design height above which a tall screen moves the bar down a further 45 units. */
 const TALL_SCREEN_HEIGHT = 1334 + 50;
@@ -121,7 +120,7 @@ class CurrencyView extends BaseView {
 
   private _placeForScreen(): void {
     const box = this.container;
-    const size = Notifier.call(CallID.Setting_GetRealDesignSize) as DesignSize | undefined;
+    const size = Notifier.call(CallID.Setting_GetRealDesignSize);
     if (!box || !size) return;
     box.y *= size.radioHeight;
     box.x *= size.radioWidth;

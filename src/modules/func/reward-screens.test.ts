@@ -30,7 +30,11 @@ beforeEach(() => {
   Notifier.addListener(ListenID.Ad_ShowBanner, () => banners.push('show'));
   Notifier.addListener(ListenID.Ad_HideBanner, () => banners.push('hide'));
   // The stage game's colour style, as its screen would answer.
-  Notifier.addCall(CallID.Stage_GetColorStyle, () => ({ bgColor: '#3366cc' }));
+  Notifier.addCall(CallID.Stage_GetColorStyle, () => ({
+    bgColor: '#3366cc',
+    shadowColor: [0, 0, 0, 255],
+    staticColor: '#000000',
+  }));
 });
 afterEach(stopModules);
 

@@ -86,7 +86,9 @@ export class BoxRewardCtrl extends MVCS.Ctrl {
 
   private _leave(game: ResultEngine | null): void {
     QZManager.UI.close(UIDefine.BoxReward).then(
-      () => this.emit(UIDefine.Result, game),
+      () => {
+        if (game) this.emit(UIDefine.Result, game);
+      },
       () => {},
     );
   }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { QZManager } from '../manager/qz-manager.ts';
 import { eUILayer, eUITramform, UIDefine } from '../manager/ui-define.ts';
+import type { ResultEngine } from '../popups/result/result-engine.ts';
 import { NeedleFixtureView, type NeedleTestEngine, needleEngine, viewOf } from '../testing/needle-kit.ts';
 import { Ctrl } from './ctrl.ts';
 import { EventDefine } from './event-define.ts';
@@ -23,6 +24,11 @@ class FakeResultCtrl extends Ctrl {
     FakeResultCtrl.payload = payload;
     void QZManager.UI.open(UIDefine.Result, eUILayer.Effect, eUITramform.Scale, true);
   }
+}
+
+/** A level engine that only carries a name: the controller under test just holds it. */
+function fakeGame(name: string): ResultEngine & { name: string } {
+  return { name, level: 1, key: 0, isWin: true, resetGame() {}, nextLevel() {}, onBtnGetKey() {} };
 }
 
 describe('game event bus', () => {
@@ -81,15 +87,16 @@ describe('needle module manager', () => {
 
   it('opens a screen only once its controller exists, with the controller holding the payload', async () => {
     ModuleManager.register('ResultCtrl', () => new FakeResultCtrl());
-    EventSystem.emit(UIDefine.Result, 'early');
+    EventSystem.emit(UIDefine.Result, fakeGame('early'));
     await t.step(3);
     assert.equal(QZManager.UI.root.childrenCount, 0);
 
     new ModuleManager();
-    EventSystem.emit(UIDefine.Result, 'game');
+    const game = fakeGame('game');
+    EventSystem.emit(UIDefine.Result, game);
     await t.stepSeconds(0.3);
     const node = QZManager.UI._views.get(UIDefine.Result)!.node;
-    assert.deepEqual([FakeResultCtrl.payload, node.zIndex, node.scale], ['game', eUILayer.Effect, 1]);
+    assert.deepEqual([FakeResultCtrl.payload, node.zIndex, node.scale], [game, eUILayer.Effect, 1]);
     assert.deepEqual(viewOf(node, NeedleFixtureView).calls, ['load', 'open undefined', 'opened undefined']);
   });
 });

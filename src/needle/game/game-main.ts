@@ -14,7 +14,10 @@ import type { TROVGame } from './trov-game.ts';
 const ROUTE_DELAY = 1;
 
 /** Which screen follows a win at level l: the skin offer, the mystery box or the win screen. */
-export function winRoute(l: number, boxOn: boolean): string {
+export function winRoute(
+  l: number,
+  boxOn: boolean,
+): typeof UIDefine.SkinReward | typeof UIDefine.BoxReward | typeof UIDefine.Result {
   if (l >= 6 && (l - 6) % 5 === 0) return UIDefine.SkinReward;
   if (l >= 9 && (l - 9) % 5 === 0 && boxOn) return UIDefine.BoxReward;
   return UIDefine.Result;

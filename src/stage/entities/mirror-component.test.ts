@@ -50,7 +50,7 @@ describe('MirrorComponent', () => {
 
   it('stops within 8 of the current hint height, sends the whole hint text, and drags again on the next touch', () => {
     const m = mirror('1#50-2#480', 0);
-    Notifier.addCall(CallID.Stage_GetCurTipsInfo, () => ({ entity: m, order: 2 }), s);
+    Notifier.addCall(CallID.Stage_GetCurTipsInfo, () => ({ tipsOrder: '1#50-2#480', entity: m, order: 2 }), s);
     s.frames(1);
     const id = s.drag({ x: 500, y: 200 }, { x: 500, y: 674 }, { hold: true });
     assert.equal(m.slider!.y, 474);
@@ -65,9 +65,12 @@ describe('MirrorComponent', () => {
   });
 
   const misses = [
-    { name: 'a step of another entity', step: () => ({ entity: {}, order: 2 }) },
-    { name: 'a step it has no height for', step: (m: MirrorComponent) => ({ entity: m, order: 3 }) },
-    { name: 'no current step', step: () => undefined },
+    { name: 'a step of another entity', step: () => ({ tipsOrder: '1#50-2#480', entity: {}, order: 2 }) },
+    {
+      name: 'a step it has no height for',
+      step: (m: MirrorComponent) => ({ tipsOrder: '1#50-2#480', entity: m, order: 3 }),
+    },
+    { name: 'no current step', step: () => null },
   ];
   for (const c of misses) {
     it(`does not stop for ${c.name}`, () => {
@@ -82,7 +85,7 @@ describe('MirrorComponent', () => {
 
   it('checks the hint only after the finger moved 3 units', () => {
     const m = mirror('1#50', 48);
-    Notifier.addCall(CallID.Stage_GetCurTipsInfo, () => ({ entity: m, order: 1 }), s);
+    Notifier.addCall(CallID.Stage_GetCurTipsInfo, () => ({ tipsOrder: '1#50', entity: m, order: 1 }), s);
     s.frames(1);
     const id = s.drag({ x: 500, y: 248 }, { x: 500, y: 250 }, { hold: true });
     assert.equal(m.isStopped, false, 'moved 2: no check yet');

@@ -24,6 +24,8 @@ import { StagePopup } from './stage-popup.ts';
 
 /** The open param of the needle game's mode. */
 export const NEEDLE_MODE = 1;
+/** The popup's parameter: the needle game's mode, or nothing for the stage game's. */
+export type HeartRewardMode = typeof NEEDLE_MODE | undefined;
 /** The needle game's toast, opened by its path on the engine's global event bus. */
 const NEEDLE_TOAST = 'kesu/prefabs/ui/tips/Tips_FloatText';
 const TIP_FULL = '爱心值已满';
@@ -55,7 +57,7 @@ interface IconFlight {
 }
 
 /** A heart in a bubble drifting across the screen: free twice per heart pool, then for a video. */
-export class StageMoveHeartView extends StagePopup {
+export class StageMoveHeartView extends StagePopup<HeartRewardMode> {
   static override props = defineProps<StageMoveHeartView>({
     videoIcon: prop.node(),
     rewardNumText: prop.component('Label'),
@@ -83,7 +85,7 @@ export class StageMoveHeartView extends StagePopup {
 
   override onOpen(): void {
     super.onOpen();
-    const size = (Notifier.call as (id: number) => unknown)(CallID.Setting_GetRealDesignSize) as DesignSize | undefined;
+    const size = Notifier.call(CallID.Setting_GetRealDesignSize);
     this._designSize = size && Number.isFinite(size.width) ? size : DEFAULT_SIZE;
     this.startFlight();
   }

@@ -8,18 +8,22 @@ export interface StagePopupParam {
   isWin?: boolean;
 }
 
+function isPopupParam(p: unknown): p is StagePopupParam {
+  return !!p && typeof p === 'object';
+}
+
 /**
  * A stage popup: optionally shows the banner while open, and, once its hide transition has ended and its
  * node is released, runs the completion callback of its open arguments (which moves the win chain on).
  */
-export abstract class StagePopup extends BaseView {
+export abstract class StagePopup<P = StagePopupParam> extends BaseView<P> {
   /** Whether the banner shows while the popup is open. */
   protected readonly withBanner: boolean = false;
   private _bannerShown = false;
 
   get param(): StagePopupParam {
-    const p = this._openArgs?.param as StagePopupParam | undefined;
-    return p && typeof p === 'object' ? p : {};
+    const p = this._openArgs?.param;
+    return isPopupParam(p) ? p : {};
   }
 
   get stageId(): number {

@@ -37,7 +37,8 @@ import { initStagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
 import '../view/stage-tips-view.ts';
 import type { Move, StageSolution } from '../stages/solution.ts';
-import { StageView, type TipsViewParam } from '../view/stage-view.ts';
+import type { TipsViewParam } from '../view/stage-tips-view.ts';
+import { StageView } from '../view/stage-view.ts';
 
 const FRAME = 1 / 60;
 const DESIGN = { width: 750, height: 1334 };

@@ -1,7 +1,10 @@
-import type { Node, XY } from '../../engine/index.ts';
-import { GoldUse } from '../../host/config/const.ts';
+import { Button, type Node, Tween, tween, type XY } from '../../engine/index.ts';
+import { CurrencyType, GoldUse } from '../../host/config/const.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
 import { eUILayer } from '../../host/mvc/ui-enums.ts';
+import { CallID } from '../../host/notify/call-id.ts';
+import { Notifier } from '../../host/notify/notifier.ts';
+import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { AlertManager } from '../../modules/alert/alert-manager.ts';
 import { BarComponent } from '../entities/bar-component.ts';
@@ -9,9 +12,11 @@ import { EntityType } from '../entities/entity-type.ts';
 import { type TipsItem, TipsRunState } from '../model/tips-item.ts';
 import { ListenID, sendStage } from '../stage-bus.ts';
 import { StageServices } from '../stage-services.ts';
+import type { TipsViewParam } from './stage-tips-view.ts';
+import type { StageView } from './stage-view.ts';
 
-import type { StageView, TipsViewParam } from './stage-view.ts';
-
+/** Idle seconds before the hint buttons pulse. */
+const IDLE_PULSE_AT = 8;
 /** Seconds before the next iron or mirror step shows. */
 const NEXT_STEP_DELAY = 0.3;
 const TIP_RUNNING = '提示进行中!';
@@ -20,7 +25,8 @@ const TIP_SHOWING = '提示中...';
 const TIP_WRONG = '未按提示操作，提示终止';
 
 // The stage screen's hint walk-through: the steps the entities registered, the hint view's hand, the bought
-// walk-through. Each runs as the screen's own method (`this` is the screen).
+// walk-through, and the hint buttons (how they pay, their idle pulse). Each runs as the screen's own method
+// (`this` is the screen).
 
 export function registerTips(this: StageView, tipsOrder: string, entity: unknown, extra?: unknown): void {
   this._model.setTipsItemBytipsOrder(tipsOrder, entity, extra);
@@ -160,4 +166,73 @@ export function video(this: StageView, onWatched: () => void): void {
   sendStage(ListenID.Ad_ShowVideo, (result: number) => {
     if (result === 1 && this.node.isValid) onWatched();
   });
+}
+
+export function onClickGetKey(this: StageView): void {
+  this.countOperateSec = -1;
+  video.call(this, () => {
+    const at = Notifier.call(CallID.Common_GetMainViewCurrencyPosition, CurrencyType.Gold);
+    sendStage(ListenID.Common_FlyGold, CurrencyType.Gold, at, 1, GoldUse.GetDefault);
+    AlertManager.showCurrency(1, CurrencyType.Gold);
+  });
+}
+
+export function updateGold(this: StageView): void {
+  const noKeys = VoManager.getInstance.userVo.gold < 1;
+  const wechatShare = StageServices.platform().isWeChat && Manager.vo.switchVo.isShare;
+  const icon = this.tipsVideoIcon ?? this._ui('align_Left_Top/btnTips/tipsvideo');
+  if (icon) icon.active = noKeys && !wechatShare;
+  const share = this._ui('align_Left_Top/btnTips/shareicon');
+  if (share) share.active = noKeys && wechatShare;
+}
+
+export function updateShareIcons(this: StageView, stageId: number): void {
+  const p = StageServices.platform();
+  const on = Manager.vo.switchVo.isShare;
+  if (p.isQQ) this.isShare = stageId <= 10 && on;
+  else if (p.isWeChat) this.isShare = on;
+  const buttons = [this.btnFindAnswer];
+  if (p.isWeChat) buttons.push(buttonOf(this.desclist[4]?.node ?? null));
+  for (const b of buttons) {
+    const video = findDescendant(b, 'videoicon');
+    const share = findDescendant(b, 'shareicon');
+    if (video) video.active = !this.isShare;
+    if (share) share.active = this.isShare;
+  }
+}
+
+/** Once a second: after IDLE_PULSE_AT seconds without a move the hint buttons pulse until the next move. */
+export function timeCallback(this: StageView): void {
+  const buttons = [this.btnTips, this.btnFindAnswer].filter((b): b is Node => !!b);
+  if (this.countOperateSec === -1) {
+    for (const b of buttons) {
+      Tween.stopAllByTarget(b);
+      b.setScale(1, 1);
+    }
+    this.countOperateSec = 0;
+    return;
+  }
+  if (this.countOperateSec < 0) return;
+  this.countOperateSec += 1;
+  if (this.countOperateSec < IDLE_PULSE_AT) return;
+  this.countOperateSec = -2;
+  for (const b of buttons) {
+    tween(b).to(0.3, { scale: 1.1 }).to(0.3, { scale: 0.9 }).to(0.3, { scale: 1 }).repeatForever().start();
+  }
+}
+
+/** The nearest node from `n` up that is a button. */
+function buttonOf(n: Node | null): Node | null {
+  for (let p = n; p; p = p.parent) if (p.getComponent(Button)) return p;
+  return null;
+}
+
+function findDescendant(root: Node | null, name: string): Node | null {
+  const stack = root ? [...root.children] : [];
+  while (stack.length > 0) {
+    const n = stack.pop()!;
+    if (n.name === name) return n;
+    stack.push(...n.children);
+  }
+  return null;
 }

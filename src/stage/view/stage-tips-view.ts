@@ -9,11 +9,11 @@ import {
   Tween,
   tween,
   Vec2,
+  type XY,
 } from '../../engine/index.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
-import type { TipsViewParam } from './stage-view.ts';
 
 /** Hand travel speed of a drag hint, design units per second. */
 const HAND_SPEED = 100;
@@ -27,8 +27,19 @@ const NUDGES: readonly [number, number][] = [
   [-1, -2],
 ];
 
+/** What the hint overlay is told. */
+export interface TipsViewParam {
+  close?: boolean;
+  hideGuide?: boolean;
+  showState?: boolean;
+  guidePosition?: XY;
+  originPos?: XY;
+  allNum?: number;
+  finishNum?: number;
+}
+
 /** The hint overlay: a guide hand over the stage and a row of step marks. */
-export class StageTipsView extends BaseView {
+export class StageTipsView extends BaseView<TipsViewParam> {
   static override props = defineProps<StageTipsView>({
     tipsNode: prop.node(),
     tipsState: prop.node(),
@@ -46,9 +57,7 @@ export class StageTipsView extends BaseView {
 
   override onOpen(): void {
     super.onOpen();
-    const size = Notifier.call(CallID.Setting_GetRealDesignSize) as
-      | { radioWidth?: number; radioHeight?: number }
-      | undefined;
+    const size = Notifier.call(CallID.Setting_GetRealDesignSize);
     if (this.tipsNode && size) {
       this.tipsNode.setPosition(this.tipsNode.x * (size.radioWidth ?? 1), this.tipsNode.y * (size.radioHeight ?? 1));
     }
@@ -57,7 +66,7 @@ export class StageTipsView extends BaseView {
   }
 
   override setInfo(): void {
-    const p = this.openArgs?.param as TipsViewParam | undefined;
+    const p = this.openArgs?.param;
     if (!p) return;
     const guide = this.guideNode;
     const row = this.tipsNode;

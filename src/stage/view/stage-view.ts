@@ -1,27 +1,22 @@
 import {
-  Button,
-  Camera,
   Color,
   defineProps,
   type EventTouch,
   engine,
   instantiate,
   type Label,
-  Node,
+  type Node,
   type Prefab,
   prop,
-  RenderTexture,
+  type RenderTexture,
   registerComponent,
   Sprite,
-  SpriteFrame,
-  Tween,
-  tween,
   type Vec2,
   type XY,
 } from '../../engine/index.ts';
 import { AudioType } from '../../host/audio/audio-manager.ts';
 import { SoundDefine } from '../../host/config/cfg-tables.ts';
-import { Const, CurrencyType, GoldUse, PowerUser } from '../../host/config/const.ts';
+import { Const, CurrencyType, PowerUser } from '../../host/config/const.ts';
 import { Log } from '../../host/log/log.ts';
 import { BaseView } from '../../host/mvc/base-view.ts';
 import { openArgs } from '../../host/mvc/open-args.ts';
@@ -29,47 +24,24 @@ import { eTransition, eUILayer } from '../../host/mvc/ui-enums.ts';
 import { CallID } from '../../host/notify/call-id.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { NotifyID } from '../../host/notify/notify-id.ts';
-import { GameUtil } from '../../host/util/game-util.ts';
 import { Manager } from '../../host/util/manager.ts';
 import { VoManager } from '../../host/vo/vo-manager.ts';
 import { AlertManager } from '../../modules/alert/alert-manager.ts';
-import { BaseStage } from '../base-stage.ts';
 import { EntityGroup, EntityType, type HitEffectType } from '../entities/entity-type.ts';
 import { HardComponent } from '../entities/hard-component.ts';
 import { listenDrag } from '../entities/touch-point.ts';
 import { StageGameState, StageModel } from '../model/stage-model.ts';
 import { type TipsItem, TipsRunState } from '../model/tips-item.ts';
-import { RoleComponent, RoleType } from '../role/role-component.ts';
+import { RoleType } from '../role/role-component.ts';
 import { ListenID, listenStage, sendStage } from '../stage-bus.ts';
 import { stagePhysics } from '../stage-physics.ts';
 import { StageServices } from '../stage-services.ts';
-
-enum StageLoadState {
-  None = -1,
-  Loaded = 0,
-  Loading = 1,
-  Failed = 2,
-}
-
-/** What the hint overlay is told. */
 import * as hints from './hint-walk.ts';
 import * as hits from './hit-effects.ts';
-
-export interface TipsViewParam {
-  close?: boolean;
-  hideGuide?: boolean;
-  showState?: boolean;
-  guidePosition?: XY;
-  originPos?: XY;
-  allNum?: number;
-  finishNum?: number;
-}
-
-/** What loads a stage prefab; answers null when the stage does not exist. */
-type StageLoader = (stageId: number) => Promise<Prefab | Node | null>;
+import { renderPass } from './render-pass.ts';
+import { defaultLoader, loadAndBuild, type StageLoader, StageLoadState } from './stage-load.ts';
 
 const CHEAT_VIEW = 'ui/cheat/CheatView';
-const TIP_LAST_STAGE = '后续关卡正在开发，敬请期待！';
 const TIP_NO_MORE_STAGES = '后续关卡正在开发当中!';
 const TIP_NO_HEARTS = '爱心值不足';
 const DESIGN_WIDTH = 750;
@@ -80,30 +52,16 @@ const SHADOW_MASK = 342016;
 const FLUID_MASK = 32768;
 /** Seconds after a stage start before the floating heart is offered. */
 const HEART_OFFER_DELAY = 2;
-/** Seconds before the loading label appears. */
-const LOADING_LABEL_DELAY = 0.5;
 /** Seconds after a stage-1 build before its hint shows. */
 const FIRST_HINT_DELAY = 0.5;
-/** Idle seconds before the hint buttons pulse. */
-const IDLE_PULSE_AT = 8;
 
-const stagePath = (stageId: number) => `stagePrefab/Stage${stageId}`;
-
-function defaultLoader(stageId: number): Promise<Prefab | Node | null> {
-  return GameUtil.loadPrefab(stagePath(stageId)).catch(() => null);
-}
-
-/** What a loaded stage lacks that the screen needs: its skeleton children and a role to play; empty when whole. */
-function stageFaults(res: Prefab | Node): string[] {
-  const root = res instanceof Node ? res : instantiate(res);
-  const faults = new BaseStage(root).missing().map((name) => `the child '${name}'`);
-  if (root.getComponentsInChildren(RoleComponent).length === 0) faults.push('a RoleComponent');
-  if (root !== res) root.destroy();
-  return faults;
+/** The stage screen's parameter: the stage to play, from 1. */
+export interface StageViewParam {
+  stageId?: number;
 }
 
 /** The screen a stage is played in: loads and builds it, decides it, draws its effects and runs its hints. */
-export class StageView extends BaseView {
+export class StageView extends BaseView<StageViewParam> {
   /** Replaced by tests and tools; the default loads the stage prefab by its number. */
   static loadStage: StageLoader = defaultLoader;
 
@@ -146,8 +104,9 @@ export class StageView extends BaseView {
   countOperateSec = 0;
   debugcount = 0;
   /** The stage asked for last; the one that is built once a load returns. */
-  private _wantedStageId = -1;
-  private _loadToken = 0;
+  _wantedStageId = -1;
+  /** Counts loads: an answer whose count is no longer the latest is dropped. */
+  _loadToken = 0;
   /** The win or loss waiting out its delay, if any. */
   private _pendingFinish: (() => void) | null = null;
 
@@ -180,9 +139,7 @@ export class StageView extends BaseView {
 
   /** Stretches the background to the real design size and spreads the corner groups with it. */
   fixUI(): void {
-    const size = Notifier.call(CallID.Setting_GetRealDesignSize) as
-      | { width: number; height: number; radioWidth: number; radioHeight: number }
-      | undefined;
+    const size = Notifier.call(CallID.Setting_GetRealDesignSize);
     if (!size) return;
     this.bg?.setContentSize(size.width, size.height);
     for (const child of this.UINode?.children ?? []) {
@@ -195,35 +152,19 @@ export class StageView extends BaseView {
 
   /** Without keys the hint button shows how it is paid: a share on WeChat when sharing is on, else a video. */
   updateGold(): void {
-    const noKeys = VoManager.getInstance.userVo.gold < 1;
-    const wechatShare = StageServices.platform().isWeChat && Manager.vo.switchVo.isShare;
-    const icon = this.tipsVideoIcon ?? this._ui('align_Left_Top/btnTips/tipsvideo');
-    if (icon) icon.active = noKeys && !wechatShare;
-    const share = this._ui('align_Left_Top/btnTips/shareicon');
-    if (share) share.active = noKeys && wechatShare;
+    hints.updateGold.call(this);
   }
 
   /** Which way the answer button (and on WeChat the button of the fifth label) pays: share or video. */
   updateShareIcons(stageId: number): void {
-    const p = StageServices.platform();
-    const on = Manager.vo.switchVo.isShare;
-    if (p.isQQ) this.isShare = stageId <= 10 && on;
-    else if (p.isWeChat) this.isShare = on;
-    const buttons = [this.btnFindAnswer];
-    if (p.isWeChat) buttons.push(buttonOf(this.desclist[4]?.node ?? null));
-    for (const b of buttons) {
-      const video = findDescendant(b, 'videoicon');
-      const share = findDescendant(b, 'shareicon');
-      if (video) video.active = !this.isShare;
-      if (share) share.active = this.isShare;
-    }
+    hints.updateShareIcons.call(this, stageId);
   }
 
   override setInfo(): void {
     this.startGame();
   }
 
-  private _ui(path: string): Node | null {
+  _ui(path: string): Node | null {
     let n: Node | null = this.UINode;
     for (const part of path.split('/')) n = n?.getChildByName(part) ?? null;
     return n;
@@ -242,15 +183,14 @@ export class StageView extends BaseView {
     listenStage(on, ListenID.Component_RegisterTips, this.registerTips, this);
     listenStage(on, ListenID.Component_Trigger, this.tipsTriggerComponent, this);
     listenStage(on, ListenID.Component_StateChange, this.barFinishMove, this);
-    Notifier.changeCall(on, CallID.Stage_GetCurTipsInfo, this.getCurTipsInfo as never, this);
+    Notifier.changeCall(on, CallID.Stage_GetCurTipsInfo, this.getCurTipsInfo, this);
     listenDrag(this.node, on, this, this._startTouch, this._moveTouch, this._endTouch);
   }
 
   // ---- starting and building ----
 
   startGame(): void {
-    const param = this.openArgs?.param as { stageId?: number } | undefined;
-    const n = Math.min(Math.max(1, Number(param?.stageId) || 1), this._model.allStageNum);
+    const n = Math.min(Math.max(1, Number(this.openArgs?.param?.stageId) || 1), this._model.allStageNum);
     this._model.isWin = false;
     this._model.gameState = StageGameState.Playing;
     this.effectNode?.removeAllChildren();
@@ -276,42 +216,12 @@ export class StageView extends BaseView {
     sendStage(ListenID.Stage_OpenHeartRewardView, openArgs().setUiLayer(eUILayer.Panel));
   }
 
-  private _showLoadingLabel(): void {
+  _showLoadingLabel(): void {
     if (this.gameLoadText) this.gameLoadText.active = true;
   }
 
   private _load(n: number): void {
-    this.loadStageState = StageLoadState.Loading;
-    this._destroyStage();
-    this.scheduleOnce(this._showLoadingLabel, LOADING_LABEL_DELAY);
-    const token = ++this._loadToken;
-    void StageView.loadStage(n).then((res) => {
-      if (token !== this._loadToken || !this.node.isValid) return;
-      this.unschedule(this._showLoadingLabel);
-      if (this.gameLoadText) this.gameLoadText.active = false;
-      const faults = res ? stageFaults(res) : [];
-      if (faults.length > 0) {
-        Log.error(`StageView: ${stagePath(n)} cannot be played; it lacks ${faults.join(', ')}`);
-        if (res instanceof Node) res.destroy();
-      }
-      if (!res || faults.length > 0) {
-        this.loadStageState = StageLoadState.Failed;
-        AlertManager.showNormalTipsOnce(TIP_LAST_STAGE, null, 2);
-        if (this._wantedStageId !== this.curStageId && this._wantedStageId !== n) this._load(this._wantedStageId);
-        return;
-      }
-      // A newer stage was asked for while this one loaded: that one is the stage to build.
-      if (this._wantedStageId !== n) {
-        this._load(this._wantedStageId);
-        return;
-      }
-      this.loadStageState = StageLoadState.Loaded;
-      this.curStageRes = res;
-      this.curColorIndex = GameUtil.random(0, this._model.getColorStyleLen());
-      this.curStageId = n;
-      if (n <= 50) sendStage(ListenID.Event_SendEvent, 22, `game_lv${n}-1`);
-      this.resetStage();
-    });
+    loadAndBuild.call(this, n, StageView.loadStage);
   }
 
   _destroyStage(): void {
@@ -347,26 +257,10 @@ export class StageView extends BaseView {
   setupPasses(stage: Node): void {
     const w = this.node.width || DESIGN_WIDTH;
     const h = this.node.height || DESIGN_HEIGHT;
-    this.renderTexture = StageView._pass(stage, 'shadowCamera', 'Shadow', SHADOW_MASK, w, h);
+    this.renderTexture = renderPass(stage, 'shadowCamera', 'Shadow', SHADOW_MASK, w, h);
     const fluidCamera = stage.getChildByName('FluidCamera');
     if (fluidCamera) fluidCamera.group = EntityGroup.Fluid;
-    this.fluidRenderRexture = StageView._pass(stage, 'FluidCamera', 'Fluid', FLUID_MASK, w, h);
-  }
-
-  private static _pass(stage: Node, cameraName: string, spriteName: string, mask: number, w: number, h: number) {
-    const camNode = stage.getChildByName(cameraName);
-    if (!camNode) return null;
-    const rt = new RenderTexture();
-    rt.initWithSize(w, h);
-    const camera = camNode.getComponent(Camera) ?? camNode.addComponent(Camera);
-    camera.cullingMask = mask;
-    camera.targetTexture = rt;
-    const show = stage.getChildByName(spriteName);
-    if (show) {
-      const sprite = show.getComponent(Sprite) ?? show.addComponent(Sprite);
-      sprite.spriteFrame = SpriteFrame.fromRenderTexture(rt);
-    }
-    return rt;
+    this.fluidRenderRexture = renderPass(stage, 'FluidCamera', 'Fluid', FLUID_MASK, w, h);
   }
 
   updateSceneColor(): void {
@@ -545,12 +439,7 @@ export class StageView extends BaseView {
   }
 
   onClickGetKey(): void {
-    this.countOperateSec = -1;
-    hints.video.call(this, () => {
-      const at = Notifier.call(CallID.Common_GetMainViewCurrencyPosition, CurrencyType.Gold);
-      sendStage(ListenID.Common_FlyGold, CurrencyType.Gold, at, 1, GoldUse.GetDefault);
-      AlertManager.showCurrency(1, CurrencyType.Gold);
-    });
+    hints.onClickGetKey.call(this);
   }
 
   onClickReset(): void {
@@ -589,25 +478,10 @@ export class StageView extends BaseView {
     }
   }
 
-  // ---- idle pulse ----
+  // ---- idle pulse of the hint buttons (view/hint-walk.ts) ----
 
   timeCallback(): void {
-    const buttons = [this.btnTips, this.btnFindAnswer].filter((b): b is Node => !!b);
-    if (this.countOperateSec === -1) {
-      for (const b of buttons) {
-        Tween.stopAllByTarget(b);
-        b.setScale(1, 1);
-      }
-      this.countOperateSec = 0;
-      return;
-    }
-    if (this.countOperateSec < 0) return;
-    this.countOperateSec += 1;
-    if (this.countOperateSec < IDLE_PULSE_AT) return;
-    this.countOperateSec = -2;
-    for (const b of buttons) {
-      tween(b).to(0.3, { scale: 1.1 }).to(0.3, { scale: 0.9 }).to(0.3, { scale: 1 }).repeatForever().start();
-    }
+    hints.timeCallback.call(this);
   }
 
   override onClose(): void {
@@ -619,19 +493,3 @@ export class StageView extends BaseView {
 }
 
 registerComponent('StageView', StageView);
-
-/** The nearest node from `n` up that is a button. */
-function buttonOf(n: Node | null): Node | null {
-  for (let p = n; p; p = p.parent) if (p.getComponent(Button)) return p;
-  return null;
-}
-
-function findDescendant(root: Node | null, name: string): Node | null {
-  const stack = root ? [...root.children] : [];
-  while (stack.length > 0) {
-    const n = stack.pop()!;
-    if (n.name === name) return n;
-    stack.push(...n.children);
-  }
-  return null;
-}

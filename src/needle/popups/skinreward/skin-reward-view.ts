@@ -93,7 +93,8 @@ export class SkinRewardView extends MVCS.View {
   }
 
   private toResult(): void {
-    this.emit(UIDefine.Result, this.data?.vo.game);
+    const game = this.data?.vo.game;
+    if (game) this.emit(UIDefine.Result, game);
     void this.onClose();
   }
 }

@@ -9,9 +9,9 @@ export interface TipsPayload {
   /** The number on the popup's count label. */
   num?: number;
   /** First button; a return of true closes the popup. */
-  ok?: (ev?: EventTouch) => unknown;
+  ok?: (ev: EventTouch) => unknown;
   /** Second button; true closes the popup. */
-  ok1?: (ev?: EventTouch) => unknown;
+  ok1?: (ev: EventTouch) => unknown;
   /** Called when the popup closes. */
   close?: () => void;
   /** Called by the hint mail after a watched video. */

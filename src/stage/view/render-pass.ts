@@ -1,0 +1,28 @@
+import { Camera, type Node, RenderTexture, Sprite, SpriteFrame } from '../../engine/index.ts';
+
+/**
+ * One off-screen pass of a stage: the camera child `cameraName` draws the groups in `mask` into a texture of
+ * w × h design units, which the sprite child `spriteName` shows. Null when the stage has no such camera.
+ */
+export function renderPass(
+  stage: Node,
+  cameraName: string,
+  spriteName: string,
+  mask: number,
+  w: number,
+  h: number,
+): RenderTexture | null {
+  const camNode = stage.getChildByName(cameraName);
+  if (!camNode) return null;
+  const rt = new RenderTexture();
+  rt.initWithSize(w, h);
+  const camera = camNode.getComponent(Camera) ?? camNode.addComponent(Camera);
+  camera.cullingMask = mask;
+  camera.targetTexture = rt;
+  const show = stage.getChildByName(spriteName);
+  if (show) {
+    const sprite = show.getComponent(Sprite) ?? show.addComponent(Sprite);
+    sprite.spriteFrame = SpriteFrame.fromRenderTexture(rt);
+  }
+  return rt;
+}
