@@ -153,6 +153,22 @@ async function seaShots(e: E2e, size: (typeof SIZES)[number]): Promise<void> {
   await until('the level select', async () => (await scene(page)) === 'gameScene' && (await visible(page, CELLS)));
   await pause(1200);
   await shot(page, at('1-level-select'));
+  // The home page itself, with the popups taken away as the browser tests' level starter does.
+  await page.evaluate(() => {
+    window.__engine!.director.getScene()?.walk((node) => {
+      const c = node.getComponent('gameScene') as unknown as { gamePopBox: { children: { active: boolean }[] } } | null;
+      if (c) for (const p of c.gamePopBox.children) p.active = false;
+    });
+  });
+  await pause(800);
+  await shot(page, at('1-home'));
+  await page.evaluate(() => {
+    window.__engine!.director.getScene()?.walk((node) => {
+      const c = node.getComponent('gameScene') as unknown as { gamePopBox: { children: { active: boolean }[] } } | null;
+      if (c) for (const p of c.gamePopBox.children) p.active = true;
+    });
+  });
+  await pause(300);
   await tap(page, CELLS, 0);
   await until('level 1', async () => visible(page, 'Canvas/pass_1'));
   await pause(1500);
