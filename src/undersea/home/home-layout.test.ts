@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { ArmatureDisplay, Graphics, Label, type Node, Sprite } from '../../engine/testing.ts';
+import { ArmatureDisplay, Graphics, Label, type Node, SnapshotBackend, Sprite } from '../../engine/testing.ts';
 import { type SceneKit, startSceneKit } from '../testing/sea-scene-kit.ts';
 
 let kit: SceneKit | null = null;
@@ -94,6 +94,42 @@ describe('the undersea home overlay under a result popup', () => {
       const crown = [...drawnBoxes(glow), ...drawnBoxes(stars)];
       const passNum = drawnBoxes(k.scene.gameUiBox!.getChildByName('passNumNode')!);
       assert.deepEqual(overlaps(crown, passNum), []);
+    });
+  }
+});
+
+describe('two undersea popups at once', () => {
+  for (const [first, later] of [
+    ['pop_gameWin', 'pop_getReward'],
+    ['pop_gameWin', 'pop_gamePassAll'],
+    ['pop_selectPass', 'pop_getProps'],
+    ['pop_gameOver', 'pop_selectPass'],
+  ] as const) {
+    it(`${later} over ${first}: the later stands in front, its dim over the one behind`, () => {
+      const k = (kit = startSceneKit());
+      k.run(0.5);
+      k.closePopups();
+      const box = k.scene.gamePopBox!;
+      // Templates still on their way open on arrival.
+      k.scene.popups.open(first, box);
+      k.run(1);
+      k.scene.popups.open(later, box);
+      k.run(1);
+      const a = box.getChildByName(first);
+      const b = box.getChildByName(later);
+      assert.ok(a?.isValid && b?.isValid, 'both are open');
+      const snap = new SnapshotBackend();
+      k.te.director.renderer = snap;
+      k.te.frames(1);
+      const items = snap.lastFrame.filter((p) => !p.target).flatMap((p) => p.items);
+      const inside = (n: Node, root: Node) => {
+        for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
+        return false;
+      };
+      const lastOfFirst = items.findLastIndex((i) => inside(i.node, a));
+      const dim = items.findIndex((i) => i.node.parent === b && i.name === (b.children[0]?.name ?? ''));
+      assert.ok(lastOfFirst >= 0 && dim > lastOfFirst, `${later}'s dim draws after everything of ${first}`);
+      assert.ok(items[dim]!.alpha > 0.3, `the dim is dark (${items[dim]!.alpha.toFixed(2)})`);
     });
   }
 });
