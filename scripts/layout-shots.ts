@@ -1,6 +1,6 @@
 // Screenshots of the screens whose layers and text fit only an eye can judge: the stage game's stages 1 and 2
 // with a pulled bar and their popups, the undersea level select and win popup, at the two phone sizes.
-// Run by hand: node --import tsx scripts/layout-shots.ts [stage|sea]
+// Run by hand: node --import tsx scripts/layout-shots.ts [stage|sea|needle]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -199,14 +199,36 @@ async function seaShots(e: E2e, size: (typeof SIZES)[number]): Promise<void> {
   await page.context().close();
 }
 
+async function needleShots(e: E2e, size: (typeof SIZES)[number]): Promise<void> {
+  const page = await open(e, size);
+  const at = (n: string) => `needle-${size.name}-${n}`;
+  await tap(page, 'Canvas/UI/btnLevelChoose');
+  await pause(1500);
+  await shot(page, at('1-chooser'));
+  await page.goto(`${e.server.url}/?e2e=1`);
+  await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
+  await until('the needle home', async () => (await scene(page)) === 'KesuHome');
+  await pause(1000);
+  await tap(page, 'Canvas/UI/btnStart');
+  await until('the level scene', async () => (await scene(page)) === 'KesuMain');
+  await pause(2500);
+  await shot(page, at('2-level'));
+  await page.waitForFunction(() => window.__needlePopups !== undefined, undefined, { timeout: 5000 });
+  await page.evaluate(() => window.__needlePopups!.openResult(7, true));
+  await pause(2000);
+  await shot(page, at('3-result'));
+  await page.context().close();
+}
+
 const found = findChromium();
 if ('skip' in found) throw new Error(found.skip);
 const e2e = await startE2e(found.path);
 const only = process.argv[2];
 try {
   for (const size of SIZES) {
-    if (only !== 'sea') await stageShots(e2e, size);
-    if (only !== 'stage') await seaShots(e2e, size);
+    if (!only || only === 'stage') await stageShots(e2e, size);
+    if (!only || only === 'sea') await seaShots(e2e, size);
+    if (!only || only === 'needle') await needleShots(e2e, size);
   }
 } finally {
   await e2e.close();

@@ -133,3 +133,28 @@ describe('two undersea popups at once', () => {
     });
   }
 });
+
+describe('the undersea level select', () => {
+  for (const size of [
+    { width: 375, height: 667 },
+    { width: 750, height: 1334 },
+  ]) {
+    it(`at ${size.width} × ${size.height}: "敬请 期待" stands inside its cell`, () => {
+      const k = (kit = startSceneKit({ frameSize: size }));
+      k.run(0.5);
+      const select = k.scene.gamePopBox!.getChildByName('pop_selectPass');
+      assert.ok(select, 'the level select opens at start');
+      let cell: Node | null = null;
+      select.walk((n) => {
+        if (n.name === 'comingSoon' && n.activeInHierarchy) cell = n.parent;
+      });
+      assert.ok(cell, 'the last cell says it is coming');
+      const word = (cell as Node).getChildByName('comingSoon')!;
+      const lines = word.getComponent(Label)!.getLayout().lines;
+      assert.deepEqual(lines, ['敬请', '期待']);
+      const a = word.getBoundingBoxToWorld();
+      const b = (cell as Node).getBoundingBoxToWorld();
+      assert.ok(a.x >= b.x + 4 && a.xMax <= b.xMax - 4 && a.y >= b.y + 4 && a.yMax <= b.yMax - 4, 'inside');
+    });
+  }
+});

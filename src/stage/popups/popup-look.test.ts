@@ -6,7 +6,7 @@ import { openArgs } from '../../host/mvc/open-args.ts';
 import { eTransition, eUILayer } from '../../host/mvc/ui-enums.ts';
 import { Notifier } from '../../host/notify/notifier.ts';
 import { stopModules } from '../../modules/testing.ts';
-import { startPopups } from '../testing/popup-test-kit.ts';
+import { at, openPopup, startPopups } from '../testing/popup-test-kit.ts';
 import { STAGE_SUCCESS_VIEW } from './popup-paths.ts';
 
 afterEach(() => {
@@ -46,5 +46,27 @@ it('the rescue reward grows from 0.1 with its panel and content drawn on every f
   for (const f of frames) {
     assert.deepEqual(f.names, last.names, `scale ${f.scale.toFixed(2)} draws what the grown popup draws`);
     assert.ok(Math.abs(f.shade - f.scale) < 1e-6 && Math.abs(f.panel - f.scale) < 1e-6, 'the shade grows with it');
+  }
+});
+
+it('"领取奖励" stands in the middle of its button without a badge, and makes room for the video badge', () => {
+  for (const c of [
+    { stage: 1, badge: false },
+    { stage: 2, badge: true },
+  ]) {
+    const ui = startPopups();
+    const node = openPopup(ui, STAGE_SUCCESS_VIEW, { stageId: c.stage });
+    const button = at(node, 'Panel/btnReward').getBoundingBoxToWorld();
+    const word = at(node, 'Panel/btnReward/Label').getBoundingBoxToWorld();
+    const badge = at(node, 'Panel/btnReward/content/iconBox/videoicon');
+    assert.equal(badge.activeInHierarchy, c.badge);
+    const off = word.x + word.width / 2 - (button.x + button.width / 2);
+    if (c.badge) {
+      const b = badge.getBoundingBoxToWorld();
+      assert.ok(b.x + b.width <= word.x, `stage ${c.stage}: the badge stands left of the word`);
+    } else assert.ok(Math.abs(off) < 1, `stage ${c.stage}: the word is ${off.toFixed(1)} units off the middle`);
+    assert.ok(word.x >= button.x && word.x + word.width <= button.x + button.width, 'the word inside its button');
+    stopModules();
+    Notifier.reset();
   }
 });
