@@ -37,7 +37,7 @@ describe('the stage screen layers', () => {
     t.director.renderer = snap;
     t.frames(1);
     const drawn = snap.lastFrame.filter((p) => !p.target).flatMap((p) => p.items);
-    const lastPiece = drawn.findLastIndex((i) => under(i.node, stage));
+    const lastPiece = drawn.reduce((last, item, i) => (under(item.node, stage) ? i : last), -1);
     const firstTop = drawn.findIndex((i) => under(i.node, top));
     assert.ok(drawn.some((i) => i.node === gate) && firstTop > 0, 'the gate and the top row are drawn');
     assert.ok(lastPiece < firstTop, `the last stage piece (${drawn[lastPiece]?.name}) draws before the top row`);

@@ -126,7 +126,7 @@ describe('two undersea popups at once', () => {
         for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
         return false;
       };
-      const lastOfFirst = items.findLastIndex((i) => inside(i.node, a));
+      const lastOfFirst = items.reduce((last, item, i) => (inside(item.node, a) ? i : last), -1);
       const dim = items.findIndex((i) => i.node.parent === b && i.name === (b.children[0]?.name ?? ''));
       assert.ok(lastOfFirst >= 0 && dim > lastOfFirst, `${later}'s dim draws after everything of ${first}`);
       assert.ok(items[dim]!.alpha > 0.3, `the dim is dark (${items[dim]!.alpha.toFixed(2)})`);
