@@ -24,7 +24,7 @@ async function until(what: string, check: () => Promise<boolean>, ms = 15000): P
   }
 }
 
-async function open(e: E2e, size: (typeof SIZES)[number]): Promise<Page> {
+async function open(e: E2e, size: (typeof SIZES)[number], record = RETURNING): Promise<Page> {
   const context = await e.browser.newContext({
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: size.dpr,
@@ -35,7 +35,7 @@ async function open(e: E2e, size: (typeof SIZES)[number]): Promise<Page> {
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') console.log(`console ${m.type()}: ${m.text()}`);
   });
-  await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(RETURNING)});`);
+  await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(record)});`);
   await page.goto(`${e.server.url}/?e2e=1`);
   await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
   await until('the needle home', async () => (await scene(page)) === 'KesuHome');
@@ -200,15 +200,14 @@ async function seaShots(e: E2e, size: (typeof SIZES)[number]): Promise<void> {
 }
 
 async function needleShots(e: E2e, size: (typeof SIZES)[number]): Promise<void> {
-  const page = await open(e, size);
+  let page = await open(e, size);
   const at = (n: string) => `needle-${size.name}-${n}`;
   await tap(page, 'Canvas/UI/btnLevelChoose');
   await pause(1500);
   await shot(page, at('1-chooser'));
-  await page.goto(`${e.server.url}/?e2e=1`);
-  await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
-  await until('the needle home', async () => (await scene(page)) === 'KesuHome');
-  await pause(1000);
+  await page.context().close();
+  // Level 8: past the guided levels, the level bar shows its buttons.
+  page = await open(e, size, JSON.stringify({ QZFirstGame: false, QZStageId: 8, loginDay: 2 }));
   await tap(page, 'Canvas/UI/btnStart');
   await until('the level scene', async () => (await scene(page)) === 'KesuMain');
   await pause(2500);
