@@ -1,6 +1,7 @@
 import {
   Button,
   Camera,
+  ClearFlags,
   Color,
   defineProps,
   type EventTouch,
@@ -356,6 +357,9 @@ export class StageView extends BaseView {
     const camera = camNode.getComponent(Camera) ?? camNode.addComponent(Camera);
     camera.cullingMask = mask;
     camera.targetTexture = rt;
+    // Each frame starts clear: a moving bar would otherwise leave its trail in the texture.
+    camera.clearFlags |= ClearFlags.COLOR;
+    camera.backgroundColor = new Color(0, 0, 0, 0);
     const show = stage.getChildByName(spriteName);
     if (show) {
       const sprite = show.getComponent(Sprite) ?? show.addComponent(Sprite);
