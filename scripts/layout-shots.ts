@@ -153,6 +153,19 @@ async function seaShots(e: E2e, size: (typeof SIZES)[number]): Promise<void> {
   await until('the level select', async () => (await scene(page)) === 'gameScene' && (await visible(page, CELLS)));
   await pause(1200);
   await shot(page, at('1-level-select'));
+  // Scrolled to the end: the coming-soon cell.
+  {
+    const x = size.width / 2;
+    await page.mouse.move(x, size.height * 0.8);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) {
+      await page.mouse.move(x, size.height * 0.8 - (size.height * 0.6 * i) / 20);
+      await pause(16);
+    }
+    await page.mouse.up();
+    await pause(1500);
+    await shot(page, at('1-level-select-end'));
+  }
   // The home page itself, with the popups taken away as the browser tests' level starter does.
   await page.evaluate(() => {
     window.__engine!.director.getScene()?.walk((node) => {
