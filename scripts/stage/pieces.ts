@@ -129,7 +129,8 @@ export function bar(x: number, y: number, w: number, h: number, o: BarOpts): Nod
     components: [{ type: 'Sprite' }],
     children: [
       { name: 'disc', size: [48, 48], components: [...fill(locked ? '#555555' : COLORS.arrow, 24)] },
-      label(locked ? '锁' : '↑', locked ? 30 : 40),
+      // The arrow turns to point the pull; the lock's word stays upright.
+      locked ? { ...label('锁', 30), ...(o.arrow ? { angle: -o.arrow } : {}) } : label('↑', 40),
     ],
   };
   return {

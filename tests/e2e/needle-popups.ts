@@ -67,11 +67,11 @@ describe('needle result screens in the browser', { skip }, () => {
       'btnPowerAdd',
       'btnVideo',
       'btnGoOn',
-      'btnSkin',
-      'btnHome',
+      'bottomRow/btnSkin',
+      'bottomRow/btnHome',
     ]);
     assertApart(r);
-    for (const n of ['btnVideo', 'btnGoOn', 'btnSkin', 'btnHome'])
+    for (const n of ['btnVideo', 'btnGoOn', 'bottomRow/btnSkin', 'bottomRow/btnHome'])
       assert.ok(r.get(n)!.height >= 30, `${n} is thumb-sized (${r.get(n)!.height} CSS px)`);
     const go = centre(r.get('btnGoOn')!);
     await page.touchscreen.tap(go.x, go.y);
@@ -104,8 +104,8 @@ describe('needle result screens in the browser', { skip }, () => {
       'btnVideo',
       'btnNo',
       'btnGoOn',
-      'btnSkin',
-      'btnHome',
+      'bottomRow/btnSkin',
+      'bottomRow/btnHome',
       'btnGift',
       'imgKey',
       'imgPower',

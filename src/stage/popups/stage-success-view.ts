@@ -50,6 +50,10 @@ export class StageSuccessView extends StagePopup {
       const share = this.videoIcon.parent?.getChildByName('shareicon');
       if (share) share.active = true;
     }
+    // The word makes room for the video or share badge; without one it stands in the middle.
+    const badges = this.videoIcon?.parent;
+    const word = reward?.getChildByName('Label');
+    if (word && badges && !badges.children.some((c) => c.active)) word.x = 0;
   }
 
   onClickReward(): void {

@@ -1,4 +1,4 @@
-import { Camera, type Node, RenderTexture, Sprite, SpriteFrame } from '../../engine/index.ts';
+import { Camera, ClearFlags, Color, type Node, RenderTexture, Sprite, SpriteFrame } from '../../engine/index.ts';
 
 /**
  * One off-screen pass of a stage: the camera child `cameraName` draws the groups in `mask` into a texture of
@@ -19,6 +19,9 @@ export function renderPass(
   const camera = camNode.getComponent(Camera) ?? camNode.addComponent(Camera);
   camera.cullingMask = mask;
   camera.targetTexture = rt;
+  // Each frame starts clear: a moving bar would otherwise leave its trail in the texture.
+  camera.clearFlags |= ClearFlags.COLOR;
+  camera.backgroundColor = new Color(0, 0, 0, 0);
   const show = stage.getChildByName(spriteName);
   if (show) {
     const sprite = show.getComponent(Sprite) ?? show.addComponent(Sprite);
