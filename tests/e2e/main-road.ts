@@ -183,7 +183,8 @@ describe('the main road in the browser', { skip }, () => {
     await pullPin(page, 'pin0');
     const home = await waitFor(
       page,
-      async () => (await snapshot(page)).find((s) => /ResultView\/btnHome$/.test(s.path) && s.visible)?.path ?? '',
+      async () =>
+        (await snapshot(page)).find((s) => /ResultView\/bottomRow\/btnHome$/.test(s.path) && s.visible)?.path ?? '',
       (p) => p !== '',
       'the win screen',
     );
