@@ -100,6 +100,32 @@ export class Builder {
   }
 
   room(name: string, x: number, y: number, w: number, h: number, props: Json): void {
+    // The built-in campfire and torch with their flames, where the room has one; the fire prop put in at the
+    // start stands over them.
+    const flames = (id: string, kind: string, at: [number, number]): Json => ({
+      id,
+      x: at[0],
+      y: at[1],
+      components: [
+        {
+          type: 'ParticleSystem',
+          props: { file: { $asset: { path: `kesu/particles/${kind}`, type: 'ParticleData' } }, playOnLoad: false },
+        },
+      ],
+    });
+    const campfire = props.haveFire ? { name: 'fire1', ...flames(`${name}Campfire`, 'campfire', [50, -93]) } : null;
+    const torch = props.haveMonsterFire ? flames(`${name}Torch`, 'torch', [60, 64]) : {};
+    const builtIn: Json = {
+      ...(campfire
+        ? {
+            fire1: { $node: `${name}Campfire` },
+            particleFire: { $comp: { node: `${name}Campfire`, type: 'ParticleSystem' } },
+          }
+        : {}),
+      ...(props.haveMonsterFire
+        ? { fire2: { $node: `${name}Torch` }, monsterFire: { $comp: { node: `${name}Torch`, type: 'ParticleSystem' } } }
+        : {}),
+    };
     this.rooms.push({
       id: name,
       name,
@@ -107,7 +133,7 @@ export class Builder {
       y,
       size: [w, h],
       components: [
-        { type: 'Box', props: { comType: 2, pType: 0, actor: 0, skinId: 0, boxType: 0, ...props } },
+        { type: 'Box', props: { comType: 2, pType: 0, actor: 0, skinId: 0, boxType: 0, ...props, ...builtIn } },
         { type: 'BoxCollider', props: { size: [w, h] } },
         { type: 'Graphics' },
         { type: 'PanelFill', props: { fillColor: '#ffffff30', radius: 16 } },
@@ -119,7 +145,8 @@ export class Builder {
           size: [w, h],
           components: [{ type: 'Graphics' }, { type: 'PanelFill', props: { fillColor: '#bfe8ff90', radius: 16 } }],
         },
-        { name: 'fire2' },
+        { name: 'fire2', ...torch },
+        ...(campfire ? [campfire] : []),
       ],
     });
   }
@@ -216,6 +243,23 @@ export class Builder {
             { type: 'Graphics' },
             { type: 'PanelFill', props: { fillColor: colour, radius: 0 } },
           ],
+          // Snow falls from the top edge over the ice, seen only where ice has been painted.
+          ...(effect === 'iceEffect'
+            ? {
+                children: [
+                  {
+                    name: 'snow',
+                    y: 667,
+                    components: [
+                      {
+                        type: 'ParticleSystem',
+                        props: { file: { $asset: { path: 'kesu/particles/snow', type: 'ParticleData' } } },
+                      },
+                    ],
+                  },
+                ],
+              }
+            : {}),
         },
       ],
     });
