@@ -195,11 +195,7 @@ export class Builder {
       ...at,
       anchor: [1, 0.5],
       size: [len, 30],
-      components: [
-        { type: 'Needle', props: { comType: 3, ...extra } },
-        { type: 'Graphics' },
-        { type: 'PanelFill', props: { fillColor: '#c9ced6', radius: 15 } },
-      ],
+      components: [{ type: 'Needle', props: { comType: 3, ...extra } }, { type: 'Graphics' }, { type: 'NeedleLook' }],
     });
   }
 
