@@ -4,7 +4,18 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { root } from './build.ts';
-import { browserSkip, openPage, openWithRecord, saveShot, sceneOf, tapAt, useBrowser, waitFor } from './harness.ts';
+import {
+  browserSkip,
+  openGame,
+  openPage,
+  openWithRecord,
+  saveShot,
+  sceneOf,
+  tapAt,
+  useBrowser,
+  waitFor,
+} from './harness.ts';
+import { openGameScene } from './sea-scene.ts';
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 const SIZES = [
@@ -51,6 +62,37 @@ describe('drawn pictures in the browser', { skip: browserSkip }, () => {
     await tapAt(page, 'Canvas/UI/btnLevelChoose');
     await page.waitForTimeout(2500);
     await shoot(page, 'chooser');
+    await page.context().close();
+  });
+
+  it('the needle skin screen', async () => {
+    const record = { QZFirstGame: false, QZStageId: 23, loginDay: 2, gold: 3 };
+    const page = await openWithRecord(browser.e2e, JSON.stringify(record));
+    await waitFor(
+      page,
+      () => sceneOf(page),
+      (s) => s === 'KesuHome',
+      'the home scene',
+    );
+    await page.waitForTimeout(1200);
+    await tapAt(page, 'Canvas/UI/btnSkin');
+    await page.waitForTimeout(2000);
+    await shoot(page, 'skin');
+    await page.context().close();
+  });
+
+  it('the undersea home', async () => {
+    const page = await openGameScene(browser.e2e);
+    await page.waitForTimeout(2500);
+    await shoot(page, 'sea-home');
+    await page.context().close();
+  });
+
+  it('stage 1 under the currency bar', async () => {
+    const page = await openGame(browser.e2e);
+    await page.evaluate(() => window.__stage!.open(1));
+    await page.waitForTimeout(2000);
+    await shoot(page, 'stage-1');
     await page.context().close();
   });
 });
