@@ -230,18 +230,45 @@ if (added) writeFileSync(manifestFile, manifestText.replace('"assets": {\n', `"a
 type Json = Record<string, unknown>;
 const frame = (path: string) => ({ $asset: { path, type: 'SpriteFrame' } });
 
-/** A node path inside a document (names from the root's child down, '*' for any one name) and its picture. */
+/**
+ * A node path inside a document (names from the root's child down, '*' for any one name, '**' for any
+ * depth; empty for the root) and its picture.
+ */
 interface Swap {
   doc: string;
   at: string;
   picture: string;
   /** A new size in design units, where the old block's shape would squash the picture. */
   size?: [number, number];
+  /** The node's children were the parts of a picture built from blocks: they go. */
+  parts?: boolean;
 }
 
 const icon = (name: string) => `${DIR}/${name}`;
 const ENERGY = 'dorvu/img/icon_nl';
+const HINT = 'dorvu/img/icon_tsx';
 const SWAPS: Swap[] = [
+  { doc: 'kesu/scenes/KesuMain.json', at: '**/bubbleNode/bubbleKey', picture: icon('key') },
+  { doc: 'kesu/prefabs/ui/gift/Gift.json', at: 'Panel/imgKey', picture: icon('key') },
+  { doc: 'kesu/prefabs/ui/boxreward/BoxReward.json', at: '**/keys/*', picture: icon('key'), parts: true },
+  { doc: 'kesu/prefabs/ui/surprise/Surprise.json', at: 'Panel/imgKey', picture: icon('key') },
+  { doc: 'kesu/prefabs/effect/key.json', at: '', picture: icon('key') },
+  { doc: 'ui/stage/StageSuccessView.json', at: '**/keys/*', picture: icon('key') },
+  ...['ResultView', 'ResultFailView'].flatMap((v) => [
+    { doc: `kesu/prefabs/ui/result/${v}.json`, at: 'imgKey', picture: icon('key') },
+    { doc: `kesu/prefabs/ui/result/${v}.json`, at: 'imgPower', picture: icon('heart') },
+  ]),
+  { doc: 'kesu/prefabs/ui/powerreward/PowerReward.json', at: 'Panel/imgPower', picture: icon('heart') },
+  { doc: 'ui/stage/StageResultView.json', at: '**/hearts/*', picture: icon('heart'), parts: true },
+  { doc: 'ui/stage/StageMoveHeartView.json', at: '**/moveNode/heart', picture: icon('heart'), parts: true },
+  { doc: 'ui/stage/effect/PowerIcon.json', at: '', picture: icon('heart'), parts: true },
+  { doc: 'ui/stage/StageView.json', at: '**/btnTips/tipsvideo', picture: icon('video'), size: [36, 26] },
+  { doc: 'ui/stage/StageView.json', at: '**/Background/videoicon', picture: icon('video'), size: [50, 36] },
+  { doc: 'dorvu/scenes/gameScene.json', at: '**/energyBox/icon', picture: ENERGY },
+  { doc: 'dorvu/scenes/gameScene.json', at: '**/energyBar/icon', picture: ENERGY },
+  { doc: 'dorvu/scenes/gameScene.json', at: '**/tipsBox/icon', picture: HINT },
+  { doc: 'dorvu/prefab/pop_gameTipsBox/pop_gameTipsBox.json', at: '**/badge/icon', picture: ENERGY },
+  { doc: 'dorvu/prefab/pop_gameDie/pop_gameDie.json', at: '**/badge/icon', picture: HINT },
   { doc: 'kesu/scenes/KesuMain.json', at: 'Canvas/ui/imgKey', picture: icon('key') },
   { doc: 'kesu/scenes/KesuMain.json', at: 'Canvas/ui/imgPower', picture: icon('heart') },
   { doc: 'kesu/scenes/KesuMain.json', at: 'Canvas/ui/guideHand/hand', picture: icon('hand'), size: [52, 60] },
@@ -295,12 +322,11 @@ function matches(node: Json, parts: string[], i: number, out: Json[]): void {
     out.push(node);
     return;
   }
-  for (const child of (node.children as Json[] | undefined) ?? []) {
-    if (part === '**') {
-      matches(child, parts, i + 1, out);
-      matches(child, parts, i, out);
-    } else if (part === '*' || child.name === part) matches(child, parts, i + 1, out);
-  }
+  const children = (node.children as Json[] | undefined) ?? [];
+  if (part === '**') {
+    matches(node, parts, i + 1, out);
+    for (const child of children) matches(child, parts, i, out);
+  } else for (const child of children) if (part === '*' || child.name === part) matches(child, parts, i + 1, out);
 }
 
 const docs = new Map<string, Json>();
@@ -309,7 +335,7 @@ for (const s of SWAPS) {
   const doc = docs.get(s.doc) ?? (JSON.parse(readFileSync(join(ASSETS, s.doc), 'utf8')) as Json);
   docs.set(s.doc, doc);
   const found: Json[] = [];
-  matches(doc.root as Json, s.at.split('/'), 0, found);
+  matches(doc.root as Json, s.at ? s.at.split('/') : [], 0, found);
   if (found.length === 0) missing.push(`${s.doc}: ${s.at}`);
   for (const node of new Set(found)) {
     const others = ((node.components as Json[] | undefined) ?? []).filter(
@@ -320,7 +346,7 @@ for (const s of SWAPS) {
     const kids = ((node.children as Json[] | undefined) ?? []).filter((k) => {
       const label = ((k.components as Json[] | undefined) ?? []).find((c) => c.type === 'Label');
       const text = (label?.props as Json | undefined)?.string;
-      return !(typeof text === 'string' && GLYPHS.has(text)) && k.name !== 'play';
+      return !s.parts && !(typeof text === 'string' && GLYPHS.has(text)) && k.name !== 'play';
     });
     if (kids.length) node.children = kids;
     else delete node.children;

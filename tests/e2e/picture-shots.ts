@@ -9,6 +9,7 @@ import {
   openGame,
   openPage,
   openWithRecord,
+  pullPin,
   saveShot,
   sceneOf,
   tapAt,
@@ -47,6 +48,28 @@ describe('drawn pictures in the browser', { skip: browserSkip }, () => {
       await page.context().close();
     });
   }
+
+  it('needle levels 4 and 28: the hint sparkle, a campfire and a torch', async () => {
+    for (const n of [4, 28]) {
+      const page = await openPage(browser.e2e, `?e2e=1&scene=KesuMain&level=${n}`);
+      await ready(page);
+      await page.waitForTimeout(2500);
+      await shoot(page, `needle-${n}`);
+      await page.context().close();
+    }
+  });
+
+  it('needle level 38: snow over the ice', async () => {
+    const page = await openPage(browser.e2e, '?e2e=1&scene=KesuMain&level=38');
+    await ready(page);
+    await page.waitForTimeout(1500);
+    await pullPin(page, 'gate0');
+    await page.waitForTimeout(600);
+    await pullPin(page, 'pin0');
+    await page.waitForTimeout(3500);
+    await shoot(page, 'needle-38-ice');
+    await page.context().close();
+  });
 
   it('the needle home and the chooser', async () => {
     const record = { QZFirstGame: false, QZStageId: 23, loginDay: 2, gold: 3 };

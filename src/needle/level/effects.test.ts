@@ -109,7 +109,7 @@ describe('the particle effects of the needle game', () => {
     });
   }
 
-  it('snow falls over every level’s ice: 12 flakes a second from the top, none lost before they reach the floor', () => {
+  it('snow falls over every level’s ice: 20 flakes a second from the top, none lost before they reach the floor', () => {
     const t = levelEngine();
     for (let n = 0; n <= 110; n++) {
       const ice = levelDocument(n)
@@ -122,7 +122,7 @@ describe('the particle effects of the needle game', () => {
     const node = t.spawn('kesu/prefabs/level/release/Level5');
     const ps = particlesAt(node, 'iceMask/iceEffect/snow');
     t.seconds(5);
-    assert.equal(ps.particleCount, 60);
+    assert.equal(ps.particleCount, 100);
     // Every flake lives long enough to cross the screen.
     const lowest = Math.min(...ps.particles.map((p) => p.y));
     assert.ok(lowest < -1000, `the first flakes are only ${lowest} units down`);
