@@ -75,7 +75,7 @@ const cases: EffectCase[] = [
     goneAfter: 1.1,
   },
   {
-    name: 'the surprise popup bursts 60 pieces of confetti in 0.3 s that are gone 1.5 s later',
+    name: 'the surprise popup bursts 60 pieces of confetti in 0.3 s, then no more',
     prefab: 'kesu/prefabs/ui/surprise/Surprise',
     at: 'Panel/winParticle',
     play: (_root, ps) => ps.resetSystem(),
