@@ -242,6 +242,8 @@ interface Swap {
   size?: [number, number];
   /** The node's children were the parts of a picture built from blocks: they go. */
   parts?: boolean;
+  /** The picture goes into a new last child of this name, the node keeping only its other components. */
+  child?: string;
 }
 
 const icon = (name: string) => `${DIR}/${name}`;
@@ -250,16 +252,26 @@ const HINT = 'dorvu/img/icon_tsx';
 const SWAPS: Swap[] = [
   { doc: 'kesu/scenes/KesuMain.json', at: '**/bubbleNode/bubbleKey', picture: icon('key') },
   { doc: 'kesu/prefabs/ui/gift/Gift.json', at: 'Panel/imgKey', picture: icon('key') },
-  { doc: 'kesu/prefabs/ui/boxreward/BoxReward.json', at: '**/keys/*', picture: icon('key'), parts: true },
+  ...['key1', 'key2', 'key3'].map((k) => ({
+    doc: 'kesu/prefabs/ui/boxreward/BoxReward.json',
+    at: `**/keys/${k}`,
+    picture: icon('key'),
+    parts: true,
+  })),
   { doc: 'kesu/prefabs/ui/surprise/Surprise.json', at: 'Panel/imgKey', picture: icon('key') },
   { doc: 'kesu/prefabs/effect/key.json', at: '', picture: icon('key') },
-  { doc: 'ui/stage/StageSuccessView.json', at: '**/keys/*', picture: icon('key') },
+  ...['key1', 'key2'].map((k) => ({ doc: 'ui/stage/StageSuccessView.json', at: `**/keys/${k}`, picture: icon('key') })),
   ...['ResultView', 'ResultFailView'].flatMap((v) => [
     { doc: `kesu/prefabs/ui/result/${v}.json`, at: 'imgKey', picture: icon('key') },
     { doc: `kesu/prefabs/ui/result/${v}.json`, at: 'imgPower', picture: icon('heart') },
   ]),
   { doc: 'kesu/prefabs/ui/powerreward/PowerReward.json', at: 'Panel/imgPower', picture: icon('heart') },
-  { doc: 'ui/stage/StageResultView.json', at: '**/hearts/*', picture: icon('heart'), parts: true },
+  ...['h1', 'h2'].map((h) => ({
+    doc: 'ui/stage/StageResultView.json',
+    at: `**/hearts/${h}`,
+    picture: icon('heart'),
+    parts: true,
+  })),
   { doc: 'ui/stage/StageMoveHeartView.json', at: '**/moveNode/heart', picture: icon('heart'), parts: true },
   { doc: 'ui/stage/effect/PowerIcon.json', at: '', picture: icon('heart'), parts: true },
   { doc: 'ui/stage/StageView.json', at: '**/btnTips/tipsvideo', picture: icon('video'), size: [36, 26] },
@@ -302,7 +314,9 @@ const SWAPS: Swap[] = [
   })),
   { doc: 'ui/stage/StageMoveHeartView.json', at: '**/videoIcon', picture: icon('video') },
   ...['pop_gameWin', 'pop_gameOver'].flatMap((p) => [
-    { doc: `dorvu/prefab/${p}/${p}.json`, at: '**/progressReward', picture: icon('new-skin') },
+    // The popup loads the reward's own picture into a sprite of this node where it has one; the drawn one is
+    // a child after the caption, so it shows whatever that load finds.
+    { doc: `dorvu/prefab/${p}/${p}.json`, at: '**/progressReward', picture: icon('new-skin'), child: 'picture' },
     { doc: `dorvu/prefab/${p}/${p}.json`, at: '**/badge/icon', picture: ENERGY },
   ]),
   { doc: 'dorvu/prefab/pop_gameWin/pop_gameWin.json', at: '**/videoMark', picture: icon('video') },
@@ -341,7 +355,14 @@ for (const s of SWAPS) {
     const others = ((node.components as Json[] | undefined) ?? []).filter(
       (c) => c.type !== 'Graphics' && c.type !== 'PanelFill' && c.type !== 'Sprite',
     );
-    node.components = [{ type: 'Sprite', props: { sizeMode: 'custom', spriteFrame: frame(s.picture) } }, ...others];
+    const sprite = { type: 'Sprite', props: { sizeMode: 'custom', spriteFrame: frame(s.picture) } };
+    if (s.child) {
+      node.components = others;
+      const kids = ((node.children as Json[] | undefined) ?? []).filter((k) => k.name !== s.child);
+      node.children = [...kids, { name: s.child, size: s.size ?? node.size, components: [sprite] }];
+      continue;
+    }
+    node.components = [sprite, ...others];
     if (s.size) node.size = s.size;
     const kids = ((node.children as Json[] | undefined) ?? []).filter((k) => {
       const label = ((k.components as Json[] | undefined) ?? []).find((c) => c.type === 'Label');
