@@ -222,7 +222,12 @@ let added = '';
 for (const [name, [w, h]] of drawn) {
   const path = `${DIR}/${name}`;
   if (manifest.assets[path]) continue;
-  added += `    "${path}": { "type": "SpriteFrame", "file": "${path}.png", "meta": { "size": [${w}, ${h}] } },\n`;
+  const entry = JSON.stringify(
+    { [path]: { type: 'SpriteFrame', file: `${path}.png`, meta: { size: [w, h] } } },
+    null,
+    2,
+  );
+  added += `${entry.slice(2, -2).replace(/^/gm, '  ')},\n`;
 }
 // Added as lines at the top of the table, so that the rest of the file keeps its layout.
 if (added) writeFileSync(manifestFile, manifestText.replace('"assets": {\n', `"assets": {\n${added}`));
