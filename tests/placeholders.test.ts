@@ -9,7 +9,7 @@ const ASSETS = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'assets'
 /**
  * Pictures that still draw as a named box. Each line goes when its art lands (a file, or a dot look).
  */
-const OPEN_PICTURES = new Set(['kesu/textures/hud/heart']);
+const OPEN_PICTURES = new Set<string>([]);
 
 /** Armature documents (store paths) still without bones, so drawn as a labelled box. */
 const OPEN_ARMATURES = new Set<string>([]);
@@ -106,6 +106,38 @@ describe('nothing a player sees is a named placeholder box', () => {
       .filter(([p, e]) => e.type === 'ArmatureData' && !OPEN_ARMATURES.has(p))
       .flatMap(([p]) => boneless(p));
     assert.deepEqual(armatures, [], 'armatures without bones');
+  });
+
+  it('no picture is spelt out by a glyph in its place, and each currency shows one picture', () => {
+    // The characters that stood in for the key, the heart, the video badge and the guide hand.
+    const GLYPHS = new Set(['钥', '心', '▶', '视频', '点']);
+    const CURRENCY = /^(imgKey|goldIcon|GoldItem|imgPower|powerIcon|PowerItem)$/;
+    const glyphs: string[] = [];
+    const currency = new Map<string, Set<string>>();
+    const visit = (node: Json, at: string) => {
+      const here = `${at}/${String(node.name ?? '')}`;
+      for (const c of (node.components as Json[] | undefined) ?? []) {
+        const text = isObject(c.props) ? c.props.string : undefined;
+        if (c.type === 'Label' && typeof text === 'string' && GLYPHS.has(text)) glyphs.push(`${here}: '${text}'`);
+        if (c.type === 'Sprite' && CURRENCY.test(String(node.name))) {
+          const kind = /Key|gold|Gold/.test(String(node.name)) ? 'key' : 'heart';
+          const seen = currency.get(kind) ?? new Set<string>();
+          for (const ref of assetRefs(c.props)) seen.add(ref.path);
+          currency.set(kind, seen);
+        }
+      }
+      for (const child of (node.children as Json[] | undefined) ?? []) visit(child, here);
+    };
+    for (const [path, e] of entries) {
+      if ((e.type !== 'Scene' && e.type !== 'Prefab') || !e.file) continue;
+      const doc = readJson(e.file) as Json;
+      if (isObject(doc.root)) visit(doc.root, path);
+    }
+    assert.deepEqual(glyphs, []);
+    assert.deepEqual(Object.fromEntries([...currency].map(([k, v]) => [k, [...v]])), {
+      key: ['ui/common/icons/key'],
+      heart: ['ui/common/icons/heart'],
+    });
   });
 
   it('the open lists hold only what is still open', () => {

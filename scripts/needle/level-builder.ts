@@ -58,6 +58,12 @@ export const PLUG_Y = -120;
 export const PLUG_WAIT = 3;
 export const BRANCH_GATE_Y = -120;
 export const PIN_LEN = 170;
+/** A sideways pin's length plus its slot's distance from the screen centre stays within this. */
+const EDGE_REACH = 360;
+/** How far a shortened pin's tail reaches past its slot's centre, over the pipe. */
+const PIN_TAIL = 25;
+/** The girl's own pin in a plug level. */
+const PLUG_FIRE_PIN_LEN = 120;
 
 export const SKIN_COUNT = 4;
 
@@ -94,6 +100,32 @@ export class Builder {
   }
 
   room(name: string, x: number, y: number, w: number, h: number, props: Json): void {
+    // The built-in campfire and torch with their flames, where the room has one; the fire prop put in at the
+    // start stands over them.
+    const flames = (id: string, kind: string, at: [number, number]): Json => ({
+      id,
+      x: at[0],
+      y: at[1],
+      components: [
+        {
+          type: 'ParticleSystem',
+          props: { file: { $asset: { path: `kesu/particles/${kind}`, type: 'ParticleData' } }, playOnLoad: false },
+        },
+      ],
+    });
+    const campfire = props.haveFire ? { name: 'fire1', ...flames(`${name}Campfire`, 'campfire', [50, -93]) } : null;
+    const torch = props.haveMonsterFire ? flames(`${name}Torch`, 'torch', [60, 64]) : {};
+    const builtIn: Json = {
+      ...(campfire
+        ? {
+            fire1: { $node: `${name}Campfire` },
+            particleFire: { $comp: { node: `${name}Campfire`, type: 'ParticleSystem' } },
+          }
+        : {}),
+      ...(props.haveMonsterFire
+        ? { fire2: { $node: `${name}Torch` }, monsterFire: { $comp: { node: `${name}Torch`, type: 'ParticleSystem' } } }
+        : {}),
+    };
     this.rooms.push({
       id: name,
       name,
@@ -101,7 +133,7 @@ export class Builder {
       y,
       size: [w, h],
       components: [
-        { type: 'Box', props: { comType: 2, pType: 0, actor: 0, skinId: 0, boxType: 0, ...props } },
+        { type: 'Box', props: { comType: 2, pType: 0, actor: 0, skinId: 0, boxType: 0, ...props, ...builtIn } },
         { type: 'BoxCollider', props: { size: [w, h] } },
         { type: 'Graphics' },
         { type: 'PanelFill', props: { fillColor: '#ffffff30', radius: 16 } },
@@ -113,7 +145,8 @@ export class Builder {
           size: [w, h],
           components: [{ type: 'Graphics' }, { type: 'PanelFill', props: { fillColor: '#bfe8ff90', radius: 16 } }],
         },
-        { name: 'fire2' },
+        { name: 'fire2', ...torch },
+        ...(campfire ? [campfire] : []),
       ],
     });
   }
@@ -135,8 +168,21 @@ export class Builder {
 
   /** A pin through (x, y) pulled toward dir: 'left', 'right' or 'up'; its slot too. */
   /** reach: from the slot to the pin's outer end. */
-  pin(name: string, x: number, y: number, dir: 'left' | 'right' | 'up', extra: Json = {}, reach = 95): void {
+  /** longest: the pin's length at most. */
+  pin(
+    name: string,
+    x: number,
+    y: number,
+    dir: 'left' | 'right' | 'up',
+    extra: Json = {},
+    reach = 95,
+    longest = PIN_LEN,
+  ): void {
     this.slot(x, y);
+    // A finger pulling sideways stops at the screen edge: a pin near it is shorter, so that its tail clears
+    // the slot before the grip reaches the edge.
+    const len = dir === 'up' ? longest : Math.min(longest, EDGE_REACH - Math.abs(x));
+    if (len < PIN_LEN) reach = Math.min(reach, len - PIN_TAIL);
     const at =
       dir === 'left'
         ? { x: x - reach, y, angle: 180 }
@@ -148,12 +194,8 @@ export class Builder {
       name,
       ...at,
       anchor: [1, 0.5],
-      size: [PIN_LEN, 30],
-      components: [
-        { type: 'Needle', props: { comType: 3, ...extra } },
-        { type: 'Graphics' },
-        { type: 'PanelFill', props: { fillColor: '#c9ced6', radius: 15 } },
-      ],
+      size: [len, 30],
+      components: [{ type: 'Needle', props: { comType: 3, ...extra } }, { type: 'Graphics' }, { type: 'NeedleLook' }],
     });
   }
 
@@ -197,6 +239,23 @@ export class Builder {
             { type: 'Graphics' },
             { type: 'PanelFill', props: { fillColor: colour, radius: 0 } },
           ],
+          // Snow falls from the top edge over the ice, seen only where ice has been painted.
+          ...(effect === 'iceEffect'
+            ? {
+                children: [
+                  {
+                    name: 'snow',
+                    y: 667,
+                    components: [
+                      {
+                        type: 'ParticleSystem',
+                        props: { file: { $asset: { path: 'kesu/particles/snow', type: 'ParticleData' } } },
+                      },
+                    ],
+                  },
+                ],
+              }
+            : {}),
         },
       ],
     });
@@ -285,7 +344,11 @@ export function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
       ...(lane.branchTo !== undefined && lane.plugTo === undefined ? [lane.branchTo] : []),
     ];
     extra.fearNode = reached.map(roomOf);
-    b.pin(pinName, x, pinY(c), side(x, dir), extra);
+    // Short pins let go sooner: the girl's fire in a plug level comes out as fast as the plug's ice, so that
+    // hurrying still loses.
+    const plugged = spec.lanes.find((l) => l.plugTo !== undefined);
+    const longest = plugged?.plugTo === c ? PLUG_FIRE_PIN_LEN : PIN_LEN;
+    b.pin(pinName, x, pinY(c), side(x, dir), extra, 95, longest);
     const ids: string[] = [];
     const pts: { x: number; y: number; next?: string[] }[] = [];
     const add = (px: number, py: number) => {

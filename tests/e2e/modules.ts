@@ -60,12 +60,12 @@ describe('currency bar and refill screen in the browser', { skip }, () => {
       `${REFILL}/Panel/subTitle/Desc`,
       `${REFILL}/Panel/Count`,
       `${REFILL}/Panel/VideoBtn/Label`,
-      `${BAR}/goldIcon/Glyph`,
-      `${BAR}/powerIcon/Glyph`,
+      `${BAR}/goldIcon`,
+      `${BAR}/powerIcon`,
     ]) {
       const r = await screenRect(page, path);
       const n = await regionColours(png, r, scale);
-      assert.ok(n > 8, `${path} shows drawn text (${n} colours in ${JSON.stringify(r)})`);
+      assert.ok(n > 8, `${path} shows drawn text or a picture (${n} colours in ${JSON.stringify(r)})`);
     }
     for (const path of [`${REFILL}/Panel/VideoBtn`, `${REFILL}/Panel/CloseBtn`, `${BAR}/GoldAdd`, `${BAR}/PowerAdd`]) {
       const r = await screenRect(page, path);

@@ -200,7 +200,7 @@ function lerpColor(out: ParticleColor, a: ParticleColor, b: ParticleColor, f: nu
 }
 
 /** Checks a parsed particle document; the error names the field. */
-function validateParticleData(json: unknown, where = 'particle data'): ParticleData {
+export function validateParticleData(json: unknown, where = 'particle data'): ParticleData {
   const fail = (what: string): never => {
     throw new Error(`Invalid ${where}: ${what}.`);
   };

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Prefab } from '../assets/data-assets.ts';
+import { instantiate } from '../assets/instantiate.ts';
 import { Node } from '../core/node.ts';
 import { createTestEngine } from '../testing/test-engine.ts';
 import { MotionStreak } from './motion-streak.ts';
@@ -75,6 +77,54 @@ it('a document given to an enabled system that plays on load starts it', () => {
   ps.file = spark;
   t.frames(60);
   assert.ok(ps.particleCount > 0);
+});
+
+it('a prefab that names a particle document in the store plays it; a broken one fails naming its node', () => {
+  const files = {
+    'fx/spark.json': { ...spark, life: 5, lifeVar: 0 },
+    'fx/bad.json': { ...spark, emissionRate: 'many' },
+    'fx/p.json': {
+      version: 1,
+      root: {
+        name: 'fx',
+        components: [
+          { type: 'ParticleSystem', props: { file: { $asset: { path: 'fx/spark', type: 'ParticleData' } } } },
+        ],
+      },
+    },
+  };
+  const t = createTestEngine({
+    manifest: {
+      version: 1,
+      assets: {
+        'fx/spark': { type: 'ParticleData', file: 'fx/spark.json' },
+        'fx/bad': { type: 'ParticleData', file: 'fx/bad.json' },
+        'fx/p': { type: 'Prefab', file: 'fx/p.json' },
+      },
+    },
+    files,
+  });
+  let prefab: Prefab | null = null;
+  t.director.resources!.load('fx/p', Prefab, (err, p) => {
+    assert.equal(err, null);
+    prefab = p;
+  });
+  t.frames(1);
+  assert.ok(prefab);
+  const node = instantiate(prefab);
+  t.canvas!.addChild(node);
+  t.frames(60);
+  assert.equal(node.getComponent(ParticleSystem)!.particleCount, 10);
+  let bad: { json: unknown } | null = null;
+  t.director.resources!.load('fx/bad', null, (_err, a) => {
+    bad = a as unknown as { json: unknown };
+  });
+  t.frames(1);
+  assert.ok(bad);
+  const ps = new Node('smoke').addComponent(ParticleSystem);
+  assert.throws(() => {
+    ps.file = bad;
+  }, /particle data of 'smoke'.*emissionRate/);
 });
 
 describe('MotionStreak', () => {

@@ -3,7 +3,7 @@ import { currentDirector } from '../core/engine.ts';
 import { RENDERER_FLAG } from '../core/node.ts';
 import { defineProps, prop } from '../core/props.ts';
 import { registerComponent } from '../core/registry.ts';
-import { type Particle, type ParticleData, ParticleSim } from './particle-sim.ts';
+import { type Particle, type ParticleData, ParticleSim, validateParticleData } from './particle-sim.ts';
 import type { SpriteFrameLike } from './sprite-frame-like.ts';
 
 /** Particles in the node's space from a ParticleData document, advanced with the animators. */
@@ -29,9 +29,13 @@ export class ParticleSystem extends Component {
   get file(): ParticleData | null {
     return this._file;
   }
-  /** A new document drops the running particles; an enabled system that plays on load starts it. */
-  set file(data: ParticleData | null) {
-    this._file = data ?? null;
+  /**
+   * A new document drops the running particles; an enabled system that plays on load starts it. A loaded
+   * asset (a document's reference) gives its parsed content.
+   */
+  set file(source: ParticleData | { readonly json: unknown } | null) {
+    const data = source && 'json' in source ? source.json : source;
+    this._file = data == null ? null : validateParticleData(data, `particle data of '${this.node?.name ?? ''}'`);
     this._sim = null;
     if (this._file && this.playOnLoad && this._enabledInHierarchy) this.resetSystem();
   }

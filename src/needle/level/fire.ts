@@ -34,9 +34,6 @@ export class Fire extends Component {
 
   setIsFire(burning: boolean): void {
     this.isFire = burning;
-    // The drawn flame stands in for the particle effect where the prefab has none.
-    const flame = this.curF?.getChildByName('flame');
-    if (flame) flame.active = burning;
     const par = this.curF?.getChildByName('par')?.getComponent(ParticleSystem) ?? null;
     if (par) {
       if (burning) par.resetSystem();

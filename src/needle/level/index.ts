@@ -11,6 +11,7 @@ export { GameDefine } from './game-define.ts';
 export { Level1 } from './level1.ts';
 export { Light } from './light.ts';
 export { Needle, NeedleDir } from './needle.ts';
+export { NeedleLook } from './needle-look.ts';
 export { PathPoint } from './path-point.ts';
 export { Slot } from './slot.ts';
 export { waterSprite } from './water-sprite.ts';
