@@ -149,7 +149,7 @@ function generated(n: number, rnd: () => number): LevelSpec {
     lanes.push({ col: a, liquid: 2, branchTo: girl, plugTo: girl, good: true });
     lanes.push({ col: girl, liquid: 1, branchTo: m, good: true });
     for (const c of [a, m]) fed.add(c);
-  } else if (n >= 8 && cols >= 3 && sides.length > 0 && rnd() < 0.4) {
+  } else if (n >= 8 && cols >= 3 && sides.length > 0 && rnd() < 0.5) {
     const from = pick(rnd, near(girl));
     rooms[girl] = G();
     lanes.push({ col: from, liquid: 1, branchTo: girl, branchGate: true, good: true });
@@ -187,7 +187,7 @@ function generated(n: number, rnd: () => number): LevelSpec {
   lanes.sort((p, q) => p.col - q.col);
   // Harder steps: gates on the answer's pipes, a gate on the decoy, a crossing pin that must go first.
   const gateChance = n < 10 ? 0.2 : n < 31 ? 0.45 : n < 80 ? 0.6 : 0.75;
-  for (const l of lanes) if (l.good && l.branchTo === undefined && rnd() < gateChance) l.gate = true;
+  for (const l of lanes) if (l.good && l.plugTo === undefined && rnd() < gateChance) l.gate = true;
   const plugLane = lanes.find((l) => l.plugTo !== undefined);
   if (plugLane && rnd() < gateChance) plugLane.gate = true;
   for (const d of lanes.filter((l) => !l.good)) if (n >= 20 && rnd() < (n < 60 ? 0.2 : 0.4)) d.gate = true;
@@ -271,8 +271,8 @@ const girlOf = (spec: LevelSpec) => spec.rooms.findIndex((r) => r.who === 'girl'
 
 const levels: { n: number; b: Builder; ideas: string[]; fresh: string[] }[] = [];
 let prev: LevelSpec | undefined;
-/** Ideas of the last two levels: a level should not repeat its neighbours. */
-let recent: string[] = [];
+/** Ideas of the last levels, the nearest last: a level should not repeat its neighbours, and the tricks take turns. */
+let recent: string[][] = [];
 /** The share of winning orders a level aims at. */
 const curve = (n: number) => Math.max(0.1, 0.45 - (0.35 * (n - 11)) / 99);
 const layouts: Piece[][] = [];
@@ -306,7 +306,9 @@ for (let n = 0; n <= LAST; n++) {
           : 0) +
         (alone ? 0 : 50) +
         (prev && c.spec.cols === prev.cols && girlOf(c.spec) === girlOf(prev) ? 1 : 0) +
-        0.7 * ideasOf(c.spec).filter((i) => !PIECE_IDEAS.has(i) && recent.includes(i)).length +
+        ideasOf(c.spec)
+          .filter((i) => !PIECE_IDEAS.has(i))
+          .reduce((sum, i) => sum + recent.reduce((w, r, k) => w + (r.includes(i) ? (k < 2 ? 0.7 : 0.25) : 0), 0), 0) +
         Math.abs(share - curve(n))
       );
     };
@@ -329,7 +331,7 @@ for (let n = 0; n <= LAST; n++) {
   if (n > 0) for (const i of ideas) known.add(i);
   levels.push({ n, b: chosen.b, ideas, fresh });
   prev = chosen.spec;
-  recent = [...(levels.at(-2)?.ideas ?? []), ...ideas];
+  recent = [ideas, ...recent].slice(0, 8);
 }
 
 const solutions: Record<string, { win: string[]; lose: string[] }> = {};
