@@ -51,6 +51,18 @@ describe('the shipped levels', () => {
     for (const c of cases) assert.equal(sameLayout(base, c.pieces), c.same, c.name);
   });
 
+  it('every ten levels from level 20 on hold one whose answer waits', () => {
+    const untimed: number[] = [];
+    // Level 110 closes the last ten.
+    for (let from = 20; from + 10 <= LAST; from += 10) {
+      const to = from + 20 > LAST ? LAST : from + 9;
+      let timed = false;
+      for (let n = from; n <= to; n++) timed ||= SOLUTIONS[n]!.win.some((s) => s.startsWith('wait '));
+      if (!timed) untimed.push(from);
+    }
+    assert.deepEqual(untimed, []);
+  });
+
   it('levels 4, 6, 8, 9 and 19 alone wait for a tap on an unlit fire; level 5 has monsters for the bomb', () => {
     for (let n = 1; n <= LAST; n++) {
       const taps = SOLUTIONS[n]!.win.filter((s) => s.startsWith('tap '));
