@@ -263,7 +263,9 @@ function target(n: number): number {
  * (over 6 moves) keeps a margin, as the solver's own sample differs. */
 function winLimit(n: number, timed: boolean): number {
   if (n < 11) return 1;
-  if (n < 31 || timed) return 0.5;
+  if (n < 31) return 0.5;
+  // A plug is a puzzle of its own, but late ones still ask for more than the wait.
+  if (timed) return n < 60 ? 0.5 : 0.34;
   return 0.2;
 }
 
