@@ -42,7 +42,9 @@ export interface LevelSpec {
   jar?: number;
 }
 
-export const COLS: Record<number, number[]> = { 2: [-200, 200], 3: [-240, 0, 240], 4: [-265, -88, 88, 265] };
+export const COLS: Record<number, number[]> = { 2: [-200, 200], 3: [-225, 0, 225], 4: [-265, -88, 88, 265] };
+/** Design units: a pin further out than this is pulled inward, so that its drag stays on a 750-wide screen. */
+export const EDGE_PIN_X = 245;
 export const TANK_Y = 345;
 export const ROOM_Y = -240;
 /** Rooms are narrower on four columns so that a torch (reaching 110 right of a room's centre) stays clear. */
@@ -300,9 +302,10 @@ export class Builder {
   }
 }
 
-/** Pull direction of a column's pins: toward the nearer side. */
+/** Pull direction of a column's pins: toward the nearer side, unless that leaves no room to pull. */
 export function side(x: number, dir?: 1 | -1): 'left' | 'right' {
   if (dir) return dir < 0 ? 'left' : 'right';
+  if (Math.abs(x) > EDGE_PIN_X) return x < 0 ? 'right' : 'left';
   return x < 0 ? 'left' : 'right';
 }
 
@@ -415,14 +418,21 @@ export function build(n: number, spec: LevelSpec, rnd: () => number): Builder {
     else decoys.unshift('bar');
   }
   const plugged = spec.lanes.find((l) => l.plugTo !== undefined);
+  const early: string[] = [];
   if (plugged) {
-    // Her fire right after the wait: in a hurry it would beat the plug.
+    // Her fire right after the wait: in a hurry it would beat the plug. What else holds it goes first,
+    // before the plug, so that only the wait stands between the plug and her pin.
     const g = plugged.plugTo!;
     const hers = (p: string) => p === `pin${g}` || p === `gate${g}` || (p === 'bar' && spec.blocker?.col === g);
     goodPulls.sort((p, q) => Number(hers(q)) - Number(hers(p)));
+    for (const p of ['bar', `gate${g}`]) {
+      const at = goodPulls.indexOf(p);
+      if (at >= 0 && hers(p)) early.push(...goodPulls.splice(at, 1));
+    }
   }
   b.win = [
     ...taps.map((t) => `tap ${t}`),
+    ...early.map((p) => `pull ${p}`),
     ...plugPulls.map((p) => `pull ${p}`),
     ...(plugged ? [`wait ${PLUG_WAIT}`] : []),
     ...goodPulls.map((p) => `pull ${p}`),

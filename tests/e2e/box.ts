@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -34,6 +35,10 @@ async function activePath(page: Page, tail: string): Promise<string> {
 
 describe('the mystery box in the browser', { skip }, () => {
   const browser = useBrowser();
+  /** The answer of level 14: pulls only. */
+  const WIN_14: string[] = JSON.parse(
+    readFileSync(join(root, 'assets', 'kesu', 'prefabs', 'level', 'release', 'solutions.json'), 'utf8'),
+  ).levels['14'].win;
 
   it('after a won level 14: tapped open, claimed for a video, then the win screen', async () => {
     const page = await openPage(browser.e2e, '?e2e=1&level=14');
@@ -54,7 +59,10 @@ describe('the mystery box in the browser', { skip }, () => {
     );
     await page.evaluate(() => window.__needleBox!.setBoxSwitch(true));
     await page.waitForTimeout(800);
-    await pullPin(page, 'pin1');
+    for (const step of WIN_14) {
+      await pullPin(page, step.replace(/^pull /, ''));
+      await page.waitForTimeout(1200);
+    }
 
     const base = await waitFor(
       page,

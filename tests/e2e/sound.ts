@@ -256,12 +256,13 @@ describe('sound in the browser', { skip }, () => {
   });
 
   it('a pin pulled into another pin plays the collision sound', async () => {
-    const page = await openHeld(browser.e2e, '?e2e=1&scene=KesuMain&level=26');
+    // Level 17 brings the crossing pin: its middle pin runs into it.
+    const page = await openHeld(browser.e2e, '?e2e=1&scene=KesuMain&level=17');
     await waitFor(
       page,
       async () => (await snapshot(page)).filter((s) => s.path.endsWith('/pin1') && s.components.includes('Needle')),
       (pins) => pins.length === 1,
-      'level 26 with its pins',
+      'level 17 with its pins',
     );
     // Let the level settle before the pull.
     await page.waitForTimeout(1200);

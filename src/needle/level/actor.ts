@@ -26,6 +26,8 @@ const PACE_LEG = 0.5;
 
 /** Gives the display the folder's armature and atlas and selects its first armature. */
 export function applyArmatureAssets(display: ArmatureDisplay, assets: readonly Asset[]): void {
+  // The armature picked before belongs to another skin's document; the new one picks its own below.
+  display.armatureName = '';
   for (const a of assets) {
     if (a instanceof ArmatureDataAsset) display.armatureData = a;
     else if (a instanceof ArmatureAtlasAsset) display.atlas = a.json as ArmatureAtlas;

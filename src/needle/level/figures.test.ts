@@ -137,6 +137,8 @@ describe('Dragon', () => {
     d.setSkin(GameDefine.pType.冰);
     await t.step(2);
     assert.deepEqual([d.dragon!.armatureName, d.dragon!.animationName], ['dragon-ice', 'stand']);
+    // The prefab's own armature is the fire skin's: the ice document must not look for it.
+    assert.deepEqual(t.logger.lines('warn'), []);
     t.dispose();
   });
 });
