@@ -1,11 +1,12 @@
 import type { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
-import type { Color } from '../kernel/math.ts';
+import type { Color, Mat23 } from '../kernel/math.ts';
 import { ArmatureDisplay } from '../skeleton/armature-display.ts';
 import { paintArmatureParts } from '../skeleton/armature-paint.ts';
 import type { CanvasFactory, CanvasLike, Ctx } from './canvas-types.ts';
 import { ctxOf } from './canvas-types.ts';
 import { Graphics } from './graphics.ts';
+import type { InkArea } from './ink-area.ts';
 import { Label } from './label.ts';
 import { MotionStreak } from './motion-streak.ts';
 import { painterOf, registerPainter } from './painters.ts';
@@ -32,6 +33,10 @@ export interface PaintEnv {
   /** World → target pixels, for drawings kept in world space (streaks). */
   view: DOMMatrix2DInit & { a: number; b: number; c: number; d: number; e: number; f: number };
   tint: Tinter;
+  /** The node's local → target pixels, as set on ctx before the painter runs. */
+  matrix: Mat23;
+  /** Where a canvas drawn into each frame holds pixels, when the backend keeps track of it. */
+  inkOf: (img: unknown) => InkArea | undefined;
 }
 
 const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
@@ -64,7 +69,7 @@ export class Tinter {
         this._live.add(c);
         return c;
       };
-      this._scratch.set(owner, (s = { create, canvas: null }));
+      this._scratch.set(owner, (s = { create, canvas: null, ink: null }));
     }
     return s;
   }
@@ -124,14 +129,60 @@ export class Tinter {
   }
 }
 
-/** Draws a texture region upright into a y-up local rect. */
-function drawUp(env: PaintEnv, img: unknown, sx: number, sy: number, sw: number, sh: number, d: R, tint: Color): void {
+/**
+ * Draws a texture region upright into a y-up local rect. With the image's ink area, only where it holds
+ * pixels: the same draw under a clip to those rects, so every pixel comes out as without it.
+ */
+function drawUp(
+  env: PaintEnv,
+  img: unknown,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  d: R,
+  tint: Color,
+  ink?: InkArea | null,
+): void {
   if (sw <= 0 || sh <= 0 || d.w === 0 || d.h === 0) return;
   const t = env.tint.get(img, sx, sy, sw, sh, tint);
   const ctx = env.ctx;
+  if (ink?.empty && t.img === img) return;
+  const clipped = !!ink && t.img === img && clipToInk(ctx, env.matrix, ink, sx, sy, sw, sh, d);
   ctx.transform(1, 0, 0, -1, 0, 0);
   ctx.drawImage(t.img as CanvasImageSource, t.sx, t.sy, sw, sh, d.x, -(d.y + d.h), d.w, d.h);
   ctx.transform(1, 0, 0, -1, 0, 0);
+  if (clipped) ctx.restore();
+}
+
+/**
+ * Clips ctx (saved first) to the target pixels that the image's inked rects land on when its region
+ * (sx, sy, sw, sh) is drawn upright into d under m; false, with nothing changed, when that is the whole
+ * image or the draw is rotated or skewed.
+ */
+function clipToInk(ctx: Ctx, m: Mat23, ink: InkArea, sx: number, sy: number, sw: number, sh: number, d: R): boolean {
+  if (ink.full || ink.empty || m.b !== 0 || m.c !== 0) return false;
+  const rects = ink.rects();
+  // Image pixel (u, v), v down, to target pixels: local x = d.x + (u - sx)·kx, local y = top - (v - sy)·ky.
+  const kx = (d.w / sw) * m.a;
+  const ox = (d.x - sx * (d.w / sw)) * m.a + m.tx;
+  const ky = -(d.h / sh) * m.d;
+  const oy = (d.y + d.h + sy * (d.h / sh)) * m.d + m.ty;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.beginPath();
+  for (let i = 0; i < rects.length; i += 4) {
+    const ax = rects[i]! * kx + ox;
+    const bx = (rects[i]! + rects[i + 2]!) * kx + ox;
+    const ay = rects[i + 1]! * ky + oy;
+    const by = (rects[i + 1]! + rects[i + 3]!) * ky + oy;
+    const x0 = Math.floor(Math.min(ax, bx));
+    const y0 = Math.floor(Math.min(ay, by));
+    ctx.rect(x0, y0, Math.ceil(Math.max(ax, bx)) - x0, Math.ceil(Math.max(ay, by)) - y0);
+  }
+  ctx.clip();
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  return true;
 }
 
 function fontOf(size: number, family: string, bold = false, italic = false): string {
@@ -192,6 +243,53 @@ function paintCachedPlaceholder(env: PaintEnv, frame: SpriteFrameLike, d: R, tin
   ctx.transform(1, 0, 0, -1, 0, 0);
 }
 
+/**
+ * Writes into out (x0, y0, x1, y1, local units) a box holding what the renderer paints, x0 > x1 when it
+ * paints nothing; false when its extent is not known (text, world-space strips, armatures, other kinds).
+ */
+export function inkBounds(node: Node, renderer: Component, out: number[]): boolean {
+  if (renderer instanceof Sprite) {
+    const frame = renderer.spriteFrame;
+    if (!frame) return setBox(out, 0, 0, -1, -1);
+    const r = localRect(node);
+    const c = contentRect(node, frame, renderer.trim);
+    return setBox(
+      out,
+      Math.min(r.x, r.x + r.w, c.x, c.x + c.w),
+      Math.min(r.y, r.y + r.h, c.y, c.y + c.h),
+      Math.max(r.x, r.x + r.w, c.x, c.x + c.w),
+      Math.max(r.y, r.y + r.h, c.y, c.y + c.h),
+    );
+  }
+  if (renderer instanceof Graphics) {
+    const b = renderer.path.bounds();
+    return b ? setBox(out, b[0]!, b[1]!, b[2]!, b[3]!) : setBox(out, 0, 0, -1, -1);
+  }
+  if (renderer instanceof ParticleSystem) {
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const p of renderer.particles) {
+      const half = Math.abs(p.size) / 2;
+      if (p.x - half < x0) x0 = p.x - half;
+      if (p.y - half < y0) y0 = p.y - half;
+      if (p.x + half > x1) x1 = p.x + half;
+      if (p.y + half > y1) y1 = p.y + half;
+    }
+    return setBox(out, x0, y0, x1, y1);
+  }
+  return false;
+}
+
+function setBox(out: number[], x0: number, y0: number, x1: number, y1: number): true {
+  out[0] = x0;
+  out[1] = y0;
+  out[2] = x1;
+  out[3] = y1;
+  return true;
+}
+
 /** Paints a renderer with its class's painter; a renderer without one draws nothing. */
 export function paintNode(env: PaintEnv, node: Node, renderer: Component): void {
   painterOf(renderer)?.(env, node, renderer);
@@ -233,10 +331,12 @@ function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
   else {
     const material = s.peekMaterial(0);
     const effect = material && spriteEffectOf(material.effectName);
-    if (!effect) drawUp(env, img, src.x, src.y, src.width, src.height, d, tint);
+    const ink = env.inkOf(img);
+    if (!effect) drawUp(env, img, src.x, src.y, src.width, src.height, d, tint, ink);
     else {
-      const r = effect({ img, sx: src.x, sy: src.y, sw: src.width, sh: src.height }, material, env.tint.scratchOf(s));
-      drawUp(env, r.img, r.sx, r.sy, r.sw, r.sh, d, tint);
+      const region = { img, sx: src.x, sy: src.y, sw: src.width, sh: src.height, ink };
+      const r = effect(region, material, env.tint.scratchOf(s));
+      drawUp(env, r.img, r.sx, r.sy, r.sw, r.sh, d, tint, r.ink);
     }
   }
   if (s.type === 'filled') ctx.restore();
