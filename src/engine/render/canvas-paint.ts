@@ -3,8 +3,8 @@ import type { Node } from '../core/node.ts';
 import type { Color, Mat23 } from '../kernel/math.ts';
 import { ArmatureDisplay } from '../skeleton/armature-display.ts';
 import { paintArmatureParts } from '../skeleton/armature-paint.ts';
-import type { CanvasFactory, CanvasLike, Ctx } from './canvas-types.ts';
-import { ctxOf } from './canvas-types.ts';
+import { fontOf, paintDot, paintPlaceholder, rgba, type Tinter, textUp } from './canvas-tint.ts';
+import type { Ctx } from './canvas-types.ts';
 import { Graphics } from './graphics.ts';
 import type { InkArea } from './ink-area.ts';
 import { Label } from './label.ts';
@@ -13,11 +13,8 @@ import { painterOf, registerPainter } from './painters.ts';
 import { ParticleSystem } from './particle-system.ts';
 import { placeholderColor } from './placeholder.ts';
 import { Sprite } from './sprite.ts';
-import { type EffectScratch, spriteEffectOf } from './sprite-effects.ts';
+import { spriteEffectOf } from './sprite-effects.ts';
 import { frameImage, type SpriteFrameLike, untrimmedSize } from './sprite-frame-like.ts';
-
-type PlaceholderLook = NonNullable<SpriteFrameLike['placeholder']>;
-
 import { DEFAULT_FONT_FAMILY } from './text-metrics.ts';
 
 interface R {
@@ -37,96 +34,6 @@ export interface PaintEnv {
   matrix: Mat23;
   /** Where a canvas drawn into each frame holds pixels, when the backend keeps track of it. */
   inkOf: (img: unknown) => InkArea | undefined;
-}
-
-const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
-
-function rgba(r: number, g: number, b: number, a = 255, tint?: Color): string {
-  const t = tint ?? { r: 255, g: 255, b: 255, a: 255 };
-  const ch = (v: number, k: number) => Math.round((v * k) / 255);
-  return `rgba(${ch(r, t.r)}, ${ch(g, t.g)}, ${ch(b, t.b)}, ${(a / 255) * (t.a / 255)})`;
-}
-
-/** Multiplies images by a colour through cached offscreen copies; also caches drawn placeholders. */
-export class Tinter {
-  private readonly _cache = new WeakMap<object, Map<string, CanvasLike>>();
-  private readonly _placeholders = new Map<string, CanvasLike>();
-  private readonly _scratch = new WeakMap<object, EffectScratch>();
-  /** Images redrawn every frame (render textures, effect output): their tinted copies are redrawn too. */
-  private readonly _live = new WeakSet<object>();
-  constructor(private readonly _create: CanvasFactory) {}
-
-  markLive(img: object): void {
-    this._live.add(img);
-  }
-
-  /** The reusable canvases of one sprite's material effect. */
-  scratchOf(owner: object): EffectScratch {
-    let s = this._scratch.get(owner);
-    if (!s) {
-      const create = (w: number, h: number) => {
-        const c = this._create(w, h);
-        this._live.add(c);
-        return c;
-      };
-      this._scratch.set(owner, (s = { create, canvas: null, ink: null }));
-    }
-    return s;
-  }
-
-  /** A placeholder drawn once at its design size: a bitmap is far cheaper to draw again than text. */
-  placeholder(name: string, w: number, h: number, tint: Color, look?: PlaceholderLook | null): CanvasLike | null {
-    const pw = Math.ceil(Math.abs(w));
-    const ph = Math.ceil(Math.abs(h));
-    if (pw === 0 || ph === 0 || pw > 1024 || ph > 1024) return null;
-    const shape = look?.shape === 'dot' ? `dot${JSON.stringify(look.color ?? null)}` : 'box';
-    const key = `${name}|${shape}|${pw}|${ph}|${tint.r},${tint.g},${tint.b},${tint.a}`;
-    let c = this._placeholders.get(key);
-    if (!c) {
-      c = this._create(pw, ph);
-      const x = ctxOf(c);
-      // y up inside the bitmap, like the node space it is drawn into.
-      x.setTransform(1, 0, 0, -1, 0, ph);
-      if (look?.shape === 'dot') paintDot(x, look.color ?? placeholderColor(name), { x: 0, y: 0, w: pw, h: ph }, tint);
-      else paintPlaceholder(x, name, { x: 0, y: 0, w: pw, h: ph }, tint);
-      if (this._placeholders.size > 256) this._placeholders.clear();
-      this._placeholders.set(key, c);
-    }
-    return c;
-  }
-
-  /** The image region tinted, or the image itself when the colour is white. */
-  get(
-    img: unknown,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    color: Color,
-  ): { img: unknown; sx: number; sy: number } {
-    if (isWhite(color) || sw <= 0 || sh <= 0) return { img, sx, sy };
-    let byKey = this._cache.get(img as object);
-    if (!byKey) this._cache.set(img as object, (byKey = new Map()));
-    const key = `${sx},${sy},${sw},${sh},${color.r},${color.g},${color.b}`;
-    let c = byKey.get(key);
-    const live = this._live.has(img as object);
-    if (!c || live) {
-      c ??= this._create(Math.ceil(sw), Math.ceil(sh));
-      const x = ctxOf(c);
-      x.globalCompositeOperation = 'source-over';
-      x.clearRect(0, 0, c.width, c.height);
-      x.drawImage(img as CanvasImageSource, sx, sy, sw, sh, 0, 0, sw, sh);
-      x.globalCompositeOperation = 'multiply';
-      x.fillStyle = `rgb(${color.r}, ${color.g}, ${color.b})`;
-      x.fillRect(0, 0, sw, sh);
-      x.globalCompositeOperation = 'destination-in';
-      x.drawImage(img as CanvasImageSource, sx, sy, sw, sh, 0, 0, sw, sh);
-      x.globalCompositeOperation = 'source-over';
-      if (byKey.size > 64) byKey.clear();
-      byKey.set(key, c);
-    }
-    return { img: c, sx: 0, sy: 0 };
-  }
 }
 
 /**
@@ -185,47 +92,8 @@ function clipToInk(ctx: Ctx, m: Mat23, ink: InkArea, sx: number, sy: number, sw:
   return true;
 }
 
-function fontOf(size: number, family: string, bold = false, italic = false): string {
-  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${Math.max(1, size)}px ${family || DEFAULT_FONT_FAMILY}`;
-}
-
-/** Text upright at a y-up local point (baseline middle). */
-function textUp(ctx: Ctx, text: string, x: number, y: number): void {
-  ctx.transform(1, 0, 0, -1, 0, 0);
-  ctx.fillText(text, x, -y);
-  ctx.transform(1, 0, 0, -1, 0, 0);
-}
-
 function localRect(node: Node): R {
   return { x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height };
-}
-
-/** A frame with no image: a rect in the colour of its name, with the name written in it. */
-function paintPlaceholder(ctx: Ctx, name: string, d: R, tint: Color): void {
-  const c = placeholderColor(name);
-  ctx.fillStyle = rgba(c.r, c.g, c.b, 255, tint);
-  ctx.fillRect(d.x, d.y, d.w, d.h);
-  const size = Math.min(20, Math.abs(d.h) / 3, (Math.abs(d.w) / Math.max(1, name.length)) * 1.6);
-  if (size < 4 || !name) return;
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.7)';
-  ctx.font = fontOf(size, DEFAULT_FONT_FAMILY);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  textUp(ctx, name, d.x + d.w / 2, d.y + d.h / 2);
-}
-
-/** A disc fading out from its centre: particles drawn with it run together under a threshold. */
-function paintDot(ctx: Ctx, c: { r: number; g: number; b: number }, d: R, tint: Color): void {
-  const cx = d.x + d.w / 2;
-  const cy = d.y + d.h / 2;
-  const r = Math.min(Math.abs(d.w), Math.abs(d.h)) / 2;
-  if (!(r > 0)) return;
-  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-  g.addColorStop(0, rgba(c.r, c.g, c.b, 255, tint));
-  g.addColorStop(0.5, rgba(c.r, c.g, c.b, 200, tint));
-  g.addColorStop(1, rgba(c.r, c.g, c.b, 0, tint));
-  ctx.fillStyle = g;
-  ctx.fillRect(d.x, d.y, d.w, d.h);
 }
 
 function paintCachedPlaceholder(env: PaintEnv, frame: SpriteFrameLike, d: R, tint: Color): void {
@@ -426,7 +294,8 @@ function paintLabel(env: PaintEnv, node: Node, label: Label): void {
     ctx.rect(r.x, r.y, r.w, r.h);
     ctx.clip();
   }
-  layout.lines.forEach((line, i) => {
+  for (let i = 0; i < layout.lines.length; i++) {
+    const line = layout.lines[i]!;
     const y = top - (i + 0.5) * layout.lineHeight;
     textUp(ctx, line, x, y);
     if (label.enableUnderline) {
@@ -435,7 +304,7 @@ function paintLabel(env: PaintEnv, node: Node, label: Label): void {
       const thick = Math.max(1, layout.fontSize / 14);
       ctx.fillRect(x0, y - layout.fontSize / 2 - thick, w, thick);
     }
-  });
+  }
   if (clip) ctx.restore();
 }
 
