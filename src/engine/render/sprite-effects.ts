@@ -84,8 +84,10 @@ export const alphaThreshold: SpriteEffect = (src, material, scratch) => {
         last = x;
       } else px[i] = 0;
     }
-    if (first >= 0) out.mark(bx + first, by + y, bx + last + 1, by + y + 1);
+    if (first >= 0 && box !== WHOLE) out.mark(bx + first, by + y, bx + last + 1, by + y + 1);
   }
+  // A source of unknown extent is drawn whole, and so is what comes of it.
+  if (box === WHOLE) out.fill();
   ctx.putImageData(data, bx, by);
   return region;
 };
