@@ -14,7 +14,7 @@ import { ParticleSystem } from './particle-system.ts';
 import { placeholderColor } from './placeholder.ts';
 import { Sprite } from './sprite.ts';
 import { spriteEffectOf } from './sprite-effects.ts';
-import { frameImage, type SpriteFrameLike, untrimmedSize } from './sprite-frame-like.ts';
+import { frameImage, type SpriteFrameLike } from './sprite-frame-like.ts';
 import { DEFAULT_FONT_FAMILY } from './text-metrics.ts';
 
 interface R {
@@ -92,9 +92,17 @@ function clipToInk(ctx: Ctx, m: Mat23, ink: InkArea, sx: number, sy: number, sw:
   return true;
 }
 
-function localRect(node: Node): R {
-  return { x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height };
+function localRect(node: Node, out: R = { x: 0, y: 0, w: 0, h: 0 }): R {
+  out.x = -node.anchorX * node.width;
+  out.y = -node.anchorY * node.height;
+  out.w = node.width;
+  out.h = node.height;
+  return out;
 }
+
+/** Kept rects for the sprite painter and its extent, which call nothing that paints another sprite. */
+const spriteRect: R = { x: 0, y: 0, w: 0, h: 0 };
+const spriteContent: R = { x: 0, y: 0, w: 0, h: 0 };
 
 function paintCachedPlaceholder(env: PaintEnv, frame: SpriteFrameLike, d: R, tint: Color): void {
   const name = frame.name;
@@ -119,8 +127,8 @@ export function inkBounds(node: Node, renderer: Component, out: number[]): boole
   if (renderer instanceof Sprite) {
     const frame = renderer.spriteFrame;
     if (!frame) return setBox(out, 0, 0, -1, -1);
-    const r = localRect(node);
-    const c = contentRect(node, frame, renderer.trim);
+    const r = localRect(node, spriteRect);
+    const c = contentRect(node, frame, renderer.trim, spriteContent);
     return setBox(
       out,
       Math.min(r.x, r.x + r.w, c.x, c.x + c.w),
@@ -163,13 +171,12 @@ export function paintNode(env: PaintEnv, node: Node, renderer: Component): void 
   painterOf(renderer)?.(env, node, renderer);
 }
 
-/** Where the frame's trimmed pixels land in the node's local space. */
-function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean): R {
-  const r = localRect(node);
+/** Where the frame's trimmed pixels land in the node's local space, written into out. */
+function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean, out: R): R {
+  const r = localRect(node, out);
   if (trim) return r;
-  const orig = untrimmedSize(frame);
-  const ow = orig.width || frame.rect.width;
-  const oh = orig.height || frame.rect.height;
+  const ow = frame.originalSize.width || frame.rect.width;
+  const oh = frame.originalSize.height || frame.rect.height;
   const off = frame.offset;
   const kx = ow > 0 ? r.w / ow : 1;
   const ky = oh > 0 ? r.h / oh : 1;
@@ -177,7 +184,11 @@ function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean): R {
   const h = frame.rect.height * ky;
   const cx = r.x + r.w / 2 + off.x * kx;
   const cy = r.y + r.h / 2 + off.y * ky;
-  return { x: cx - w / 2, y: cy - h / 2, w, h };
+  out.x = cx - w / 2;
+  out.y = cy - h / 2;
+  out.w = w;
+  out.h = h;
+  return out;
 }
 
 function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
@@ -185,7 +196,7 @@ function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
   if (!frame) return;
   const ctx = env.ctx;
   const img = frameImage(frame);
-  const d = contentRect(node, frame, s.trim);
+  const d = contentRect(node, frame, s.trim, spriteContent);
   const src = frame.rect;
   const tint = node.color;
   if (s.type === 'filled') {
