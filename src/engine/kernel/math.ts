@@ -76,7 +76,14 @@ export class Mat23 {
     const nd = b * m.c + d * m.d;
     const ntx = a * m.tx + c * m.ty + tx;
     const nty = b * m.tx + d * m.ty + ty;
-    return out.setTo(na, nb, nc, nd, ntx, nty);
+    // Written here rather than through setTo: numbers passed to a call that is not inlined are boxed.
+    out.a = na;
+    out.b = nb;
+    out.c = nc;
+    out.d = nd;
+    out.tx = ntx;
+    out.ty = nty;
+    return out;
   }
 
   invert(out = new Mat23()): Mat23 {

@@ -1,22 +1,20 @@
 import type { Component } from '../core/component.ts';
 import type { Node } from '../core/node.ts';
-import type { Color } from '../kernel/math.ts';
+import type { Color, Mat23 } from '../kernel/math.ts';
 import { ArmatureDisplay } from '../skeleton/armature-display.ts';
 import { paintArmatureParts } from '../skeleton/armature-paint.ts';
-import type { CanvasFactory, CanvasLike, Ctx } from './canvas-types.ts';
-import { ctxOf } from './canvas-types.ts';
+import { fontOf, paintDot, paintPlaceholder, rgba, type Tinter, textUp } from './canvas-tint.ts';
+import type { Ctx } from './canvas-types.ts';
 import { Graphics } from './graphics.ts';
+import type { InkArea } from './ink-area.ts';
 import { Label } from './label.ts';
 import { MotionStreak } from './motion-streak.ts';
 import { painterOf, registerPainter } from './painters.ts';
 import { ParticleSystem } from './particle-system.ts';
 import { placeholderColor } from './placeholder.ts';
 import { Sprite } from './sprite.ts';
-import { type EffectScratch, spriteEffectOf } from './sprite-effects.ts';
-import { frameImage, type SpriteFrameLike, untrimmedSize } from './sprite-frame-like.ts';
-
-type PlaceholderLook = NonNullable<SpriteFrameLike['placeholder']>;
-
+import { spriteEffectOf } from './sprite-effects.ts';
+import { frameImage, type SpriteFrameLike } from './sprite-frame-like.ts';
 import { DEFAULT_FONT_FAMILY } from './text-metrics.ts';
 
 interface R {
@@ -32,150 +30,79 @@ export interface PaintEnv {
   /** World → target pixels, for drawings kept in world space (streaks). */
   view: DOMMatrix2DInit & { a: number; b: number; c: number; d: number; e: number; f: number };
   tint: Tinter;
+  /** The node's local → target pixels, as set on ctx before the painter runs. */
+  matrix: Mat23;
+  /** Where a canvas drawn into each frame holds pixels, when the backend keeps track of it. */
+  inkOf: (img: unknown) => InkArea | undefined;
 }
 
-const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
-
-function rgba(r: number, g: number, b: number, a = 255, tint?: Color): string {
-  const t = tint ?? { r: 255, g: 255, b: 255, a: 255 };
-  const ch = (v: number, k: number) => Math.round((v * k) / 255);
-  return `rgba(${ch(r, t.r)}, ${ch(g, t.g)}, ${ch(b, t.b)}, ${(a / 255) * (t.a / 255)})`;
-}
-
-/** Multiplies images by a colour through cached offscreen copies; also caches drawn placeholders. */
-export class Tinter {
-  private readonly _cache = new WeakMap<object, Map<string, CanvasLike>>();
-  private readonly _placeholders = new Map<string, CanvasLike>();
-  private readonly _scratch = new WeakMap<object, EffectScratch>();
-  /** Images redrawn every frame (render textures, effect output): their tinted copies are redrawn too. */
-  private readonly _live = new WeakSet<object>();
-  constructor(private readonly _create: CanvasFactory) {}
-
-  markLive(img: object): void {
-    this._live.add(img);
-  }
-
-  /** The reusable canvases of one sprite's material effect. */
-  scratchOf(owner: object): EffectScratch {
-    let s = this._scratch.get(owner);
-    if (!s) {
-      const create = (w: number, h: number) => {
-        const c = this._create(w, h);
-        this._live.add(c);
-        return c;
-      };
-      this._scratch.set(owner, (s = { create, canvas: null }));
-    }
-    return s;
-  }
-
-  /** A placeholder drawn once at its design size: a bitmap is far cheaper to draw again than text. */
-  placeholder(name: string, w: number, h: number, tint: Color, look?: PlaceholderLook | null): CanvasLike | null {
-    const pw = Math.ceil(Math.abs(w));
-    const ph = Math.ceil(Math.abs(h));
-    if (pw === 0 || ph === 0 || pw > 1024 || ph > 1024) return null;
-    const shape = look?.shape === 'dot' ? `dot${JSON.stringify(look.color ?? null)}` : 'box';
-    const key = `${name}|${shape}|${pw}|${ph}|${tint.r},${tint.g},${tint.b},${tint.a}`;
-    let c = this._placeholders.get(key);
-    if (!c) {
-      c = this._create(pw, ph);
-      const x = ctxOf(c);
-      // y up inside the bitmap, like the node space it is drawn into.
-      x.setTransform(1, 0, 0, -1, 0, ph);
-      if (look?.shape === 'dot') paintDot(x, look.color ?? placeholderColor(name), { x: 0, y: 0, w: pw, h: ph }, tint);
-      else paintPlaceholder(x, name, { x: 0, y: 0, w: pw, h: ph }, tint);
-      if (this._placeholders.size > 256) this._placeholders.clear();
-      this._placeholders.set(key, c);
-    }
-    return c;
-  }
-
-  /** The image region tinted, or the image itself when the colour is white. */
-  get(
-    img: unknown,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    color: Color,
-  ): { img: unknown; sx: number; sy: number } {
-    if (isWhite(color) || sw <= 0 || sh <= 0) return { img, sx, sy };
-    let byKey = this._cache.get(img as object);
-    if (!byKey) this._cache.set(img as object, (byKey = new Map()));
-    const key = `${sx},${sy},${sw},${sh},${color.r},${color.g},${color.b}`;
-    let c = byKey.get(key);
-    const live = this._live.has(img as object);
-    if (!c || live) {
-      c ??= this._create(Math.ceil(sw), Math.ceil(sh));
-      const x = ctxOf(c);
-      x.globalCompositeOperation = 'source-over';
-      x.clearRect(0, 0, c.width, c.height);
-      x.drawImage(img as CanvasImageSource, sx, sy, sw, sh, 0, 0, sw, sh);
-      x.globalCompositeOperation = 'multiply';
-      x.fillStyle = `rgb(${color.r}, ${color.g}, ${color.b})`;
-      x.fillRect(0, 0, sw, sh);
-      x.globalCompositeOperation = 'destination-in';
-      x.drawImage(img as CanvasImageSource, sx, sy, sw, sh, 0, 0, sw, sh);
-      x.globalCompositeOperation = 'source-over';
-      if (byKey.size > 64) byKey.clear();
-      byKey.set(key, c);
-    }
-    return { img: c, sx: 0, sy: 0 };
-  }
-}
-
-/** Draws a texture region upright into a y-up local rect. */
-function drawUp(env: PaintEnv, img: unknown, sx: number, sy: number, sw: number, sh: number, d: R, tint: Color): void {
+/**
+ * Draws a texture region upright into a y-up local rect. With the image's ink area, only where it holds
+ * pixels: the same draw under a clip to those rects, so every pixel comes out as without it.
+ */
+function drawUp(
+  env: PaintEnv,
+  img: unknown,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  d: R,
+  tint: Color,
+  ink?: InkArea | null,
+): void {
   if (sw <= 0 || sh <= 0 || d.w === 0 || d.h === 0) return;
   const t = env.tint.get(img, sx, sy, sw, sh, tint);
   const ctx = env.ctx;
+  if (ink?.empty && t.img === img) return;
+  const clipped = !!ink && t.img === img && clipToInk(ctx, env.matrix, ink, sx, sy, sw, sh, d);
   ctx.transform(1, 0, 0, -1, 0, 0);
   ctx.drawImage(t.img as CanvasImageSource, t.sx, t.sy, sw, sh, d.x, -(d.y + d.h), d.w, d.h);
   ctx.transform(1, 0, 0, -1, 0, 0);
+  if (clipped) ctx.restore();
 }
 
-function fontOf(size: number, family: string, bold = false, italic = false): string {
-  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${Math.max(1, size)}px ${family || DEFAULT_FONT_FAMILY}`;
+/**
+ * Clips ctx (saved first) to the target pixels that the image's inked rects land on when its region
+ * (sx, sy, sw, sh) is drawn upright into d under m; false, with nothing changed, when that is the whole
+ * image or the draw is rotated or skewed.
+ */
+function clipToInk(ctx: Ctx, m: Mat23, ink: InkArea, sx: number, sy: number, sw: number, sh: number, d: R): boolean {
+  if (ink.full || ink.empty || m.b !== 0 || m.c !== 0) return false;
+  const rects = ink.rects();
+  // Image pixel (u, v), v down, to target pixels: local x = d.x + (u - sx)·kx, local y = top - (v - sy)·ky.
+  const kx = (d.w / sw) * m.a;
+  const ox = (d.x - sx * (d.w / sw)) * m.a + m.tx;
+  const ky = -(d.h / sh) * m.d;
+  const oy = (d.y + d.h + sy * (d.h / sh)) * m.d + m.ty;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.beginPath();
+  for (let i = 0; i < rects.length; i += 4) {
+    const ax = rects[i]! * kx + ox;
+    const bx = (rects[i]! + rects[i + 2]!) * kx + ox;
+    const ay = rects[i + 1]! * ky + oy;
+    const by = (rects[i + 1]! + rects[i + 3]!) * ky + oy;
+    const x0 = Math.floor(Math.min(ax, bx));
+    const y0 = Math.floor(Math.min(ay, by));
+    ctx.rect(x0, y0, Math.ceil(Math.max(ax, bx)) - x0, Math.ceil(Math.max(ay, by)) - y0);
+  }
+  ctx.clip();
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  return true;
 }
 
-/** Text upright at a y-up local point (baseline middle). */
-function textUp(ctx: Ctx, text: string, x: number, y: number): void {
-  ctx.transform(1, 0, 0, -1, 0, 0);
-  ctx.fillText(text, x, -y);
-  ctx.transform(1, 0, 0, -1, 0, 0);
+function localRect(node: Node, out: R = { x: 0, y: 0, w: 0, h: 0 }): R {
+  out.x = -node.anchorX * node.width;
+  out.y = -node.anchorY * node.height;
+  out.w = node.width;
+  out.h = node.height;
+  return out;
 }
 
-function localRect(node: Node): R {
-  return { x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height };
-}
-
-/** A frame with no image: a rect in the colour of its name, with the name written in it. */
-function paintPlaceholder(ctx: Ctx, name: string, d: R, tint: Color): void {
-  const c = placeholderColor(name);
-  ctx.fillStyle = rgba(c.r, c.g, c.b, 255, tint);
-  ctx.fillRect(d.x, d.y, d.w, d.h);
-  const size = Math.min(20, Math.abs(d.h) / 3, (Math.abs(d.w) / Math.max(1, name.length)) * 1.6);
-  if (size < 4 || !name) return;
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.7)';
-  ctx.font = fontOf(size, DEFAULT_FONT_FAMILY);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  textUp(ctx, name, d.x + d.w / 2, d.y + d.h / 2);
-}
-
-/** A disc fading out from its centre: particles drawn with it run together under a threshold. */
-function paintDot(ctx: Ctx, c: { r: number; g: number; b: number }, d: R, tint: Color): void {
-  const cx = d.x + d.w / 2;
-  const cy = d.y + d.h / 2;
-  const r = Math.min(Math.abs(d.w), Math.abs(d.h)) / 2;
-  if (!(r > 0)) return;
-  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-  g.addColorStop(0, rgba(c.r, c.g, c.b, 255, tint));
-  g.addColorStop(0.5, rgba(c.r, c.g, c.b, 200, tint));
-  g.addColorStop(1, rgba(c.r, c.g, c.b, 0, tint));
-  ctx.fillStyle = g;
-  ctx.fillRect(d.x, d.y, d.w, d.h);
-}
+/** Kept rects for the sprite painter and its extent, which call nothing that paints another sprite. */
+const spriteRect: R = { x: 0, y: 0, w: 0, h: 0 };
+const spriteContent: R = { x: 0, y: 0, w: 0, h: 0 };
 
 function paintCachedPlaceholder(env: PaintEnv, frame: SpriteFrameLike, d: R, tint: Color): void {
   const name = frame.name;
@@ -192,18 +119,64 @@ function paintCachedPlaceholder(env: PaintEnv, frame: SpriteFrameLike, d: R, tin
   ctx.transform(1, 0, 0, -1, 0, 0);
 }
 
+/**
+ * Writes into out (x0, y0, x1, y1, local units) a box holding what the renderer paints, x0 > x1 when it
+ * paints nothing; false when its extent is not known (text, world-space strips, armatures, other kinds).
+ */
+export function inkBounds(node: Node, renderer: Component, out: number[]): boolean {
+  if (renderer instanceof Sprite) {
+    const frame = renderer.spriteFrame;
+    if (!frame) return setBox(out, 0, 0, -1, -1);
+    const r = localRect(node, spriteRect);
+    const c = contentRect(node, frame, renderer.trim, spriteContent);
+    return setBox(
+      out,
+      Math.min(r.x, r.x + r.w, c.x, c.x + c.w),
+      Math.min(r.y, r.y + r.h, c.y, c.y + c.h),
+      Math.max(r.x, r.x + r.w, c.x, c.x + c.w),
+      Math.max(r.y, r.y + r.h, c.y, c.y + c.h),
+    );
+  }
+  if (renderer instanceof Graphics) {
+    const b = renderer.path.bounds();
+    return b ? setBox(out, b[0]!, b[1]!, b[2]!, b[3]!) : setBox(out, 0, 0, -1, -1);
+  }
+  if (renderer instanceof ParticleSystem) {
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const p of renderer.particles) {
+      const half = Math.abs(p.size) / 2;
+      if (p.x - half < x0) x0 = p.x - half;
+      if (p.y - half < y0) y0 = p.y - half;
+      if (p.x + half > x1) x1 = p.x + half;
+      if (p.y + half > y1) y1 = p.y + half;
+    }
+    return setBox(out, x0, y0, x1, y1);
+  }
+  return false;
+}
+
+function setBox(out: number[], x0: number, y0: number, x1: number, y1: number): true {
+  out[0] = x0;
+  out[1] = y0;
+  out[2] = x1;
+  out[3] = y1;
+  return true;
+}
+
 /** Paints a renderer with its class's painter; a renderer without one draws nothing. */
 export function paintNode(env: PaintEnv, node: Node, renderer: Component): void {
   painterOf(renderer)?.(env, node, renderer);
 }
 
-/** Where the frame's trimmed pixels land in the node's local space. */
-function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean): R {
-  const r = localRect(node);
+/** Where the frame's trimmed pixels land in the node's local space, written into out. */
+function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean, out: R): R {
+  const r = localRect(node, out);
   if (trim) return r;
-  const orig = untrimmedSize(frame);
-  const ow = orig.width || frame.rect.width;
-  const oh = orig.height || frame.rect.height;
+  const ow = frame.originalSize.width || frame.rect.width;
+  const oh = frame.originalSize.height || frame.rect.height;
   const off = frame.offset;
   const kx = ow > 0 ? r.w / ow : 1;
   const ky = oh > 0 ? r.h / oh : 1;
@@ -211,7 +184,11 @@ function contentRect(node: Node, frame: SpriteFrameLike, trim: boolean): R {
   const h = frame.rect.height * ky;
   const cx = r.x + r.w / 2 + off.x * kx;
   const cy = r.y + r.h / 2 + off.y * ky;
-  return { x: cx - w / 2, y: cy - h / 2, w, h };
+  out.x = cx - w / 2;
+  out.y = cy - h / 2;
+  out.w = w;
+  out.h = h;
+  return out;
 }
 
 function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
@@ -219,7 +196,7 @@ function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
   if (!frame) return;
   const ctx = env.ctx;
   const img = frameImage(frame);
-  const d = contentRect(node, frame, s.trim);
+  const d = contentRect(node, frame, s.trim, spriteContent);
   const src = frame.rect;
   const tint = node.color;
   if (s.type === 'filled') {
@@ -233,10 +210,12 @@ function paintSprite(env: PaintEnv, node: Node, s: Sprite): void {
   else {
     const material = s.peekMaterial(0);
     const effect = material && spriteEffectOf(material.effectName);
-    if (!effect) drawUp(env, img, src.x, src.y, src.width, src.height, d, tint);
+    const ink = env.inkOf(img);
+    if (!effect) drawUp(env, img, src.x, src.y, src.width, src.height, d, tint, ink);
     else {
-      const r = effect({ img, sx: src.x, sy: src.y, sw: src.width, sh: src.height }, material, env.tint.scratchOf(s));
-      drawUp(env, r.img, r.sx, r.sy, r.sw, r.sh, d, tint);
+      const region = { img, sx: src.x, sy: src.y, sw: src.width, sh: src.height, ink };
+      const r = effect(region, material, env.tint.scratchOf(s));
+      drawUp(env, r.img, r.sx, r.sy, r.sw, r.sh, d, tint, r.ink);
     }
   }
   if (s.type === 'filled') ctx.restore();
@@ -326,7 +305,8 @@ function paintLabel(env: PaintEnv, node: Node, label: Label): void {
     ctx.rect(r.x, r.y, r.w, r.h);
     ctx.clip();
   }
-  layout.lines.forEach((line, i) => {
+  for (let i = 0; i < layout.lines.length; i++) {
+    const line = layout.lines[i]!;
     const y = top - (i + 0.5) * layout.lineHeight;
     textUp(ctx, line, x, y);
     if (label.enableUnderline) {
@@ -335,7 +315,7 @@ function paintLabel(env: PaintEnv, node: Node, label: Label): void {
       const thick = Math.max(1, layout.fontSize / 14);
       ctx.fillRect(x0, y - layout.fontSize / 2 - thick, w, thick);
     }
-  });
+  }
   if (clip) ctx.restore();
 }
 

@@ -88,6 +88,13 @@ export class GraphicsPath {
   lineCap: LineCap = 'butt';
   lineJoin: LineJoin = 'miter';
   private readonly _commands: GraphicsCommand[] = [];
+  /** The colour of each paint command as the canvas takes it, at the command's index: made once, not per frame. */
+  private readonly _css: string[] = [];
+  /** Box of what the commands can paint, x0, y0, x1, y1 (local units), for `_boundsOf` commands. */
+  private readonly _bounds = [0, 0, 0, 0];
+  private _boundsOf = 0;
+  private _version = 0;
+  private _boundsVersion = -1;
 
   get commands(): readonly GraphicsCommand[] {
     return this._commands;
@@ -95,6 +102,22 @@ export class GraphicsPath {
 
   clear(): void {
     this._commands.length = 0;
+    this._css.length = 0;
+    this._version++;
+  }
+
+  /**
+   * A box (x0, y0, x1, y1, local units) that holds every pixel the commands paint, strokes with their
+   * joins included; null when they paint nothing. Kept until the commands change.
+   */
+  bounds(): readonly number[] | null {
+    const cmds = this._commands;
+    if (this._boundsVersion !== this._version || this._boundsOf !== cmds.length) {
+      this._boundsVersion = this._version;
+      this._boundsOf = cmds.length;
+      measureCommands(cmds, this._bounds);
+    }
+    return this._bounds[0]! <= this._bounds[2]! ? this._bounds : null;
   }
 
   moveTo(x: number, y: number): void {
@@ -144,10 +167,12 @@ export class GraphicsPath {
   }
 
   fill(): void {
+    this._css[this._commands.length] = cssColor(this.fillColor);
     this._commands.push({ op: 'fill', color: { ...this.fillColor } });
   }
 
   stroke(): void {
+    this._css[this._commands.length] = cssColor(this.strokeColor);
     this._commands.push({
       op: 'stroke',
       color: { ...this.strokeColor },
@@ -159,19 +184,20 @@ export class GraphicsPath {
 
   /** Draws every recorded command onto ctx in the current transform (y up is the caller's transform). */
   replay(ctx: Canvas2DLike): void {
-    replayCommands(this._commands, ctx);
+    replayCommands(this._commands, this._css, ctx);
   }
 }
 
-function replayCommands(commands: readonly GraphicsCommand[], ctx: Canvas2DLike): void {
+function replayCommands(commands: readonly GraphicsCommand[], css: readonly string[], ctx: Canvas2DLike): void {
   let fresh = true;
-  for (const c of commands) {
+  for (let i = 0; i < commands.length; i++) {
+    const c = commands[i]!;
     if (c.op === 'fill') {
-      ctx.fillStyle = cssColor(c.color);
+      ctx.fillStyle = css[i] ?? cssColor(c.color);
       ctx.fill();
       fresh = true;
     } else if (c.op === 'stroke') {
-      ctx.strokeStyle = cssColor(c.color);
+      ctx.strokeStyle = css[i] ?? cssColor(c.color);
       ctx.lineWidth = c.lineWidth;
       ctx.lineCap = c.lineCap;
       ctx.lineJoin = c.lineJoin;
@@ -185,6 +211,81 @@ function replayCommands(commands: readonly GraphicsCommand[], ctx: Canvas2DLike)
       tracePathCommand(c, ctx);
     }
   }
+}
+
+/**
+ * Writes into out (x0, y0, x1, y1) a box holding what the commands paint: every point, control point and
+ * circle box of the shapes that a later fill or stroke paints, a stroke widened by half its width times the
+ * canvas's miter limit (10). Nothing painted leaves x0 > x1.
+ */
+function measureCommands(commands: readonly GraphicsCommand[], out: number[]): void {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  // The shapes since the last paint, not yet counted.
+  let sx0 = Infinity;
+  let sy0 = Infinity;
+  let sx1 = -Infinity;
+  let sy1 = -Infinity;
+  const add = (x: number, y: number, r = 0) => {
+    if (x - r < sx0) sx0 = x - r;
+    if (y - r < sy0) sy0 = y - r;
+    if (x + r > sx1) sx1 = x + r;
+    if (y + r > sy1) sy1 = y + r;
+  };
+  let fresh = true;
+  for (const c of commands) {
+    if (c.op === 'fill' || c.op === 'stroke') {
+      const pad = c.op === 'stroke' ? c.lineWidth * 5 : 0;
+      if (sx0 - pad < x0) x0 = sx0 - pad;
+      if (sy0 - pad < y0) y0 = sy0 - pad;
+      if (sx1 + pad > x1) x1 = sx1 + pad;
+      if (sy1 + pad > y1) y1 = sy1 + pad;
+      fresh = true;
+      continue;
+    }
+    if (fresh) {
+      // A paint starts a new path (as the replay does), but a second paint in a row paints the same shapes.
+      fresh = false;
+      sx0 = sy0 = Infinity;
+      sx1 = sy1 = -Infinity;
+    }
+    switch (c.op) {
+      case 'moveTo':
+      case 'lineTo':
+        add(c.x, c.y);
+        break;
+      case 'quadraticCurveTo':
+        add(c.cx, c.cy);
+        add(c.x, c.y);
+        break;
+      case 'bezierCurveTo':
+        add(c.c1x, c.c1y);
+        add(c.c2x, c.c2y);
+        add(c.x, c.y);
+        break;
+      case 'arc':
+      case 'circle':
+        add(c.cx, c.cy, Math.abs(c.r));
+        break;
+      case 'ellipse':
+        add(c.cx - Math.abs(c.rx), c.cy - Math.abs(c.ry));
+        add(c.cx + Math.abs(c.rx), c.cy + Math.abs(c.ry));
+        break;
+      case 'rect':
+      case 'roundRect':
+        add(c.x, c.y);
+        add(c.x + c.w, c.y + c.h);
+        break;
+      case 'close':
+        break;
+    }
+  }
+  out[0] = x0;
+  out[1] = y0;
+  out[2] = x1;
+  out[3] = y1;
 }
 
 /** Adds one shape-building command to ctx's current path. */
