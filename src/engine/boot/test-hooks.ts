@@ -6,6 +6,7 @@ import type { View } from '../platform/view.ts';
 import { Camera } from '../render/camera.ts';
 import type { InputDriver } from './pointer-input.ts';
 import { screenToFrame } from './screen-space.ts';
+import type { SteppedClock } from './stepped-clock.ts';
 
 /** One node of the running scene as the browser tests read it. */
 export interface NodeSnapshot {
@@ -40,6 +41,8 @@ export interface EngineTestHooks {
   nodeScreenRect(path: string): ScreenRect | null;
   /** 'hide' and 'show' of the app life, in the order they were emitted. */
   lifeEvents: string[];
+  /** The stepped clock, when the page asked for one. */
+  clock: SteppedClock | null;
 }
 
 declare global {

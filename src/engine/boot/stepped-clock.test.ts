@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { STEP_MS, SteppedClock } from './stepped-clock.ts';
+
+/** Browser frames the test hands out one at a time. */
+function frames() {
+  let pending: (() => void)[] = [];
+  return {
+    source: { request: (cb: () => void) => pending.push(cb) },
+    next() {
+      const now = pending;
+      pending = [];
+      for (const cb of now) cb();
+    },
+    get waiting() {
+      return pending.length;
+    },
+  };
+}
+
+/** A director-like loop that re-requests a frame each time, noting the times it gets. */
+function loop(clock: SteppedClock) {
+  const times: number[] = [];
+  const visible: boolean[] = [];
+  const frame = (t: number) => {
+    times.push(t);
+    visible.push(clock.lastStepOfFrame);
+    clock.requestFrame(frame);
+  };
+  clock.requestFrame(frame);
+  return { times, visible };
+}
+
+describe('stepped clock', () => {
+  it('runs n steps of 1/60 s per browser frame, only the last one visible, timers at the step they fall due', () => {
+    const f = frames();
+    const clock = new SteppedClock({ frames: f.source, stepsPerFrame: 3, startMs: 1000 });
+    const { times, visible } = loop(clock);
+    const fired: string[] = [];
+    clock.setTimer(2 * STEP_MS, () => fired.push(`b@${clock.steps}`));
+    clock.setTimer(STEP_MS, () => fired.push(`a@${clock.steps}`));
+    const cancelled = clock.setTimer(STEP_MS, () => fired.push('cancelled'));
+    clock.clearTimer(cancelled);
+    clock.setTimer(0, () => fired.push(`zero@${clock.steps}`));
+    f.next();
+    assert.deepEqual(
+      times.map((t) => Math.round((t - 1000) * 60)),
+      [1000, 2000, 3000],
+    );
+    assert.deepEqual(visible, [false, false, true]);
+    assert.deepEqual(fired, ['zero@1', 'a@1', 'b@2']);
+    assert.equal(clock.now(), 1000 + 3 * STEP_MS);
+    f.next();
+    assert.equal(times.length, 6);
+    assert.equal(f.waiting, 1, 'one frame asked for at a time');
+  });
+
+  it('a stretch runs an exact number of steps at its own pace, then the clock goes back to its own', async () => {
+    const f = frames();
+    const clock = new SteppedClock({ frames: f.source, stepsPerFrame: 1, startMs: 0 });
+    const { times } = loop(clock);
+    let done = false;
+    const stretch = clock.runSteps(10, 4).then(() => {
+      done = true;
+    });
+    const perFrame: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const before = times.length;
+      f.next();
+      perFrame.push(times.length - before);
+      await Promise.resolve();
+    }
+    await stretch;
+    assert.ok(done);
+    assert.deepEqual(perFrame, [4, 4, 2, 1, 1]);
+    // A second stretch replaces a running one, whose promise resolves then.
+    const first = clock.runSteps(100, 2);
+    const second = clock.runSteps(1, 2);
+    f.next();
+    await Promise.all([first, second]);
+    assert.equal(clock.steps, 13);
+  });
+
+  for (const bad of [0, 1.5, 61, Number.NaN]) {
+    it(`refuses ${bad} steps per frame`, () => {
+      assert.throws(
+        () => new SteppedClock({ frames: frames().source, stepsPerFrame: bad, startMs: 0 }),
+        /whole number from 1 to 60/,
+      );
+    });
+  }
+});
