@@ -1,4 +1,5 @@
 import { appcore } from '../appcore/index.ts';
+import type { GameFun } from './energy/game-fun.ts';
 import type { PageFun } from './pool/page-fun.ts';
 
 interface SeaTestHooks {
@@ -10,6 +11,8 @@ interface SeaTestHooks {
   banners: string[];
   /** The state bag of the app object. */
   data(): Record<string, unknown>;
+  /** Energy or hint icons are flying (the home page's buttons wait for them). */
+  iconsFlying(): boolean;
 }
 
 declare global {
@@ -40,5 +43,6 @@ export function installSeaTestHooks(): void {
     prefabsLoaded,
     banners,
     data: () => appcore.app.data as unknown as Record<string, unknown>,
+    iconsFlying: () => (appcore.GameFun as GameFun).isImgFly,
   };
 }

@@ -29,7 +29,7 @@ import { DomEditBox } from './dom-edit-box.ts';
 import { CJK_FONT_FAMILY, preloadFont } from './fonts.ts';
 import { bindPointerInput } from './pointer-input.ts';
 import { SteppedClock } from './stepped-clock.ts';
-import { type EngineTestHooks, nodeScreenRect, snapshotTree } from './test-hooks.ts';
+import { type EngineTestHooks, nodeScreenRect, snapshotTree, worldToFrame } from './test-hooks.ts';
 
 /** What the embedding page may change; everything has a browser default. */
 export interface BrowserPlatformConfig {
@@ -145,6 +145,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
           frames: { request: (cb) => requestAnimationFrame(cb) },
           stepsPerFrame: config.stepsPerFrame,
           startMs: Date.now(),
+          redraw: () => director.renderer?.render(director),
         })
       : null;
   const clock = stepped ?? new BrowserClock();
@@ -252,6 +253,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
       clock: stepped,
       snapshot: () => snapshotTree(director),
       nodeScreenRect: (path) => nodeScreenRect(director, view, path, canvas.getBoundingClientRect()),
+      worldToPage: (path, world) => worldToFrame(director, view, path, world, canvas.getBoundingClientRect()),
     };
     window.__engine = testHooks;
   }

@@ -73,19 +73,48 @@ describe('stepped clock', () => {
     await stretch;
     assert.ok(done);
     assert.deepEqual(perFrame, [4, 4, 2, 1, 1]);
-    // A second stretch replaces a running one, whose promise resolves then.
+    // A second stretch replaces a running one, whose promise resolves false then.
     const first = clock.runSteps(100, 2);
     const second = clock.runSteps(1, 2);
     f.next();
-    await Promise.all([first, second]);
+    assert.deepEqual(await Promise.all([first, second]), [false, true]);
     assert.equal(clock.steps, 13);
   });
 
-  for (const bad of [0, 1.5, 61, Number.NaN]) {
+  it('held at 0 steps a frame, time moves only in stretches, which end on the step their condition holds', async () => {
+    const f = frames();
+    const redrawn: number[] = [];
+    const clock = new SteppedClock({
+      frames: f.source,
+      stepsPerFrame: 0,
+      startMs: 0,
+      redraw: () => redrawn.push(clock.steps),
+    });
+    loop(clock);
+    f.next();
+    f.next();
+    assert.equal(clock.steps, 0);
+    assert.equal(f.waiting, 0, 'a held clock asks for no frames');
+    const met = clock.runSteps(100, 4, () => clock.steps === 6);
+    f.next();
+    f.next();
+    assert.equal(await met, true);
+    assert.equal(clock.steps, 6);
+    // The stretch ended on the second step of a frame of four: that step is drawn.
+    assert.deepEqual(redrawn, [6]);
+    const never = clock.runSteps(3, 4, () => false);
+    f.next();
+    assert.equal(await never, false);
+    assert.equal(clock.steps, 9);
+    assert.equal(await clock.runSteps(3, 4, () => true), true, 'a condition that holds already runs nothing');
+    assert.equal(clock.steps, 9);
+  });
+
+  for (const bad of [-1, 1.5, 61, Number.NaN]) {
     it(`refuses ${bad} steps per frame`, () => {
       assert.throws(
         () => new SteppedClock({ frames: frames().source, stepsPerFrame: bad, startMs: 0 }),
-        /whole number from 1 to 60/,
+        /whole number from 0 to 60/,
       );
     });
   }

@@ -21,8 +21,7 @@ interface DueTimer {
  * the level at the very step a headless run would.
  */
 export class SteppedClock implements Clock {
-  /** Steps per browser frame while no stretch runs. */
-  stepsPerFrame: number;
+  private _stepsPerFrame: number;
   private readonly _frames: FrameSource;
   private _nowMs: number;
   private _lastHandle = 0;
@@ -32,18 +31,36 @@ export class SteppedClock implements Clock {
   private _pumping = false;
   private _steps = 0;
   private _lastStep = true;
-  private _stretch: { steps: number; speed: number; done: () => void } | null = null;
+  private _stretch: {
+    steps: number;
+    speed: number;
+    until: (() => boolean) | undefined;
+    done: (met: boolean) => void;
+  } | null = null;
 
-  constructor(options: { frames: FrameSource; stepsPerFrame: number; startMs: number }) {
+  private readonly _redraw: () => void;
+
+  /** `redraw` draws the screen when a stretch ends on a step that was not the frame's last. */
+  constructor(options: { frames: FrameSource; stepsPerFrame: number; startMs: number; redraw?: () => void }) {
     this._frames = options.frames;
-    this.stepsPerFrame = SteppedClock.checkSteps(options.stepsPerFrame);
+    this._redraw = options.redraw ?? (() => {});
+    this._stepsPerFrame = SteppedClock.checkSteps(options.stepsPerFrame, 0);
     this._nowMs = options.startMs;
   }
 
-  static checkSteps(n: number): number {
-    if (!Number.isInteger(n) || n < 1 || n > 60)
-      throw new Error(`SteppedClock: steps per frame must be a whole number from 1 to 60, not ${n}`);
+  static checkSteps(n: number, least = 1): number {
+    if (!Number.isInteger(n) || n < least || n > 60)
+      throw new Error(`SteppedClock: steps per frame must be a whole number from ${least} to 60, not ${n}`);
     return n;
+  }
+
+  /** Steps per browser frame while no stretch runs; 0 holds time between stretches. */
+  get stepsPerFrame(): number {
+    return this._stepsPerFrame;
+  }
+  set stepsPerFrame(n: number) {
+    this._stepsPerFrame = SteppedClock.checkSteps(n, 0);
+    this._pump();
   }
 
   now(): number {
@@ -83,25 +100,27 @@ export class SteppedClock implements Clock {
   }
 
   /**
-   * Runs `steps` steps at `speed` steps a frame, then `stepsPerFrame` again; resolves after the last of them.
-   * A stretch asked for while one runs replaces it (the first one's promise resolves then).
+   * Runs at most `steps` steps at `speed` steps a frame, ending after the first step after which `until`
+   * holds; then the clock goes on at `stepsPerFrame`. Resolves with whether `until` came to hold (true
+   * without one). A stretch asked for while one runs replaces it (the first one resolves false then).
    */
-  runSteps(steps: number, speed: number): Promise<void> {
+  runSteps(steps: number, speed: number, until?: () => boolean): Promise<boolean> {
     SteppedClock.checkSteps(speed);
-    this._stretch?.done();
+    this._stretch?.done(false);
+    this._stretch = null;
     return new Promise((resolve) => {
-      if (steps <= 0) {
-        this._stretch = null;
-        resolve();
-        return;
+      if (until?.()) resolve(true);
+      else if (steps <= 0) resolve(until === undefined);
+      else {
+        this._stretch = { steps, speed, until, done: resolve };
+        this._pump();
       }
-      this._stretch = { steps, speed, done: resolve };
-      this._pump();
     });
   }
 
   private _pump(): void {
-    if (this._pumping) return;
+    // A held clock needs no frames until a stretch asks for them.
+    if (this._pumping || (this._stepsPerFrame === 0 && !this._stretch)) return;
     this._pumping = true;
     this._frames.request(() => this._frame());
   }
@@ -109,20 +128,26 @@ export class SteppedClock implements Clock {
   private _frame(): void {
     this._pumping = false;
     const stretch = this._stretch;
-    const count = stretch ? Math.min(stretch.speed, stretch.steps) : this.stepsPerFrame;
+    const count = stretch ? Math.min(stretch.speed, stretch.steps) : this._stepsPerFrame;
     for (let i = 0; i < count; i++) {
       this._lastStep = i === count - 1;
       this._step();
-    }
-    this._lastStep = true;
-    if (stretch && this._stretch === stretch) {
-      stretch.steps -= count;
-      if (stretch.steps <= 0) {
-        this._stretch = null;
-        stretch.done();
+      if (stretch && this._stretch === stretch) {
+        stretch.steps--;
+        const met = stretch.until?.() === true;
+        if (met || stretch.steps <= 0) {
+          this._stretch = null;
+          stretch.done(met || stretch.until === undefined);
+          if (!this._lastStep) {
+            this._lastStep = true;
+            this._redraw();
+          }
+          break;
+        }
       }
     }
-    if (this._frameCbs.size > 0 || this._timers.size > 0 || this._stretch) this._pump();
+    this._lastStep = true;
+    if (this._stretch || this._frameCbs.size > 0 || this._timers.size > 0) this._pump();
   }
 
   private _step(): void {
