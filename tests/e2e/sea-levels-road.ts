@@ -1,7 +1,7 @@
 // The undersea play order in Chromium, as a player meets it: every play number won in turn by real taps and
 // drags through the level select, from the same lines the headless checks play.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -16,8 +16,13 @@ const skip = browserSkip;
 
 /** Steps of 1/60 s per browser frame while the road waits; `SEA_ROAD_STEPS=1` plays it at normal speed. */
 const FAST = Number(process.env.SEA_ROAD_STEPS ?? 8);
-/** `SEA_ROAD_UPTO=10` stops after that play number, to look at the first levels alone. */
+/**
+ * `SEA_ROAD_FROM=30` starts at that play number on a save with the ones before it passed, `SEA_ROAD_UPTO=10`
+ * stops after that one: to look at some levels alone.
+ */
+const FROM = Number(process.env.SEA_ROAD_FROM ?? 1);
 const UPTO = Number(process.env.SEA_ROAD_UPTO ?? 49);
+const TRACE = process.env.SEA_ROAD_TRACE === '1';
 const OUT = join(root, 'tests', 'e2e', 'out', 'undersea');
 const shotOf = (play: number, what: string) => join(OUT, `${String(play).padStart(2, '0')}-${what}.png`);
 const STEP_S = 1 / 60;
@@ -240,6 +245,8 @@ const isGesture = (s: SolutionStep) => 'pull' in s || 'turn' in s || 'key' in s 
 async function playSteps(page: Page, steps: readonly SolutionStep[], atFirstGesture: () => Promise<void>) {
   let first = true;
   for (const step of steps) {
+    if (TRACE)
+      console.log(`step ${await stepsNow(page)}: ${JSON.stringify(step)} locked ${await road(page, 'r.locked()')}`);
     if (isGesture(step) && first) {
       first = false;
       await atFirstGesture();
@@ -270,6 +277,15 @@ async function playSteps(page: Page, steps: readonly SolutionStep[], atFirstGest
     } else throw new Error(`the road plays no step ${JSON.stringify(step)}`);
   }
   if (first) await atFirstGesture();
+}
+
+/** Undersea stored values of a save whose plays before `play` are passed. */
+function passedBefore(play: number): Record<string, unknown> {
+  const rows = makePassList().slice(0, play - 1);
+  return {
+    userPass: rows.map((r) => `pass_${r.ActualLevel}`),
+    userPassNum: rows.map((r) => ({ num: r.DesignLevel })),
+  };
 }
 
 /** Game seconds a line takes headless: its waits, its lock waits at most, a step per finger point, its result. */
@@ -310,7 +326,7 @@ describe('the undersea play order in the browser', { skip }, () => {
     const wallStart = Date.now();
     const rows = makePassList();
     rmSync(OUT, { recursive: true, force: true });
-    const page = await openWithRecord(browser.e2e, RETURNING, `&steps=${FAST}`);
+    const page = await openWithRecord(browser.e2e, RETURNING, `&steps=${FAST}`, FROM > 1 ? passedBefore(FROM) : {});
     const fail = async (play: number, why: string): Promise<never> => {
       await saveShot(page, shotOf(play, 'failed'));
       throw new Error(`play ${play}: ${why} (screenshot ${shotOf(play, 'failed')})`);
@@ -329,7 +345,7 @@ describe('the undersea play order in the browser', { skip }, () => {
       };
       await toSelect();
 
-      for (const row of rows.slice(0, UPTO)) {
+      for (const row of rows.slice(FROM - 1, UPTO)) {
         const play = row.DesignLevel;
         const prefab = row.ActualLevel;
         const name = `pass_${prefab}`;
@@ -354,7 +370,7 @@ describe('the undersea play order in the browser', { skip }, () => {
         // The level is the player's once the select over it has gone.
         if (!(await runUntil(page, `!r.shown(${JSON.stringify(SELECT)})`, 5))) await fail(play, 'the select stays');
         const arrivedAt = await stepsNow(page);
-        console.log(`play ${play}: the select goes ${arrivedAt - levelAt} steps after the level arrives`);
+        if (TRACE) console.log(`play ${play}: the select goes ${arrivedAt - levelAt} steps after the level arrives`);
         assert.equal(
           Number(await stored(page, 'energy')),
           energyBefore - 1,
@@ -362,7 +378,7 @@ describe('the undersea play order in the browser', { skip }, () => {
         );
 
         // The first play runs on the switches' defaults; from the second on both are "all".
-        const switched = play > 1;
+        const switched = play > FROM;
         let skips: string[] = [];
         await playSteps(page, line.data, async () => {
           skips = await skipsShown(page);
@@ -402,7 +418,6 @@ describe('the undersea play order in the browser', { skip }, () => {
           );
           const claim = buttons.find((b) => /\/(claim|skinOk|direct|previewOk)$/.test(b.path));
           if (!claim) await fail(play, `no way to take the reward: ${buttons.map((b) => b.path).join(', ')}`);
-          console.log(`play ${play}: reward buttons ${buttons.map((b) => b.path.slice(REWARD.length)).join(', ')}`);
           await tapNode(page, claim!.path, 'the reward button');
           if (!(await runUntil(page, `!r.shown(${JSON.stringify(REWARD)})`, 5))) await fail(play, 'the reward stays');
           // The win popup's buttons wait for the reward's icons to land, and so does the player.
@@ -417,7 +432,7 @@ describe('the undersea play order in the browser', { skip }, () => {
           await tapNode(page, `${WIN}/popViewBg/home`, '返回首页');
           await mustReach(page, 'window.__engine.director.getScene()?.name === "KesuHome"', 10, 'the needle home');
           await run(page, 0.3);
-          if (play === 1)
+          if (play === FROM)
             await page.evaluate(() => window.__undersea!.setSwitches({ powerful: 'all', banner_show: 'all' }));
           await toSelect();
         } else {
@@ -430,7 +445,22 @@ describe('the undersea play order in the browser', { skip }, () => {
           );
         }
       }
-      if (UPTO < rows.length) return;
+      // Figures for a person to read: wall time, game time, and each level's busiest tree and worst drawn frame.
+      const levels = (await road<Road['stats']>(page, 'r.stats')).levels;
+      writeFileSync(
+        join(OUT, 'figures.json'),
+        JSON.stringify(
+          {
+            stepsPerFrame: FAST,
+            wallS: (Date.now() - wallStart) / 1000,
+            gameS: (await stepsNow(page)) * STEP_S,
+            levels,
+          },
+          null,
+          1,
+        ),
+      );
+      if (FROM > 1 || UPTO < rows.length) return;
       const names = JSON.parse((await stored(page, 'userPass')) ?? '[]') as string[];
       assert.equal(names.length, 49);
       const loaded = await page.evaluate(() => window.__undersea!.prefabsLoaded);
@@ -440,7 +470,6 @@ describe('the undersea play order in the browser', { skip }, () => {
       );
       assert.ok(!loaded.includes(NEVER_LOADED_PREFAB));
       assert.deepEqual(pageProblems(page), []);
-      console.log(`undersea levels road: ${((Date.now() - wallStart) / 1000).toFixed(0)} s at ${FAST} steps a frame`);
     } finally {
       await page.context().close();
     }
