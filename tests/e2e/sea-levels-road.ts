@@ -10,12 +10,12 @@ import type { XY } from '../../src/engine/testing.ts';
 import { type LevelLine, levelLines, type SolutionStep } from '../../src/undersea/testing.ts';
 import { root } from './build.ts';
 import { browserSkip, openWithRecord, pageProblems, saveShot, snapshot, useBrowser } from './harness.ts';
-import { CELLS, POPUPS, RETURNING, SELECT, stored, toPage } from './sea-scene.ts';
+import { CELLS, POPUPS, RETURNING, SELECT, stored } from './sea-scene.ts';
 
 const skip = browserSkip;
 
 /** Steps of 1/60 s per browser frame while the road waits; `SEA_ROAD_STEPS=1` plays it at normal speed. */
-const FAST = Number(process.env.SEA_ROAD_STEPS ?? 8);
+const FAST = Number(process.env.SEA_ROAD_STEPS ?? 12);
 /**
  * `SEA_ROAD_FROM=30` starts at that play number on a save with the ones before it passed, `SEA_ROAD_UPTO=10`
  * stops after that one: to look at some levels alone.
@@ -164,6 +164,25 @@ const ROAD_KIT = `(() => {
       sceneRoot()?.walk((n) => { if (!found && pathOf(n) === path && visible(n) && k++ === i) found = n; });
       return found ? toPage(found, centre(found)) : null;
     },
+    // The i-th cell of the level select: where to tap it, and whether it lies inside the scrolled view.
+    cell: (cells, view, i) => {
+      const shown = [];
+      sceneRoot()?.walk((n) => { if (pathOf(n) === cells && visible(n)) shown.push(n); });
+      const c = shown[i];
+      const v = sceneRoot()?.getChildByPath(view);
+      if (!c || !v) return null;
+      const a = c.getBoundingBoxToWorld();
+      const b = v.getBoundingBoxToWorld();
+      return { at: toPage(c, a.center), inView: a.y >= b.y && a.y + a.height <= b.y + b.height };
+    },
+    // Paths of the shown nodes with a component of this name below a path.
+    shownWith: (under, component) => {
+      const out = [];
+      sceneRoot()?.getChildByPath(under)?.walk((n) => {
+        if (visible(n) && n.getComponent(component)) out.push(pathOf(n));
+      });
+      return out;
+    },
     liveNodes: () => {
       let count = 0;
       sceneRoot()?.walk(() => { count++; });
@@ -184,6 +203,8 @@ interface Road {
   turnPoints(name: string, to: number, by: number): XY[];
   keyPoints(holder: string, pin: string, tag: number): XY[];
   tapPoint(path: string, i: number): XY | null;
+  cell(cells: string, view: string, i: number): { at: XY; inView: boolean } | null;
+  shownWith(under: string, component: string): string[];
   stats: { levels: Record<string, { finger: boolean; worstMs: number; nodes: number }> };
 }
 
@@ -352,17 +373,14 @@ describe('the undersea play order in the browser', { skip }, () => {
         const line = winLine(row);
         // The current cell, brought into view by the select's own scroll.
         await run(page, 0.6);
-        const cell = (await snapshot(page)).filter((n) => n.path === CELLS && n.active && n.visible)[play - 1];
-        const view = (await snapshot(page)).find((n) => n.path === `${SELECT}/scrollview/view`);
-        if (!cell || !view) await fail(play, 'no cell of its own in the level select');
-        const inView =
-          cell!.rect.y >= view!.rect.y && cell!.rect.y + cell!.rect.height <= view!.rect.y + view!.rect.height;
-        if (!inView) await fail(play, 'its cell is not scrolled into view');
+        const cell = await road<{ at: XY; inView: boolean } | null>(
+          page,
+          `r.cell(${JSON.stringify(CELLS)}, ${JSON.stringify(`${SELECT}/scrollview/view`)}, ${play - 1})`,
+        );
+        if (!cell) await fail(play, 'no cell of its own in the level select');
+        if (!cell!.inView) await fail(play, 'its cell is not scrolled into view');
         const energyBefore = Number(await stored(page, 'energy'));
-        const at = await toPage(page, {
-          x: cell!.rect.x + cell!.rect.width / 2,
-          y: cell!.rect.y + cell!.rect.height / 2,
-        });
+        const at = cell!.at;
         await page.touchscreen.tap(at.x, at.y);
         if (!(await runUntil(page, `r.arrived(${JSON.stringify(name)})`, 15)))
           await fail(play, `${name} never arrived`);
@@ -413,12 +431,10 @@ describe('the undersea play order in the browser', { skip }, () => {
         // A reward the win brings is claimed; a new skin is taken.
         if (await runUntil(page, `r.shown(${JSON.stringify(REWARD)})`, 1.5)) {
           await run(page, 2.2);
-          const buttons = (await snapshot(page)).filter(
-            (n) => n.path.startsWith(`${REWARD}/`) && n.active && n.visible && n.components.includes('Button'),
-          );
-          const claim = buttons.find((b) => /\/(claim|skinOk|direct|previewOk)$/.test(b.path));
-          if (!claim) await fail(play, `no way to take the reward: ${buttons.map((b) => b.path).join(', ')}`);
-          await tapNode(page, claim!.path, 'the reward button');
+          const buttons = await road<string[]>(page, `r.shownWith(${JSON.stringify(REWARD)}, 'Button')`);
+          const claim = buttons.find((b) => /\/(claim|skinOk|direct|previewOk)$/.test(b));
+          if (!claim) await fail(play, `no way to take the reward: ${buttons.join(', ')}`);
+          await tapNode(page, claim!, 'the reward button');
           if (!(await runUntil(page, `!r.shown(${JSON.stringify(REWARD)})`, 5))) await fail(play, 'the reward stays');
           // The win popup's buttons wait for the reward's icons to land, and so does the player.
           if (!(await runUntil(page, '!window.__undersea.iconsFlying()', 5))) await fail(play, 'the icons fly on');
