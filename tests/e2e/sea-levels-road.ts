@@ -237,19 +237,22 @@ const road = <T>(page: Page, expr: string): Promise<T> =>
   page.evaluate(`(() => { const r = window.__seaRoad; return ${expr}; })()`) as Promise<T>;
 const stepsNow = (page: Page) => page.evaluate(() => window.__engine!.clock!.steps);
 
+/** One step of game time at once: the pointer events sent before it are delivered in it. */
+const stepOnce = (page: Page) => page.evaluate(() => window.__engine!.clock!.stepNow());
+
 /** One finger down at the first point, through the others a step each, up at the last. */
 async function finger(page: Page, points: XY[]): Promise<void> {
   const [first, ...rest] = points;
   if (!first) return;
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();
-  await run(page, STEP_S, 1);
+  await stepOnce(page);
   for (const p of rest) {
     await page.mouse.move(p.x, p.y);
-    await run(page, STEP_S, 1);
+    await stepOnce(page);
   }
   await page.mouse.up();
-  await run(page, STEP_S, 1);
+  await stepOnce(page);
 }
 
 /** A real tap on the i-th shown node at `path`, once it shows. */

@@ -110,6 +110,18 @@ describe('stepped clock', () => {
     assert.equal(clock.steps, 9);
   });
 
+  it('steps at once between frames, drawing only the last step, and not inside a stretch', () => {
+    const f = frames();
+    const clock = new SteppedClock({ frames: f.source, stepsPerFrame: 0, startMs: 0 });
+    const { times, visible } = loop(clock);
+    clock.stepNow(3);
+    assert.equal(times.length, 3);
+    assert.deepEqual(visible, [false, false, true]);
+    assert.equal(f.waiting, 0, 'a held clock still asks for no frames');
+    void clock.runSteps(5, 1);
+    assert.throws(() => clock.stepNow(), /a stretch is running/);
+  });
+
   for (const bad of [-1, 1.5, 61, Number.NaN]) {
     it(`refuses ${bad} steps per frame`, () => {
       assert.throws(

@@ -118,6 +118,19 @@ export class SteppedClock implements Clock {
     });
   }
 
+  /**
+   * Runs `steps` steps at once, outside the browser's frames, drawing the last: for a test that moves the
+   * game a step between two pointer events without waiting for a frame. Not while a stretch runs.
+   */
+  stepNow(steps = 1): void {
+    if (this._stretch) throw new Error('SteppedClock.stepNow: a stretch is running');
+    for (let i = 0; i < steps; i++) {
+      this._lastStep = i === steps - 1;
+      this._step();
+    }
+    this._lastStep = true;
+  }
+
   private _pump(): void {
     // A held clock needs no frames until a stretch asks for them.
     if (this._pumping || (this._stepsPerFrame === 0 && !this._stretch)) return;
