@@ -20,7 +20,16 @@ const failed = (what: string) => (e: unknown) => {
   showBootFailure(document, e);
 };
 
-bootBrowser({ canvas, manifestUrl: 'assets/manifest.json', launchScene, groups }).then((engine) => {
+// Browser tests may step game and wall time by this many 1/60 s steps per browser frame.
+const steps = e2e && params.has('steps') ? Number(params.get('steps')) : undefined;
+
+bootBrowser({
+  canvas,
+  manifestUrl: 'assets/manifest.json',
+  launchScene,
+  groups,
+  platformConfig: { stepsPerFrame: steps },
+}).then((engine) => {
   // Runs before the first frame: the launch scene's launcher finds its start-up steps in place.
   composeApp(engine.director);
   // A scene started in place of the launch scene gets the trigger contacts the launcher switches on.

@@ -4,10 +4,12 @@ import { installModuleTestHooks } from './modules/module-test-hooks.ts';
 import { installNeedleTestHooks } from './needle/index.ts';
 import { installStageTestHooks } from './stage/index.ts';
 import { installStartupTestHooks } from './startup/startup-test-hooks.ts';
+import { installSeaTestHooks } from './undersea/index.ts';
 
 /** Before the first frame: the start-up's hooks, so that a test sees the whole start. */
 export function installBootTestHooks(): void {
   installStartupTestHooks();
+  installSeaTestHooks();
 }
 
 /** Once the launch scene runs. */

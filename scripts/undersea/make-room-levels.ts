@@ -291,7 +291,7 @@ function exit(x: number, y: number): NodeDoc {
       // the way from door G past the shark to the food below.
       panel('shuttleLeft', -175, 20, 330, 400, cave, 40),
       panel('shuttleRight', 205, 200, 330, 250, cave, 40),
-      panel('corridor', 40, -350, 690, 150, cave, 40),
+      panel('corridor', 35, -350, 680, 150, cave, 40),
       panel('divider', 18, 20, 24, 420, rock, 12),
       panel('floor', 0, -455, 720, 40, rock, 20),
       panel('sand', 0, -431, 700, 12, '#c9a66b', 6),
@@ -325,7 +325,7 @@ function exit(x: number, y: number): NodeDoc {
         ],
       },
       shark('shark45', 60, -390, { color: '#ff8a8a', scaleX: -1 }),
-      exit(352, -350),
+      exit(328, -350),
       food(300, -350),
       pushPin('pin1', -282, 200, -260, 0, 1),
       pushPin('pin2', 205, 100, 0, 200, -1),

@@ -108,6 +108,7 @@ export { organ_3 } from './pins/organ-3.ts';
 export { FOOD_BLINK_PATH, PageFun, type PageFunOptions, UNDERSEA_FOLDER } from './pool/page-fun.ts';
 export type { PoolEntry } from './pool/pool-entry.ts';
 export { gameScene } from './scene/game-scene.ts';
+export { installSeaTestHooks } from './sea-test-hooks.ts';
 export {
   loadSavedState,
   type PassRecord,

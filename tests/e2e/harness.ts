@@ -273,11 +273,23 @@ export async function pullPin(page: Page, name: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** The game page (`?e2e=1`) with a stored user record (its JSON text) when given, once it is ready. */
-export async function openWithRecord(e: E2e, record?: string): Promise<Page> {
+/**
+ * The game page (`?e2e=1` and `query`, say `&steps=8`) with a stored user record (its JSON text) when given
+ * and undersea values (key names before the prefix), once it is ready.
+ */
+export async function openWithRecord(
+  e: E2e,
+  record?: string,
+  query = '',
+  sea: Record<string, unknown> = {},
+): Promise<Page> {
   const page = await openPage(e, '');
   if (record) await page.addInitScript(`localStorage.setItem('PlaxVent_userdata', ${JSON.stringify(record)});`);
-  await page.goto(`${e.server.url}/?e2e=1`);
+  for (const [k, v] of Object.entries(sea))
+    await page.addInitScript(
+      `localStorage.setItem(${JSON.stringify(`ridaved${k}`)}, ${JSON.stringify(JSON.stringify(v))});`,
+    );
+  await page.goto(`${e.server.url}/?e2e=1${query}`);
   await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
   return page;
 }

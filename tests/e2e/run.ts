@@ -18,6 +18,7 @@ import './main-road.ts';
 import './stage-road.ts';
 import './level-choose.ts';
 import './sea-road.ts';
+import './sea-levels-road.ts';
 import './stages.ts';
 import './sound.ts';
 import {

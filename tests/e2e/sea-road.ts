@@ -13,17 +13,13 @@ import {
   useBrowser,
   waitFor,
 } from './harness.ts';
+import { CELLS, POPUPS, RETURNING, SELECT, stored, toPage } from './sea-scene.ts';
 
 const skip = browserSkip;
 
 const OUT = join(root, 'tests', 'e2e', 'out');
 export const seaRoadShot = (name: string) => join(OUT, `sea-road-${name}.png`);
-const POPUPS = 'Canvas/UI/gamePopBox';
 const TOASTS = 'Canvas/UI/popBox';
-const SELECT = `${POPUPS}/pop_selectPass`;
-const CELLS = `${SELECT}/scrollview/view/box/pop_selectPassNode`;
-/** A returning player of the needle game: its home stays up. */
-const RETURNING = JSON.stringify({ QZFirstGame: false, QZStageId: 2, loginDay: 2 });
 
 declare global {
   interface Window {
@@ -48,17 +44,6 @@ const SELECT_WATCH = `(() => {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await saveShot(page, seaRoadShot(name));
-}
-
-/** The page point of a world point (design units, y up). */
-async function toPage(page: Page, w: { x: number; y: number }): Promise<{ x: number; y: number }> {
-  const canvas = (await snapshot(page)).find((s) => s.path === 'Canvas')!.rect;
-  const screen = await page.evaluate(() => window.__engine!.nodeScreenRect('Canvas'));
-  if (!screen) throw new Error('no Canvas on screen');
-  return {
-    x: screen.x + ((w.x - canvas.x) / canvas.width) * screen.width,
-    y: screen.y + (1 - (w.y - canvas.y) / canvas.height) * screen.height,
-  };
 }
 
 /** The i-th drawn node at `path` (names repeat among cells), waited for. */
@@ -121,8 +106,6 @@ async function pathOf(page: Page, under: string, name: string): Promise<string> 
     `${name} under ${under}`,
   );
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ridaved${k}`), key);
 
 describe('the undersea road in the browser', { skip }, () => {
   const browser = useBrowser();

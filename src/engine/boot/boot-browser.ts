@@ -28,7 +28,8 @@ import './display-components.ts';
 import { DomEditBox } from './dom-edit-box.ts';
 import { CJK_FONT_FAMILY, preloadFont } from './fonts.ts';
 import { bindPointerInput } from './pointer-input.ts';
-import { type EngineTestHooks, nodeScreenRect, snapshotTree } from './test-hooks.ts';
+import { SteppedClock } from './stepped-clock.ts';
+import { type EngineTestHooks, nodeScreenRect, snapshotTree, worldToFrame } from './test-hooks.ts';
 
 /** What the embedding page may change; everything has a browser default. */
 export interface BrowserPlatformConfig {
@@ -42,6 +43,11 @@ export interface BrowserPlatformConfig {
   fontTimeoutMs?: number;
   /** Install window.__engine and window.__ready; by default when the page URL has e2e=1. */
   testHooks?: boolean;
+  /**
+   * With the test hooks only: game and wall time move this many steps of 1/60 s per browser frame
+   * (window.__engine.clock), so a browser test plays minutes of game in seconds. Ignored without the hooks.
+   */
+  stepsPerFrame?: number;
 }
 
 export interface BootBrowserOptions {
@@ -132,7 +138,17 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const config = options.platformConfig ?? {};
   const logger = config.logger ?? consoleLogger;
   const { canvas } = options;
-  const clock = new BrowserClock();
+  const hooks = wantsTestHooks(config);
+  const stepped =
+    hooks && config.stepsPerFrame !== undefined
+      ? new SteppedClock({
+          frames: { request: (cb) => requestAnimationFrame(cb) },
+          stepsPerFrame: config.stepsPerFrame,
+          startMs: Date.now(),
+          redraw: () => director.renderer?.render(director),
+        })
+      : null;
+  const clock = stepped ?? new BrowserClock();
   const director = new Director({
     clock,
     logger,
@@ -204,7 +220,15 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const manifestUrl = new URL(options.manifestUrl, window.location.href).href;
   const ctx: BrowserBootContext = { director, canvas, manifestUrl, pixelRatio };
   // The browser renderer also installs canvas text metrics, before any label is made.
-  director.renderer = (options.createRenderer ?? createBrowserRenderer)(ctx);
+  const renderer = (options.createRenderer ?? createBrowserRenderer)(ctx);
+  // Of the steps one browser frame runs, only the last one's picture can be seen.
+  director.renderer = stepped
+    ? {
+        render: (d) => {
+          if (stepped.lastStepOfFrame) renderer.render(d);
+        },
+      }
+    : renderer;
   setEditBoxImpl(
     new DomEditBox({
       director,
@@ -217,7 +241,6 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   if (options.createSceneSource) director.sceneSource = await options.createSceneSource(ctx);
   else await installBrowserResources(director, manifestUrl, audioContext, synthQueue);
 
-  const hooks = wantsTestHooks(config);
   if (hooks) {
     const lifeEvents: string[] = [];
     game.on('hide', () => lifeEvents.push('hide'));
@@ -227,8 +250,10 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
       synth: synthQueue,
       input,
       lifeEvents,
+      clock: stepped,
       snapshot: () => snapshotTree(director),
       nodeScreenRect: (path) => nodeScreenRect(director, view, path, canvas.getBoundingClientRect()),
+      worldToPage: (path, world) => worldToFrame(director, view, path, world, canvas.getBoundingClientRect()),
     };
     window.__engine = testHooks;
   }
@@ -250,7 +275,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
     if (!launched) reject(new Error(`bootBrowser: the launch scene '${options.launchScene}' could not be loaded`));
   });
   // Animation-frame times share performance.now()'s origin, so the first frame gets a real delta.
-  director.startLoop(performance.now());
+  director.startLoop(stepped ? stepped.now() : performance.now());
 
   return {
     director,

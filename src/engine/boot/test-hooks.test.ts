@@ -7,7 +7,7 @@ import { registerComponent } from '../core/registry.ts';
 import type { XY } from '../kernel/math.ts';
 import { Camera } from '../render/camera.ts';
 import { createTestEngine } from '../testing/test-engine.ts';
-import { nodeScreenRect, snapshotTree } from './test-hooks.ts';
+import { nodeScreenRect, snapshotTree, worldToFrame } from './test-hooks.ts';
 
 class TextShown extends Component {
   string = 'hello';
@@ -79,5 +79,13 @@ describe('test hooks', () => {
     // The camera looks 100 units further right, so the box shows 100 units (50 CSS pixels) further left.
     camNode.x = 100;
     assert.deepEqual(at(), { x: 112.5, y: 323.5, width: 50, height: 20 });
+    // A point of the node's world goes the same way: the box's top-left corner is the rect's.
+    const box = n.getBoundingBoxToWorld();
+    const corner = { x: box.x, y: box.y + box.height };
+    assert.deepEqual(worldToFrame(t.director, t.view, 'Canvas/Box', corner, { left: 0, top: 0 }, viaCamera), {
+      x: 112.5,
+      y: 323.5,
+    });
+    assert.equal(worldToFrame(t.director, t.view, 'Canvas/Nothing', corner), null);
   });
 });

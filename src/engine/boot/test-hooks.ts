@@ -6,6 +6,7 @@ import type { View } from '../platform/view.ts';
 import { Camera } from '../render/camera.ts';
 import type { InputDriver } from './pointer-input.ts';
 import { screenToFrame } from './screen-space.ts';
+import type { SteppedClock } from './stepped-clock.ts';
 
 /** One node of the running scene as the browser tests read it. */
 export interface NodeSnapshot {
@@ -38,8 +39,12 @@ export interface EngineTestHooks {
   input: InputDriver;
   snapshot(): NodeSnapshot[];
   nodeScreenRect(path: string): ScreenRect | null;
+  /** A world point (design units) on the page in CSS pixels, through the camera that draws the node at `path`. */
+  worldToPage(path: string, world: XY): XY | null;
   /** 'hide' and 'show' of the app life, in the order they were emitted. */
   lifeEvents: string[];
+  /** The stepped clock, when the page asked for one. */
+  clock: SteppedClock | null;
 }
 
 declare global {
@@ -117,4 +122,20 @@ export function nodeScreenRect(
 ): ScreenRect | null {
   const node = director.getScene()?.getChildByPath(path);
   return node ? nodeFrameRect(node, view, frameOrigin, worldToScreen) : null;
+}
+
+/** A world point of the node at `path` on the page, in CSS pixels, or null when there is no such node. */
+export function worldToFrame(
+  director: Director,
+  view: View,
+  path: string,
+  world: XY,
+  frameOrigin: { left: number; top: number } = { left: 0, top: 0 },
+  worldToScreen: WorldToScreen = cameraWorldToScreen,
+): XY | null {
+  const node = director.getScene()?.getChildByPath(path);
+  if (!node) return null;
+  const s = worldToScreen(node, world);
+  const f = screenToFrame(view, s.x, s.y);
+  return { x: frameOrigin.left + f.x, y: frameOrigin.top + f.y };
 }

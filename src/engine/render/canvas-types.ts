@@ -10,8 +10,9 @@ export type CanvasFactory = (width: number, height: number) => CanvasLike;
 
 export type Ctx = CanvasRenderingContext2D;
 
-export function ctxOf(canvas: CanvasLike): Ctx {
-  const ctx = canvas.getContext('2d') as Ctx | null;
+/** `willReadFrequently` for a canvas whose pixels are read back: browsers warn about repeated reads otherwise. */
+export function ctxOf(canvas: CanvasLike, options?: { willReadFrequently?: boolean }): Ctx {
+  const ctx = canvas.getContext('2d', options) as Ctx | null;
   if (!ctx) throw new Error('CanvasBackend: the canvas has no 2D context');
   return ctx;
 }

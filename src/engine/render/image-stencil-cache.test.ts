@@ -29,16 +29,25 @@ const radial = (name: string) =>
 function setup() {
   const t = createTestEngine();
   const screen = createCanvas(VIEW, VIEW);
-  const counter = { reads: 0 };
+  /** `frequent`: whether each canvas read back was opened for frequent reads (browsers warn otherwise). */
+  const counter = { reads: 0, frequent: [] as boolean[] };
   const create = (w: number, h: number) => {
     const c = createCanvas(w, h);
     const ctx = c.getContext('2d');
     const read = ctx.getImageData.bind(ctx);
+    let opened: { willReadFrequently?: boolean } | undefined;
     ctx.getImageData = ((...args: Parameters<typeof read>) => {
       counter.reads++;
+      counter.frequent.push(opened?.willReadFrequently === true);
       return read(...args);
     }) as typeof ctx.getImageData;
-    return c as unknown as CanvasLike;
+    const like = c as unknown as CanvasLike;
+    const open = like.getContext.bind(like);
+    like.getContext = (kind, options) => {
+      opened ??= options;
+      return open(kind, options);
+    };
+    return like;
   };
   t.director.renderer = new CanvasBackend({
     canvas: screen as unknown as CanvasLike,
@@ -121,6 +130,10 @@ describe('image stencil cache', () => {
       step.change();
       t.frames(2);
       assert.equal(counter.reads, step.reads, `${step.name}: read-backs`);
+      assert.ok(
+        counter.frequent.every((f) => f),
+        `${step.name}: a canvas read back without willReadFrequently`,
+      );
       assert.ok(lit(...step.shown), `${step.name}: shown at ${step.shown}`);
       if (step.hidden[0] >= 0) assert.ok(!lit(...step.hidden), `${step.name}: hidden at ${step.hidden}`);
     }

@@ -68,7 +68,7 @@ export class ImageStencilCache {
     let s = this._scratch;
     if (!s || s.width < w || s.height < h) {
       const canvas = this._create(Math.max(w, s?.width ?? 0), Math.max(h, s?.height ?? 0));
-      s = { ctx: ctxOf(canvas), width: canvas.width, height: canvas.height };
+      s = { ctx: ctxOf(canvas, { willReadFrequently: true }), width: canvas.width, height: canvas.height };
       this._scratch = s;
     }
     const ctx = s.ctx;

@@ -173,3 +173,16 @@ describe('level 45: the pull ring', () => {
     assert.equal(next.x, x, 'still held by the pause of the new attempt');
   });
 });
+
+describe('level 45 on the screen', () => {
+  it('shows the exit and the corridor to it whole, inside the 750-wide screen', () => {
+    const { k } = enter();
+    const half = 375;
+    for (const name of ['chukou', 'corridor']) {
+      const box = k.part(name).getBoundingBoxToWorld();
+      const screen = k.scene.passNode!.getBoundingBoxToWorld();
+      const left = box.x - (screen.x + screen.width / 2);
+      assert.ok(left >= -half && left + box.width <= half, `${name} spans ${left}..${left + box.width}`);
+    }
+  });
+});
