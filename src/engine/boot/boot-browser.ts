@@ -90,7 +90,8 @@ function pickAudio(director: Director): { audio: AudioEngine; context: AudioCont
 
 /** Sounds are synthesized a slice after each drawn frame, so loading them never holds a frame up. */
 function startSynthesis(director: Director): SynthQueue {
-  // The work clock only measures the synthesis for the figures tests read; game time never comes from it.
+  // The work clock only bounds each frame's slice of synthesis and feeds the figures tests read; game time
+  // never comes from it.
   const queue = new SynthQueue({ workClock: () => performance.now() });
   director.on('after-draw', () => queue.pump());
   return queue;
