@@ -10,6 +10,13 @@ export interface SynthQueueOptions {
   /** Wall ms one pump may spend; one step always runs. */
   sliceMs?: number;
   /**
+   * A pump told that its frame has already spent this many wall ms waits for a lighter frame, so
+   * synthesis never lands on the frames a scene opening already makes long.
+   */
+  busyFrameMs?: number;
+  /** Frames in a row a pump may wait that way before it works anyway, so sounds still come. */
+  maxWaits?: number;
+  /**
    * A wall clock in ms, read only to keep each pump within its slice and for the figures (`busyMs`,
    * `longestPumpMs`). Without one, each pump runs one step.
    */
@@ -22,6 +29,8 @@ export interface SynthQueueOptions {
  */
 export class SynthQueue {
   readonly sliceMs: number;
+  readonly busyFrameMs: number;
+  readonly maxWaits: number;
   /** Sounds finished or failed so far. */
   settled = 0;
   /** Wall ms spent in pumps, and the longest single pump (with a work clock). */
@@ -34,9 +43,12 @@ export class SynthQueue {
    * before the step that would carry it past its slice rather than after it.
    */
   private _msPerCost = 0;
+  private _waited = 0;
 
   constructor(options: SynthQueueOptions = {}) {
     this.sliceMs = options.sliceMs ?? 2;
+    this.busyFrameMs = options.busyFrameMs ?? 8;
+    this.maxWaits = options.maxWaits ?? 6;
     this._workClock = options.workClock;
   }
 
@@ -58,13 +70,19 @@ export class SynthQueue {
     });
   }
 
-  pump(): void {
+  /** `frameMs`: wall ms the calling frame has spent on its own work so far, when it knows. */
+  pump(frameMs = 0): void {
     if (this._jobs.length === 0) return;
     const clock = this._workClock;
     if (!clock) {
       this._step();
       return;
     }
+    if (frameMs >= this.busyFrameMs && this._waited < this.maxWaits) {
+      this._waited++;
+      return;
+    }
+    this._waited = 0;
     const t0 = clock();
     let at = t0;
     do {

@@ -204,6 +204,21 @@ describe('SynthQueue', () => {
     }
   });
 
+  it('waits out frames already busy, a few in a row at most, then works', () => {
+    const q = new SynthQueue({ sliceMs: 3, busyFrameMs: 8, maxWaits: 2, workClock: () => 0 });
+    void q.render(ab, 0.5, 'first');
+    const busy = () => {
+      const before = q.pending;
+      q.pump(12);
+      return q.pending < before ? 'worked' : 'waited';
+    };
+    assert.deepEqual([busy(), busy(), busy()], ['waited', 'waited', 'worked']);
+    void q.render(ab, 0.5, 'second');
+    assert.equal(busy(), 'waited');
+    q.pump(3);
+    assert.equal(q.pending, 0, 'a light frame works at once');
+  });
+
   it('runs one step a pump without a work clock', () => {
     const q = new SynthQueue();
     void q.render(ab, 0.5, 'first');

@@ -88,12 +88,27 @@ function pickAudio(director: Director): { audio: AudioEngine; context: AudioCont
   }
 }
 
+/** The real clock, noting when each frame's work began, so the frame's own cost can be told at its end. */
+class FrameStampClock extends BrowserClock {
+  frameStartMs = Number.NaN;
+
+  override requestFrame(cb: (timeMs: number) => void): number {
+    return super.requestFrame((t) => {
+      this.frameStartMs = performance.now();
+      cb(t);
+    });
+  }
+}
+
 /** Sounds are synthesized a slice after each drawn frame, so loading them never holds a frame up. */
-function startSynthesis(director: Director): SynthQueue {
-  // The work clock only bounds each frame's slice of synthesis and feeds the figures tests read; game time
-  // never comes from it.
+function startSynthesis(director: Director, clock: FrameStampClock): SynthQueue {
+  // These wall readings only bound each frame's slice of synthesis and feed the figures tests read; game
+  // time never comes from them.
   const queue = new SynthQueue({ workClock: () => performance.now() });
-  director.on('after-draw', () => queue.pump());
+  director.on('after-draw', () => {
+    const spent = performance.now() - clock.frameStartMs;
+    queue.pump(Number.isFinite(spent) ? spent : 0);
+  });
   return queue;
 }
 
@@ -133,7 +148,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const config = options.platformConfig ?? {};
   const logger = config.logger ?? consoleLogger;
   const { canvas } = options;
-  const clock = new BrowserClock();
+  const clock = new FrameStampClock();
   const director = new Director({
     clock,
     logger,
@@ -184,7 +199,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const { audio, context: audioContext, unbind: unbindAudio } = pickAudio(director);
   director.audio = audio;
   cleanups.push(unbindAudio);
-  const synthQueue = startSynthesis(director);
+  const synthQueue = startSynthesis(director, clock);
 
   const game = new Game(director.deliveries);
   director.game = game;
