@@ -7,9 +7,19 @@ interface Job {
 }
 
 export interface SynthQueueOptions {
-  /** Seconds of synthesizer output one pump may render; one step always runs. */
-  budget?: number;
-  /** A wall clock in ms, read only to tell how long the work took (`busyMs`, `longestPumpMs`). */
+  /** Wall ms one pump may spend; one step always runs. */
+  sliceMs?: number;
+  /**
+   * A pump told that its frame has already spent this many wall ms waits for a lighter frame, so
+   * synthesis never lands on the frames a scene opening already makes long.
+   */
+  busyFrameMs?: number;
+  /** Frames in a row a pump may wait that way before it works anyway, so sounds still come. */
+  maxWaits?: number;
+  /**
+   * A wall clock in ms, read only to keep each pump within its slice and for the figures (`busyMs`,
+   * `longestPumpMs`). Without one, each pump runs one step.
+   */
   workClock?: () => number;
 }
 
@@ -18,7 +28,9 @@ export interface SynthQueueOptions {
  * browser) so that no frame carries the whole set. Sounds finish in the order they were asked for.
  */
 export class SynthQueue {
-  readonly budget: number;
+  readonly sliceMs: number;
+  readonly busyFrameMs: number;
+  readonly maxWaits: number;
   /** Sounds finished or failed so far. */
   settled = 0;
   /** Wall ms spent in pumps, and the longest single pump (with a work clock). */
@@ -26,9 +38,17 @@ export class SynthQueue {
   longestPumpMs = 0;
   private readonly _jobs: Job[] = [];
   private readonly _workClock: (() => number) | undefined;
+  /**
+   * Recent wall ms per unit of a step's `cost`: what the next step is expected to take, so a pump stops
+   * before the step that would carry it past its slice rather than after it.
+   */
+  private _msPerCost = 0;
+  private _waited = 0;
 
   constructor(options: SynthQueueOptions = {}) {
-    this.budget = options.budget ?? 0.25;
+    this.sliceMs = options.sliceMs ?? 2;
+    this.busyFrameMs = options.busyFrameMs ?? 8;
+    this.maxWaits = options.maxWaits ?? 6;
     this._workClock = options.workClock;
   }
 
@@ -50,35 +70,51 @@ export class SynthQueue {
     });
   }
 
-  pump(): void {
+  /** `frameMs`: wall ms the calling frame has spent on its own work so far, when it knows. */
+  pump(frameMs = 0): void {
     if (this._jobs.length === 0) return;
-    const t0 = this._workClock?.();
-    this._work();
-    if (t0 === undefined) return;
-    const ms = this._workClock!() - t0;
+    const clock = this._workClock;
+    if (!clock) {
+      this._step();
+      return;
+    }
+    if (frameMs >= this.busyFrameMs && this._waited < this.maxWaits) {
+      this._waited++;
+      return;
+    }
+    this._waited = 0;
+    const t0 = clock();
+    let at = t0;
+    do {
+      const cost = this._jobs[0]!.render.cost;
+      this._step();
+      const now = clock();
+      if (cost > 0) {
+        const rate = (now - at) / cost;
+        // Halfway to the latest, so one slow step (a cold start) weighs on the next few pumps, not all.
+        this._msPerCost = this._msPerCost === 0 ? rate : (this._msPerCost + rate) / 2;
+      }
+      at = now;
+    } while (this._jobs.length > 0 && at - t0 + this._jobs[0]!.render.cost * this._msPerCost <= this.sliceMs);
+    const ms = at - t0;
     this.busyMs += ms;
     this.longestPumpMs = Math.max(this.longestPumpMs, ms);
   }
 
-  private _work(): void {
-    let spent = 0;
-    while (this._jobs.length > 0) {
-      const job = this._jobs[0]!;
-      const cost = job.render.cost;
-      if (spent > 0 && spent + cost > this.budget) return;
-      spent += cost;
-      try {
-        job.render.step();
-      } catch (e) {
-        this._jobs.shift();
-        this.settled++;
-        job.reject(e instanceof Error ? e : new Error(String(e)));
-        continue;
-      }
-      if (!job.render.done) continue;
+  /** The first sound's next step; settles it when that was its last or it failed. */
+  private _step(): void {
+    const job = this._jobs[0]!;
+    try {
+      job.render.step();
+    } catch (e) {
       this._jobs.shift();
       this.settled++;
-      job.resolve(job.render.result);
+      job.reject(e instanceof Error ? e : new Error(String(e)));
+      return;
     }
+    if (!job.render.done) return;
+    this._jobs.shift();
+    this.settled++;
+    job.resolve(job.render.result);
   }
 }

@@ -167,22 +167,64 @@ describe('SynthQueue', () => {
     ],
   };
 
-  it('works off its sounds a budget at a time, in order, one step at least', async () => {
-    const q = new SynthQueue({ budget: 0.1 });
-    const done: string[] = [];
-    const first = q.render(ab, 0.5, 'first').then(() => done.push('first'));
-    const second = q.render(doc(), 0.5, 'second').then(() => done.push('second'));
-    q.pump();
-    await Promise.resolve();
-    assert.deepEqual([q.pending, done], [2, []], 'one instrument over the budget is still one step');
-    let pumps = 1;
-    while (q.pending > 0) {
-      q.pump();
-      pumps++;
+  /** Steps a sound takes when rendered on its own. */
+  const stepsOf = (json: unknown, seconds: number) => {
+    const r = new SoundRender(json, seconds, 'x');
+    let n = 0;
+    for (; !r.done; n++) r.step();
+    return n;
+  };
+
+  it('spends at most its slice per pump by its work clock, one step at least, in order, with the same samples', async () => {
+    const steps = stepsOf(ab, 0.5) + stepsOf(doc(), 0.5);
+    // Each read of the clock is `ms` later than the last: every step takes `ms`.
+    const cases: [string, number, (pumps: number) => boolean][] = [
+      ['steps longer than the slice: one a pump', 5, (p) => p === steps],
+      ['steps a third of the slice: several a pump, never past it', 1, (p) => p > 1 && p < steps],
+      ['free steps: one pump', 0, (p) => p === 1],
+    ];
+    for (const [what, ms, pumpsOk] of cases) {
+      let now = 0;
+      const q = new SynthQueue({ sliceMs: 3, workClock: () => (now += ms) });
+      const done: string[] = [];
+      const settle = (name: string) => (s: Float32Array) => {
+        done.push(name);
+        return s;
+      };
+      const first = q.render(ab, 0.5, 'first').then(settle('first'));
+      const second = q.render(doc(), 0.5, 'second').then(settle('second'));
+      let pumps = 0;
+      for (; q.pending > 0; pumps++) q.pump();
+      const [a, b] = await Promise.all([first, second]);
+      assert.deepEqual(done, ['first', 'second'], what);
+      assert.ok(pumpsOk(pumps), `${what}: ${pumps} pumps for ${steps} steps`);
+      assert.equal(q.busyMs, steps * ms, what);
+      assert.ok(q.longestPumpMs <= Math.max(3, ms), `${what}: longest pump ${q.longestPumpMs} ms`);
+      assert.deepEqual([a, b], [synthesizeNow(ab, 0.5, 'first'), synthesizeNow(doc(), 0.5, 'second')], what);
     }
-    await Promise.all([first, second]);
-    assert.deepEqual(done, ['first', 'second']);
-    assert.ok(pumps >= 3, `${pumps} pumps`);
+  });
+
+  it('waits out frames already busy, a few in a row at most, then works', () => {
+    const q = new SynthQueue({ sliceMs: 3, busyFrameMs: 8, maxWaits: 2, workClock: () => 0 });
+    void q.render(ab, 0.5, 'first');
+    const busy = () => {
+      const before = q.pending;
+      q.pump(12);
+      return q.pending < before ? 'worked' : 'waited';
+    };
+    assert.deepEqual([busy(), busy(), busy()], ['waited', 'waited', 'worked']);
+    void q.render(ab, 0.5, 'second');
+    assert.equal(busy(), 'waited');
+    q.pump(3);
+    assert.equal(q.pending, 0, 'a light frame works at once');
+  });
+
+  it('runs one step a pump without a work clock', () => {
+    const q = new SynthQueue();
+    void q.render(ab, 0.5, 'first');
+    let pumps = 0;
+    for (; q.pending > 0; pumps++) q.pump();
+    assert.equal(pumps, stepsOf(ab, 0.5));
   });
 
   it('rejects a bad document, naming it, and goes on with the rest', async () => {

@@ -94,11 +94,27 @@ function pickAudio(director: Director): { audio: AudioEngine; context: AudioCont
   }
 }
 
+/** The real clock, noting when each frame's work began, so the frame's own cost can be told at its end. */
+class FrameStampClock extends BrowserClock {
+  frameStartMs = Number.NaN;
+
+  override requestFrame(cb: (timeMs: number) => void): number {
+    return super.requestFrame((t) => {
+      this.frameStartMs = performance.now();
+      cb(t);
+    });
+  }
+}
+
 /** Sounds are synthesized a slice after each drawn frame, so loading them never holds a frame up. */
-function startSynthesis(director: Director): SynthQueue {
-  // The work clock only measures the synthesis for the figures tests read; game time never comes from it.
+function startSynthesis(director: Director, clock: FrameStampClock | null): SynthQueue {
+  // These wall readings only bound each frame's slice of synthesis and feed the figures tests read; game
+  // time never comes from them.
   const queue = new SynthQueue({ workClock: () => performance.now() });
-  director.on('after-draw', () => queue.pump());
+  director.on('after-draw', () => {
+    const spent = clock ? performance.now() - clock.frameStartMs : Number.NaN;
+    queue.pump(Number.isFinite(spent) ? spent : 0);
+  });
   return queue;
 }
 
@@ -148,7 +164,8 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
           redraw: () => director.renderer?.render(director),
         })
       : null;
-  const clock = stepped ?? new BrowserClock();
+  const stamped = stepped ? null : new FrameStampClock();
+  const clock = stepped ?? stamped!;
   const director = new Director({
     clock,
     logger,
@@ -199,7 +216,7 @@ export async function bootBrowser(options: BootBrowserOptions): Promise<BrowserE
   const { audio, context: audioContext, unbind: unbindAudio } = pickAudio(director);
   director.audio = audio;
   cleanups.push(unbindAudio);
-  const synthQueue = startSynthesis(director);
+  const synthQueue = startSynthesis(director, stamped);
 
   const game = new Game(director.deliveries);
   director.game = game;

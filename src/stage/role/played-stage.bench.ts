@@ -1,6 +1,4 @@
 import { bench } from '../../../bench/harness.ts';
-import { CapturingLogger } from '../../engine/testing.ts';
-import { Log } from '../../host/log/log.ts';
 import { BarType } from '../entities/bar-component.ts';
 import { FluidType } from '../entities/fluid-component.ts';
 import { StageBuilder } from '../testing/stage-builder.ts';
@@ -10,8 +8,6 @@ const FRAMES = 600;
 
 /** Two walking roles, four bars, two small emitters and a laser in a 700 × 1200 box. */
 function playedStage(): StageBuilder {
-  // The builder's roles have no skin folders to load: their complaints, which come after the run, are kept.
-  Log.setLogger(new CapturingLogger());
   const s = new StageBuilder();
   s.wall({ x: 375, y: 40, w: 700, h: 20 });
   s.wall({ x: 25, y: 640, w: 20, h: 1200 });
