@@ -49,9 +49,10 @@ const BUSY_SECONDS = 10;
 /**
  * Not the authored floor: the 20× of the guide is for the busiest authored stage, and authored stages run at
  * 20–212× headless pouring at most 38 particles. This one pours 300, eight times as many, with the contacts
- * growing faster than the bodies; it measured 6× and stays as a stress case: the floor catches a loss of half.
+ * growing faster than the bodies; it measured 6–7× alone and 3–4× inside the full bench run (which carries the
+ * earlier benches' heap and warm-up), and stays as a stress case: the floor catches a loss of half in the full run.
  */
-const BUSY_FLOOR = 3;
+const BUSY_FLOOR = 2;
 bench({
   name: `busiest stage (3 emitters of 100 particles into cups on bars, a stone), ${BUSY_SECONDS} s headless from the first drop`,
   setup: () => busiestStage(),
