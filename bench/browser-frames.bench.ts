@@ -42,6 +42,8 @@ interface Figures {
   medianTick: number;
   p99Tick: number;
   longGaps: number;
+  /** Long gaps after the first second, when a screen's one-off opening work is behind it. */
+  laterGaps: number;
   frames: number;
 }
 
@@ -56,15 +58,21 @@ async function collect(page: Page): Promise<Figures> {
   const rows = (await page.evaluate('window.__frames.splice(0)')) as [number, number][];
   const ticks = rows.map((r) => r[1]);
   let longGaps = 0;
-  for (let i = 1; i < rows.length; i++) if (rows[i]![0] - rows[i - 1]![0] > LONG_GAP_MS) longGaps++;
-  return { medianTick: median(ticks), p99Tick: quantile(ticks, 0.99), longGaps, frames: rows.length };
+  let laterGaps = 0;
+  const start = rows[0]?.[0] ?? 0;
+  for (let i = 1; i < rows.length; i++) {
+    if (rows[i]![0] - rows[i - 1]![0] <= LONG_GAP_MS) continue;
+    longGaps++;
+    if (rows[i - 1]![0] - start >= 1000) laterGaps++;
+  }
+  return { medianTick: median(ticks), p99Tick: quantile(ticks, 0.99), longGaps, laterGaps, frames: rows.length };
 }
 
 function line(name: string, f: Figures, extra = ''): string {
   const ok = f.medianTick < MEDIAN_BUDGET_MS && f.p99Tick < FRAME_BUDGET_MS;
   return (
     `browser frames, ${name}: engine tick ${f.medianTick.toFixed(2)} ms median, ${f.p99Tick.toFixed(2)} ms p99 over ` +
-    `${f.frames} frames; ${f.longGaps} frame interval(s) over ${LONG_GAP_MS} ms${extra}; ` +
+    `${f.frames} frames; ${f.longGaps} frame interval(s) over ${LONG_GAP_MS} ms (${f.laterGaps} after the first second)${extra}; ` +
     verdict(
       `browser frames ${name}`,
       ok,
