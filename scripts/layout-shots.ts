@@ -209,6 +209,37 @@ async function seaShots(e: E2e, size: (typeof SIZES)[number]): Promise<void> {
   await until('the win popup', async () => visible(page, `${POPUPS}/pop_gameWin`), 10000);
   await pause(900);
   await shot(page, at('3-win'));
+  await tap(page, `${POPUPS}/pop_gameWin/popViewBg/msgBox/skinBox/progressReward/picture`);
+  await until('the reward popup', async () => visible(page, `${POPUPS}/pop_getReward`), 10000);
+  await pause(900);
+  await shot(page, at('4-reward'));
+  await page.context().close();
+  await seaLossShots(e, size);
+}
+
+/** Level 1 lost: the revive popup, and the over popup that follows when its countdown runs out. */
+async function seaLossShots(e: E2e, size: (typeof SIZES)[number]): Promise<void> {
+  const page = await open(e, size);
+  const at = (n: string) => `sea-${size.name}-${n}`;
+  const POPUPS = 'Canvas/UI/gamePopBox';
+  const CELLS = `${POPUPS}/pop_selectPass/scrollview/view/box/pop_selectPassNode`;
+  await tap(page, 'Canvas/UI/btnPYU');
+  await until('the level select', async () => (await scene(page)) === 'gameScene' && (await visible(page, CELLS)));
+  await pause(1200);
+  await tap(page, CELLS, 0);
+  await until('level 1', async () => visible(page, 'Canvas/pass_1'));
+  await pause(1500);
+  await page.evaluate(() => {
+    window.__engine!.director.getScene()?.walk((node) => {
+      (node.getComponent('gameScene') as unknown as { gameOver(): void } | null)?.gameOver();
+    });
+  });
+  await until('the revive popup', async () => visible(page, `${POPUPS}/pop_gameDie`), 10000);
+  await pause(900);
+  await shot(page, at('5-die'));
+  await until('the over popup', async () => visible(page, `${POPUPS}/pop_gameOver`), 20000);
+  await pause(900);
+  await shot(page, at('6-over'));
   await page.context().close();
 }
 
