@@ -93,7 +93,7 @@ const children: Json[] = [
   {
     id: 'box',
     name: 'box',
-    children: [food('foodBottom', 190, -555)],
+    children: [food('foodBottom', 235, -555)],
   },
   shark('shark1', 190, 50, '#8ab8ff', 1),
   shark('shark2', 942, -330, '#ff9e7a', 1),

@@ -66,3 +66,15 @@ describe('level 43 starts', () => {
     assert.equal(k.app.data.BannedClick, false);
   });
 });
+
+describe('level 43 on the screen', () => {
+  it('shows the exit whole once the guide hands the camera back', () => {
+    const { k } = enter();
+    k.until(() => k.app.data.BannedClick !== true, 12);
+    const cam = k.app.Camera!;
+    const screen = k.scene.passNode!.getBoundingBoxToWorld();
+    const box = k.part('chukou').getBoundingBoxToWorld();
+    const left = box.x - (screen.x + screen.width / 2 + cam.x);
+    assert.ok(left >= -375 && left + box.width <= 375, `the exit spans ${left}..${left + box.width}`);
+  });
+});

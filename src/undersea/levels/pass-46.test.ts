@@ -106,3 +106,29 @@ describe('level 46: the pushes', () => {
     assert.ok(k.until(() => k.at('gameWin') >= 0, 10));
   });
 });
+
+describe('level 46 on the screen', () => {
+  /** The grip's box in design-screen units from the screen's centre, under the level's camera. */
+  const gripOnScreen = (pin: string) => {
+    const cam = k.app.Camera!;
+    const screen = k.scene.passNode!.getBoundingBoxToWorld();
+    const box = k.part(pin).getChildByName('gou')!.getBoundingBoxToWorld();
+    const x = box.x - (screen.x + screen.width / 2 + cam.x);
+    const y = box.y - (screen.y + screen.height / 2 + cam.y);
+    return { x, y, w: box.width, h: box.height };
+  };
+  // A grip on the screen's edge is half under a finger's reach on a phone: keep one grip's width clear.
+  const clear = (pin: string) => {
+    const g = gripOnScreen(pin);
+    const ok = g.x >= -375 + g.w && g.x + 2 * g.w <= 375 && g.y >= -667 + g.h && g.y + 2 * g.h <= 667;
+    assert.ok(ok, `${pin}'s grip at (${g.x}, ${g.y})`);
+  };
+
+  it('keeps the lifting pins’ grips clear of the edge where she needs them', () => {
+    enter();
+    for (const pin of ['pin1', 'pin2', 'pin3', 'pin4']) clear(pin);
+    k.play(TO_STATION_4);
+    k.run(1.05);
+    for (const pin of ['pin5', 'pin6']) clear(pin);
+  });
+});
