@@ -12,11 +12,11 @@ import {
   pullPin,
   rectsOf,
   saveShot,
-  sceneOf,
   snapshot,
   tapAt,
   useBrowser,
   waitFor,
+  waitScene,
 } from './harness.ts';
 
 const skip = browserSkip;
@@ -43,12 +43,7 @@ describe('the mystery box in the browser', { skip }, () => {
   it('after a won level 14: tapped open, claimed for a video, then the win screen', async () => {
     const page = await openPage(browser.e2e, '?e2e=1&level=14');
     await page.waitForFunction('window.__ready === true', undefined, { timeout: 15000 });
-    await waitFor(
-      page,
-      () => sceneOf(page),
-      (s) => s === 'KesuHome',
-      'the home screen',
-    );
+    await waitScene(page, 'KesuHome', 'the home screen');
     await page.waitForTimeout(500);
     await tapAt(page, 'Canvas/UI/btnStart');
     await waitFor(

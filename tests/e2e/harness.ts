@@ -298,6 +298,16 @@ export async function openWithRecord(
 export const sceneOf = (page: Page): Promise<string> =>
   page.evaluate(() => window.__engine!.director.getScene()?.name ?? '');
 
+/** Waits until the running scene is `name`; `what` names it in the failure. */
+export async function waitScene(page: Page, name: string, what = `the scene ${name}`): Promise<void> {
+  await waitFor(
+    page,
+    () => sceneOf(page),
+    (s) => s === name,
+    what,
+  );
+}
+
 /** A real tap at the centre of the node at `path`. */
 export async function tapAt(page: Page, path: string): Promise<void> {
   const c = centre(await screenRect(page, path));

@@ -9,12 +9,12 @@ import {
   openWithRecord,
   rectsOf,
   saveShot,
-  sceneOf,
   screenRect,
   snapshot,
   tapAt,
   useBrowser,
   waitFor,
+  waitScene,
 } from './harness.ts';
 
 const skip = browserSkip;
@@ -53,12 +53,7 @@ describe('the level chooser in the browser', { skip }, () => {
   it('a returning player opens "关卡", sees the grid at the frontier and starts a passed level', async () => {
     const record = { QZFirstGame: false, QZStageId: 23, loginDay: 2, gold: 3 };
     const page = await openWithRecord(browser.e2e, JSON.stringify(record));
-    await waitFor(
-      page,
-      () => sceneOf(page),
-      (s) => s === 'KesuHome',
-      'the home scene',
-    );
+    await waitScene(page, 'KesuHome', 'the home scene');
     await page.waitForTimeout(1200);
     await tapAt(page, 'Canvas/UI/btnLevelChoose');
     await waitFor(
@@ -82,12 +77,7 @@ describe('the level chooser in the browser', { skip }, () => {
 
     const c = await cellRect(page, 20);
     await page.touchscreen.tap(c.x, c.y);
-    await waitFor(
-      page,
-      () => sceneOf(page),
-      (s) => s === 'KesuMain',
-      'the level scene',
-    );
+    await waitScene(page, 'KesuMain', 'the level scene');
     await waitFor(
       page,
       async () =>

@@ -18,6 +18,7 @@ import {
   snapshot,
   useBrowser,
   waitFor,
+  waitScene,
 } from './harness.ts';
 
 const skip = browserSkip;
@@ -77,15 +78,6 @@ async function tapNode(page: Page, path: string): Promise<void> {
   if (!r) throw new Error(`no node at '${path}'`);
   const c = centre(r);
   await page.touchscreen.tap(c.x, c.y);
-}
-
-async function waitScene(page: Page, name: string): Promise<void> {
-  await waitFor(
-    page,
-    () => sceneOf(page),
-    (s) => s === name,
-    `the scene ${name}`,
-  );
 }
 
 const LEVEL = 'Canvas/TROVGame/level';

@@ -11,10 +11,9 @@ import {
   openWithRecord,
   pullPin,
   saveShot,
-  sceneOf,
   tapAt,
   useBrowser,
-  waitFor,
+  waitScene,
 } from './harness.ts';
 import { openGameScene } from './sea-scene.ts';
 
@@ -74,12 +73,7 @@ describe('drawn pictures in the browser', { skip: browserSkip }, () => {
   it('the needle home and the chooser', async () => {
     const record = { QZFirstGame: false, QZStageId: 23, loginDay: 2, gold: 3 };
     const page = await openWithRecord(browser.e2e, JSON.stringify(record));
-    await waitFor(
-      page,
-      () => sceneOf(page),
-      (s) => s === 'KesuHome',
-      'the home scene',
-    );
+    await waitScene(page, 'KesuHome', 'the home scene');
     await page.waitForTimeout(1500);
     await shoot(page, 'home');
     await tapAt(page, 'Canvas/UI/btnLevelChoose');
@@ -91,12 +85,7 @@ describe('drawn pictures in the browser', { skip: browserSkip }, () => {
   it('the needle skin screen', async () => {
     const record = { QZFirstGame: false, QZStageId: 23, loginDay: 2, gold: 3 };
     const page = await openWithRecord(browser.e2e, JSON.stringify(record));
-    await waitFor(
-      page,
-      () => sceneOf(page),
-      (s) => s === 'KesuHome',
-      'the home scene',
-    );
+    await waitScene(page, 'KesuHome', 'the home scene');
     await page.waitForTimeout(1200);
     await tapAt(page, 'Canvas/UI/btnSkin');
     await page.waitForTimeout(2000);

@@ -8,10 +8,10 @@ import {
   openWithRecord,
   pageProblems,
   saveShot,
-  sceneOf,
   snapshot,
   useBrowser,
   waitFor,
+  waitScene,
 } from './harness.ts';
 import { CELLS, POPUPS, RETURNING, SELECT, stored, toPage } from './sea-scene.ts';
 
@@ -112,12 +112,7 @@ describe('the undersea road in the browser', { skip }, () => {
 
   it('from the needle home into the undersea game, a won and a lost level, the popups, settings and back', async () => {
     const page = await openWithRecord(browser.e2e, RETURNING);
-    await waitFor(
-      page,
-      () => sceneOf(page),
-      (s) => s === 'KesuHome',
-      'the needle home',
-    );
+    await waitScene(page, 'KesuHome', 'the needle home');
     await page.waitForTimeout(800);
     await shoot(page, '1-needle-home');
 
@@ -218,12 +213,7 @@ describe('the undersea road in the browser', { skip }, () => {
     await page.waitForTimeout(700);
     await shoot(page, '14-win');
     await tap(page, `${POPUPS}/pop_gameWin/popViewBg/home`);
-    await waitFor(
-      page,
-      () => sceneOf(page),
-      (s) => s === 'KesuHome',
-      'back at the needle home',
-    );
+    await waitScene(page, 'KesuHome', 'back at the needle home');
     await page.waitForTimeout(600);
     await shoot(page, '15-back-home');
     assert.deepEqual(pageProblems(page), []);

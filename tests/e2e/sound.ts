@@ -11,6 +11,7 @@ import {
   snapshot,
   useBrowser,
   waitFor,
+  waitScene,
 } from './harness.ts';
 
 const skip = browserSkip;
@@ -204,12 +205,7 @@ describe('sound in the browser', { skip }, () => {
 
   it('the home music is synthesized, waits for the first tap and then plays; a hidden page is silent', async () => {
     const page = await openHeld(browser.e2e, '?e2e=1', RETURNING);
-    await waitFor(
-      page,
-      () => sceneOf(page),
-      (s) => s === 'KesuHome',
-      'the needle home',
-    );
+    await waitScene(page, 'KesuHome', 'the needle home');
     const held = await waitFor(
       page,
       () => audioOf(page),

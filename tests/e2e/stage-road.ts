@@ -9,10 +9,10 @@ import {
   openWithRecord,
   pageProblems,
   saveShot,
-  sceneOf,
   snapshot,
   useBrowser,
   waitFor,
+  waitScene,
 } from './harness.ts';
 
 const skip = browserSkip;
@@ -79,15 +79,6 @@ const visible = async (page: Page, path: string) => (await snapshot(page)).some(
 
 async function shoot(page: Page, name: string): Promise<void> {
   await saveShot(page, join(OUT, `stage-road-${name}.png`));
-}
-
-async function waitScene(page: Page, name: string): Promise<void> {
-  await waitFor(
-    page,
-    () => sceneOf(page),
-    (s) => s === name,
-    `the scene ${name}`,
-  );
 }
 
 async function tapNode(page: Page, path: string): Promise<void> {
