@@ -2,6 +2,7 @@
 // how many win, lose or leave the level undecided. Orders that share a decided prefix are played once and
 // counted with their weight; above MAX_FULL moves a fixed-seed sample of orders stands for them all.
 // By hand, for a table of all levels (or some): node --import tsx scripts/needle/needle-solver.ts [n…]
+import { Random } from '../../src/engine/index.ts';
 import {
   Fire,
   Needle,
@@ -119,21 +120,10 @@ function factorial(n: number): number {
   return f;
 }
 
-function mulberry(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function shuffled<T>(list: T[], rnd: () => number): T[] {
+function shuffled<T>(list: T[], rnd: Random): T[] {
   const out = [...list];
   for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(rnd() * (i + 1));
+    const j = rnd.int(i + 1);
     [out[i], out[j]] = [out[j]!, out[i]!];
   }
   return out;
@@ -182,7 +172,7 @@ export async function solveLevel(k: PlayKit, n: number, opts: SolveOptions = {})
     };
     await explore([]);
   } else {
-    const rnd = mulberry(SEED + n);
+    const rnd = new Random(SEED + n);
     for (let s = 0; s < sample; s++) {
       const order = shuffled(moves, rnd);
       let known: { at: number; outcome: Outcome } | undefined;

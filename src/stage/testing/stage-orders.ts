@@ -1,3 +1,4 @@
+import { Random } from '../../engine/index.ts';
 import { BarComponent } from '../entities/bar-component.ts';
 import { HardComponent, HardObjectType } from '../entities/hard-component.ts';
 import { MirrorComponent } from '../entities/mirror-component.ts';
@@ -32,18 +33,6 @@ type Outcome = 'won' | 'lost' | 'open';
 
 const name = (m: Move) => ('pull' in m ? m.pull : 'cut' in m ? m.cut : m.mirror);
 const label = (m: Move) => ('pull' in m ? `pull ${m.pull}` : 'cut' in m ? `cut ${m.cut}` : `slide ${m.mirror}`);
-
-/** A small seeded generator, so that a sampled census gives the same orders on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const factorial = (n: number): number => (n <= 1 ? 1 : n * factorial(n - 1));
 
@@ -131,12 +120,13 @@ export async function stageOrders(stageId: number, o: { sample?: number; seed?: 
     };
     await explore([]);
   } else {
-    const random = seeded(o.seed ?? 1);
+    // Seeded, so that a sampled census gives the same orders on every run.
+    const random = new Random(o.seed ?? 1);
     const decided = new Map<string, Outcome>();
     for (let k = 0; k < (o.sample ?? SAMPLED_ORDERS); k++) {
       const order = [...moves.keys()];
       for (let i = n - 1; i > 0; i--) {
-        const j = Math.floor(random() * (i + 1));
+        const j = random.int(i + 1);
         [order[i], order[j]] = [order[j]!, order[i]!];
       }
       let known: Outcome | undefined;
